@@ -1,0 +1,189 @@
+/* Request parsing and reply helpers shared by the sandbox's endpoints. */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import busboy from 'busboy';
+
+/** JSON bodies carry base64 pictures at registration and profile update: allow a few large photos. */
+export const MAX_BODY_BYTES = 25 * 1024 * 1024;
+export const MAX_FILE_BYTES = 10 * 1024 * 1024;
+
+export interface FilePart {
+  field: string;
+  filename: string;
+  type: string;
+  size: number;
+  data: Buffer;
+  truncated: boolean;
+}
+
+export interface ParsedBody {
+  /** text fields; for a JSON body, the parsed object's own fields */
+  fields: Record<string, unknown>;
+  /** file parts of a multipart body, in arrival order */
+  files: FilePart[];
+  kind: 'json' | 'multipart' | 'form' | 'empty';
+}
+
+export class BodyError extends Error {
+  constructor(
+    message: string,
+    readonly httpStatus: number,
+  ) {
+    super(message);
+  }
+}
+
+function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const parts: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (c: Buffer) => {
+      if (failed) return;
+      size += c.length;
+      if (size > limit) {
+        failed = true;
+        reject(new BodyError('Requête trop volumineuse', 413));
+        req.resume();
+        return;
+      }
+      parts.push(c);
+    });
+    req.on('end', () => {
+      if (!failed) resolve(Buffer.concat(parts));
+    });
+    req.on('error', (e) => {
+      if (!failed) reject(e);
+    });
+  });
+}
+
+function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
+  return new Promise((resolve, reject) => {
+    let bb: busboy.Busboy;
+    try {
+      bb = busboy({
+        headers: req.headers,
+        limits: { fileSize: MAX_FILE_BYTES, files: 10, fields: 100, fieldSize: 1024 * 1024 },
+      });
+    } catch {
+      reject(new BodyError('Corps multipart invalide', 400));
+      return;
+    }
+    const fields: Record<string, unknown> = {};
+    const files: FilePart[] = [];
+    bb.on('field', (name, value) => {
+      fields[name] = value;
+    });
+    bb.on('file', (field, stream, info) => {
+      const parts: Buffer[] = [];
+      let size = 0;
+      stream.on('data', (c: Buffer) => {
+        size += c.length;
+        parts.push(c);
+      });
+      stream.on('end', () => {
+        files.push({
+          field,
+          filename: info.filename ?? '',
+          type: info.mimeType,
+          size,
+          data: Buffer.concat(parts),
+          truncated: stream.truncated === true,
+        });
+      });
+    });
+    bb.on('close', () => resolve({ fields, files, kind: 'multipart' }));
+    bb.on('error', () => reject(new BodyError('Corps multipart invalide', 400)));
+    req.pipe(bb);
+  });
+}
+
+/** Parses a JSON, multipart or url-encoded body; an empty body is an empty record. */
+export async function parseBody(req: IncomingMessage): Promise<ParsedBody> {
+  const type = (req.headers['content-type'] ?? '').toLowerCase();
+  if (type.startsWith('multipart/form-data')) return readMultipart(req);
+  const raw = await readRaw(req, MAX_BODY_BYTES);
+  const text = raw.toString('utf8');
+  if (text.trim() === '') return { fields: {}, files: [], kind: 'empty' };
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    return { fields: Object.fromEntries(new URLSearchParams(text)), files: [], kind: 'form' };
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new BodyError('Requête invalide: JSON attendu', 400);
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new BodyError('Requête invalide: objet JSON attendu', 400);
+  }
+  return { fields: value as Record<string, unknown>, files: [], kind: 'json' };
+}
+
+/** A wire field as text: the app sends numbers and texts interchangeably. */
+export function text(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/** Splits "/path?query" without letting "//host" forms reinterpret the path. */
+export function splitUrl(url: string | undefined): { path: string; query: URLSearchParams; rawQuery: string } {
+  const u = url ?? '/';
+  const i = u.indexOf('?');
+  const rawQuery = i < 0 ? '' : u.slice(i + 1);
+  return { path: i < 0 ? u : u.slice(0, i), query: new URLSearchParams(rawQuery), rawQuery };
+}
+
+/** Reads one query value without turning "+" into a blank (phone numbers travel as "+213…"). */
+export function rawQueryValue(rawQuery: string, name: string): string | undefined {
+  for (const pair of rawQuery.split('&')) {
+    const eq = pair.indexOf('=');
+    const key = eq < 0 ? pair : pair.slice(0, eq);
+    if (key !== name) continue;
+    const value = eq < 0 ? '' : pair.slice(eq + 1);
+    try {
+      return decodeURIComponent(value);
+    } catch {
+      return value;
+    }
+  }
+  return undefined;
+}
+
+const API_HEADERS = 'content-type, accesskey, secretkey, devicetoken, devicetype, user-agent';
+
+/** Lets a development server on another port call the sandbox from the page. */
+export function setCors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  res.setHeader('Access-Control-Allow-Origin', typeof origin === 'string' && origin !== '' ? origin : '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, DELETE, OPTIONS');
+  const asked = req.headers['access-control-request-headers'];
+  res.setHeader('Access-Control-Allow-Headers', typeof asked === 'string' && asked !== '' ? asked : API_HEADERS);
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+export function sendJson(res: ServerResponse, httpStatus: number, body: unknown): void {
+  sendText(res, httpStatus, JSON.stringify(body), 'application/json; charset=utf-8');
+}
+
+export function sendText(res: ServerResponse, httpStatus: number, body: string | Buffer, type: string): void {
+  if (res.writableEnded || res.destroyed) return;
+  const buf = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  res.writeHead(httpStatus, {
+    'Content-Type': type,
+    'Content-Length': String(buf.length),
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(res.req.method === 'HEAD' ? undefined : buf);
+}
+
+/** Checks a phone number and brings it to the 14-character "+213" + national form. */
+export function normalizePhone(input: string): string | null {
+  let p = input.replace(/[\s.-]/g, '');
+  if (/^213\d{10}$/.test(p)) p = `+${p}`; // "+" read as a blank from a query string
+  if (/^0\d{9}$/.test(p)) p = `+213${p}`;
+  return /^\+213\d{10}$/.test(p) ? p : null;
+}

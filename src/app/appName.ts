@@ -1,0 +1,1 @@
+export const appName = { name: 'DovrenaPro', displayName: 'Dovrena Pro' } as const;

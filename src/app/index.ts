@@ -1,0 +1,7 @@
+/* The utility index: the pieces any screen may need from the shell and the services. */
+export { setNavigation, navigate, goBack } from './navigation/navigationService';
+export { NotificationHandler } from './NotificationHandler';
+export { crashlyticsSetup } from './crashlyticsSetup';
+export { typography, scale } from '@/ui/theme';
+export { Snackbar } from '@/ui/controls';
+export { PickerImage, Common, CurrentLocation } from '@/services';

@@ -1,0 +1,101 @@
+import { useEffect, useRef, type ComponentProps } from 'react';
+import { PlatformPressable } from '@react-navigation/elements';
+import { Animated, Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import { COLOR, FONT } from '@/ui/theme';
+
+export interface TabItem {
+  label: string;
+  icon: ImageSourcePropType;
+}
+
+interface Props {
+  item: TabItem;
+  focused: boolean;
+  onPress?: ComponentProps<typeof PlatformPressable>['onPress'];
+  href?: string;
+  testID?: string;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+const RUN_MS = 250;
+
+/* Key frames of the whole button, as fractions of its 250 ms run. */
+const FOCUS_MOVE = { inputRange: [0, 0.92, 1], outputRange: [7, -34, -24] };
+const FOCUS_SCALE = { inputRange: [0, 1], outputRange: [0.5, 1.2] };
+const BLUR_MOVE = { inputRange: [0, 1], outputRange: [-24, 7] };
+const BLUR_SCALE = { inputRange: [0, 1], outputRange: [1.2, 1] };
+const DISC_IN = { inputRange: [0, 0.3, 0.5, 0.8, 1], outputRange: [0, 0.9, 0.2, 0.7, 1] };
+const DISC_OUT = { inputRange: [0, 1], outputRange: [1, 0] };
+
+/** The tab bar's button: the focused tab's circle jumps out of the bar, its disc pulses in and its label grows. */
+export function TabButton({ item, focused, onPress, href, testID }: Props) {
+  const run = useRef(new Animated.Value(0)).current;
+  const label = useRef(new Animated.Value(focused ? 0 : 1)).current;
+
+  useEffect(() => {
+    run.setValue(0);
+    Animated.parallel([
+      Animated.timing(run, { toValue: 1, duration: RUN_MS, useNativeDriver }),
+      Animated.timing(label, { toValue: focused ? 1 : 0, useNativeDriver }),
+    ]).start();
+  }, [focused, run, label]);
+
+  const move = run.interpolate(focused ? FOCUS_MOVE : BLUR_MOVE);
+  const size = run.interpolate(focused ? FOCUS_SCALE : BLUR_SCALE);
+  const disc = run.interpolate(focused ? DISC_IN : DISC_OUT);
+
+  return (
+    <PlatformPressable
+      onPress={onPress}
+      href={href}
+      style={styles.cell}
+      pressOpacity={1}
+      android_ripple={null}
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected: focused }}
+      testID={testID}
+    >
+      <Animated.View style={[styles.circle, { transform: [{ translateY: move }, { scale: size }] }]}>
+        <Animated.View style={[styles.disc, { transform: [{ scale: disc }] }]} />
+        <Image
+          source={item.icon}
+          style={[styles.icon, { tintColor: focused ? COLOR.WHITE : COLOR.PRIMARY_COLOR }]}
+          resizeMode="contain"
+        />
+      </Animated.View>
+      <Animated.Text style={[styles.label, { transform: [{ scale: label }] }]} numberOfLines={1}>
+        {item.label}
+      </Animated.Text>
+    </PlatformPressable>
+  );
+}
+
+// Sizes here are the bar's own units: the tab bar does not scale with the window.
+const styles = StyleSheet.create({
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 4,
+    borderColor: COLOR.WHITE,
+    backgroundColor: COLOR.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  disc: { ...StyleSheet.absoluteFillObject, borderRadius: 25, backgroundColor: COLOR.PRIMARY_COLOR },
+  icon: { width: 22, height: 22 },
+  label: {
+    position: 'absolute',
+    bottom: 6,
+    height: 14,
+    fontSize: 10,
+    lineHeight: 14,
+    textAlign: 'center',
+    color: COLOR.PRIMARY_COLOR,
+    fontFamily: FONT.PoppinsMedium,
+  },
+});

@@ -1,0 +1,87 @@
+import dayjs from 'dayjs';
+
+import { settings } from './settings';
+
+const DATEFORMAT = { DDMMYYYY: 'DD-MM-YYYY', YYYYMMDD: 'YYYY-MM-DD' } as const;
+
+const NAV = {
+  SPLASH: 'Splash',
+  AUTHENTICATION: 'Authentication',
+  LOGIN: 'Login',
+  REGISTERSTEP1: 'RegisterStep1',
+  OTP: 'Otp',
+  REGISTERSTEP2: 'RegisterStep2',
+  FORGOT: 'ForgotPassword',
+  FPOTP: 'ForgotPasswordOTPVerification',
+  FPCP: 'FPChangePassword',
+  DASHBOARD: 'Dashboard',
+  HOME: 'Home',
+  PROFILE: 'Profile',
+  SUBSCRIPTION: 'Subscription',
+  CHANGEPASSWORD: 'ChangePassword',
+  EDITPROFILE: 'EditProfile',
+  EDITOTP: 'EditOTP',
+  SELECTLOCATION: 'SelectLocation',
+  PAYMENT: 'Payment',
+  JOBDETAILS: 'JobDetails',
+} as const;
+
+/** The app's constant table; `TODAY` is the start-up date and keeps it while the process lives. */
+export const CONST = {
+  SUCCESS: '1',
+  ABORTED: 'Aborted',
+  NETWORK: 'Network request failed',
+
+  DARK: 'dark-content',
+  TODAY: dayjs().format(DATEFORMAT.DDMMYYYY),
+  PAYCURRENCY: 'DZD',
+  TOPIC: 'DovrenaPro-admin',
+  DATEFORMAT,
+  CLICK: { activeOpacity: 0.5 },
+  KEYBOARDTYPE: { DEFAULT: 'default', NUMBERPAD: 'number-pad' },
+
+  KEYWORD: {
+    ALL: 'All',
+    OPEN: 'OPEN',
+    REQUESTSENT: 'Request Sent',
+    ACCEPTED: 'Accepted',
+    CLOSED: 'Closed',
+    CANCELLED: 'Cancelled',
+  },
+  STATICTEXT: {
+    CCP: 'CCP transfer to',
+    AGB: 'AGB bank transfer to',
+    MANUALCALL: 'Manual please call',
+  },
+
+  SS: {
+    ISLOGIN: 'ISLOGIN',
+    UDETAILS: 'UDETAILS',
+    REMEMBERME: 'REMEMBERME',
+    EMAIL: 'EMAIL',
+    PASSWORD: 'PASSWORD',
+    UTOKEN: 'UTOKEN',
+    LOGINCOUTE: 'LOGINCOUTE',
+    NOTIFICATION: 'NOTIFICATION',
+    TRUE: 'true',
+    FALSE: 'false',
+  },
+
+  NAV,
+
+  // Settings of the build (src/config/settings.ts)
+  GOOGLE_PALCES_API_KEY: settings.googleApiKey,
+  FINDADDRESS: settings.geocodeUrl,
+  GOOGLE_PACKAGE_NAME: settings.googlePackageName,
+  APPLE_STORE_ID: settings.appleStoreId,
+  PLAYSTORE: settings.playStorePrefix,
+  APPSTORE: settings.appStorePrefix,
+  WEBSITE: settings.website,
+  TNC: settings.tncUrl,
+  CALLASSISTNUMBER: settings.callAssistNumber,
+  MANUALCALLVALUE: settings.manualCallNumber,
+  CCPVALUE: settings.ccpAccount,
+  AGBVALUE: settings.agbAccount,
+} as const;
+
+export type RouteName = (typeof NAV)[keyof typeof NAV];

@@ -1,0 +1,44 @@
+/** Kinds of the drop-down alert banner. */
+export type DropDownKind = 'info' | 'success' | 'error' | 'warn';
+
+/** The handle of the single drop-down alert banner that the root mounts. */
+export interface DropDownAlertHandle {
+  alertWithType(kind: DropDownKind, title: string, message: string): void;
+}
+
+export interface GlobalRecord {
+  /** session token; written only by the token refresh controller */
+  TEMPTOKEN: string;
+  isTestData: string;
+  role: string;
+  /** decimal degrees, as numbers or as decimal texts after a position fix; 0, 0 means unknown */
+  uCurrentLocation: { latitude: number | string; longitude: number | string };
+  /** push device token or one of the placeholders "11111", "22222", "33333", "44444" */
+  devicetoken: string;
+  /** "" until the root's banner exists */
+  dropDownAlertRef: DropDownAlertHandle | '';
+  currentRouteName: string;
+  previousRouteName: string;
+}
+
+export function initialGlobal(): GlobalRecord {
+  return {
+    TEMPTOKEN: '',
+    isTestData: '1',
+    role: '2',
+    uCurrentLocation: { latitude: 0, longitude: 0 },
+    devicetoken: '11111',
+    dropDownAlertRef: '',
+    currentRouteName: '',
+    previousRouteName: '',
+  };
+}
+
+/** The process-wide run-time record. Fields are read and assigned directly. */
+// eslint-disable-next-line no-shadow-restricted-names
+export const global: GlobalRecord = initialGlobal();
+
+/** Puts every field back to its start value (tests). */
+export function resetGlobal(): void {
+  Object.assign(global, initialGlobal());
+}

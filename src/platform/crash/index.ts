@@ -1,0 +1,11 @@
+import { createCrashStandIn } from './standIn';
+import type { CrashReporter } from './types';
+
+export type { CrashReporter, CrashRecord, GlobalErrorHandler } from './types';
+
+export const crashStandIn = createCrashStandIn();
+export const crash: CrashReporter = crashStandIn;
+
+if (typeof window !== 'undefined') {
+  (window as unknown as { __crashStandIn?: unknown }).__crashStandIn = crashStandIn;
+}

@@ -1,0 +1,48 @@
+import * as Location from 'expo-location';
+
+import type { PermissionAnswer } from '@/platform/permissions';
+
+import { withTimeout } from './timeout';
+import { TIMEOUT_MESSAGE, type LocationProvider } from './types';
+
+// GeolocationPositionError.TIMEOUT
+const GEO_TIMEOUT = 3;
+
+function messageOf(error: unknown): string {
+  if (error && typeof error === 'object') {
+    const e = error as { code?: unknown; message?: unknown };
+    if (e.code === GEO_TIMEOUT) return TIMEOUT_MESSAGE;
+    if (typeof e.message === 'string' && e.message !== '') return e.message;
+  }
+  return String(error);
+}
+
+async function geolocationState(): Promise<string> {
+  try {
+    const status = await navigator.permissions.query({ name: 'geolocation' });
+    return status.state;
+  } catch {
+    return 'prompt';
+  }
+}
+
+export const location: LocationProvider = {
+  async requestPermission(): Promise<PermissionAnswer> {
+    // A browser asks its own question when the position is first read; only a refusal already given shows here.
+    return (await geolocationState()) === 'denied' ? 'denied' : 'granted';
+  },
+  async requestAuthorization() {},
+  async getCurrentPosition({ enableHighAccuracy, timeout, maximumAge }) {
+    // The browser's time-out runs only once its question is answered; the outer one ends a question left open.
+    const options = { enableHighAccuracy, timeout, maximumAge } as unknown as Location.LocationOptions;
+    try {
+      const fix = await withTimeout(Location.getCurrentPositionAsync(options), 2 * timeout);
+      return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
+    } catch (error) {
+      throw new Error(messageOf(error));
+    }
+  },
+};
+
+export { TIMEOUT_MESSAGE } from './types';
+export type { Coordinates, LocationProvider, PositionRequest } from './types';

@@ -1,0 +1,26 @@
+import type { PermissionAnswer } from '@/platform/permissions';
+
+export interface PositionRequest {
+  enableHighAccuracy: boolean;
+  /** ms before the request fails with a time-out */
+  timeout: number;
+  /** ms: a fix at most this old is accepted */
+  maximumAge: number;
+}
+
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+export interface LocationProvider {
+  /** Asks for the precise-location permission (Android prompt; the browser's own question on the web). */
+  requestPermission(): Promise<PermissionAnswer>;
+  /** iOS location authorisation; resolves whatever the answer. */
+  requestAuthorization(): Promise<void>;
+  /** One position fix; rejects with an Error carrying the platform's message. */
+  getCurrentPosition(request: PositionRequest): Promise<Coordinates>;
+}
+
+/** Message of a fix that did not come within the time-out. */
+export const TIMEOUT_MESSAGE = 'Location request timed out';

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export default function SelectLocation() {
+  return <Placeholder name="SelectLocation" />;
+}

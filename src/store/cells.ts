@@ -1,0 +1,72 @@
+/* Observable cells: process-wide values that a few screens share. Each user holds its own copy,
+   refreshed whenever the cell is set; the getters and setters also serve code outside components. */
+import { useEffect, useState } from 'react';
+
+import type { UserState } from './userState';
+
+export interface Cell<T> {
+  get(): T;
+  set(value: T): void;
+  subscribe(listener: (value: T) => void): () => void;
+  /** back to the start value (tests) */
+  reset(): void;
+}
+
+export function createCell<T>(initial: T): Cell<T> {
+  let value = initial;
+  const listeners = new Set<(value: T) => void>();
+  return {
+    get: () => value,
+    set: (next) => {
+      value = next;
+      // A listener may unsubscribe while we notify: iterate over a snapshot.
+      for (const listener of [...listeners]) listener(next);
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    reset: () => {
+      value = initial;
+    },
+  };
+}
+
+/** The caller's copy of a cell's value, and the cell's setter. */
+export function useCell<T>(cell: Cell<T>): [T, (value: T) => void] {
+  const [copy, setCopy] = useState(cell.get);
+  useEffect(() => {
+    // The cell may have changed between the first render and the subscription.
+    setCopy(() => cell.get());
+    return cell.subscribe((value) => setCopy(() => value));
+  }, [cell]);
+  return [copy, cell.set];
+}
+
+const userCell = createCell<UserState>({});
+const homeJobLoadCell = createCell(true);
+const refreshLoadCell = createCell(false);
+
+/** The signed-in provider's profile record ({} until the board fills it). */
+export const useUserState = () => useCell(userCell);
+export const getUserState = userCell.get;
+export const setUserState = userCell.set;
+
+/** True when the request board must load its list afresh. */
+export const useHomeJobLoad = () => useCell(homeJobLoadCell);
+export const getHomeJobLoad = homeJobLoadCell.get;
+export const setHomeJobLoad = homeJobLoadCell.set;
+
+/** True while some screen asks for a session-token refresh. */
+export const useRefreshLoad = () => useCell(refreshLoadCell);
+export const getRefreshLoad = refreshLoadCell.get;
+export const setRefreshLoad = refreshLoadCell.set;
+
+/** Every cell back to its start value (tests). */
+export function resetCells(): void {
+  userCell.reset();
+  homeJobLoadCell.reset();
+  refreshLoadCell.reset();
+}
