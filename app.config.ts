@@ -13,7 +13,11 @@ const firebaseEnabled = androidFirebase || iosFirebase;
 const facebookAppId = process.env.FACEBOOK_APP_ID ?? '';
 const facebookEnabled = facebookAppId !== '';
 
-const plugins: ExpoConfig['plugins'] = ['expo-font', 'expo-secure-store', 'expo-splash-screen'];
+const plugins: ExpoConfig['plugins'] = [
+  'expo-font',
+  'expo-secure-store',
+  ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 220, backgroundColor: '#FFFFFF' }],
+];
 if (firebaseEnabled) {
   plugins.push('@react-native-firebase/app', '@react-native-firebase/crashlytics');
 }
@@ -31,7 +35,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#FFFFFF' },
   ios: {
     bundleIdentifier: process.env.IOS_BUNDLE_ID ?? 'com.dovrena.pro',
     supportsTablet: false,

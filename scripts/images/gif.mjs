@@ -1,3 +1,5 @@
+import { Buffer } from 'node:buffer';
+
 // A small animated-GIF encoder for the loading pictures: one shared palette (median cut over every
 // frame), one-bit transparency, LZW-compressed frames, endless loop.
 

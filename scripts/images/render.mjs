@@ -43,7 +43,8 @@ const ANIMATIONS = {
   imageloader: {
     frames: 18,
     delayCs: (i, n) => (i === n - 1 ? 40 : 5),
-    frame: (svg, i, n) => setTransform(svg, 'shimmer', `translate(${Math.round((i * 175) / (n - 1))} 0) skewX(-12)`),
+    frame: (svg, i, n) =>
+      setTransform(svg, 'shimmer', `translate(${Math.round((i * 175) / (n - 1))} 0) skewX(-12)`),
   },
 };
 
@@ -101,7 +102,10 @@ function renderAppAssets() {
   writeFileSync(join(root, 'assets/icon.png'), render(icon, 1024 / baseSize(icon, 'icon').width).asPng());
 
   const favicon = readFileSync(join(appDir, 'favicon.svg'), 'utf8');
-  writeFileSync(join(root, 'assets/favicon.png'), render(favicon, 48 / baseSize(favicon, 'favicon').width).asPng());
+  writeFileSync(
+    join(root, 'assets/favicon.png'),
+    render(favicon, 48 / baseSize(favicon, 'favicon').width).asPng(),
+  );
 
   // The launch picture reuses the large logo, centred on white with room around it.
   const logo = readFileSync(join(svgDir, 'dovrena_logo.svg'), 'utf8');
@@ -160,7 +164,8 @@ function main() {
       throw new Error(`${file}: ${error.message}`);
     }
   });
-  for (const r of results) console.log(`${r.name.padEnd(20)} ${r.size.width}x${r.size.height}  ${r.written.join(' ')}`);
+  for (const r of results)
+    console.log(`${r.name.padEnd(20)} ${r.size.width}x${r.size.height}  ${r.written.join(' ')}`);
   for (const f of renderAppAssets()) console.log(f);
   const sheetAt = process.argv.indexOf('--sheet');
   if (sheetAt >= 0) {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 /** Stands in for a screen that is not built yet: shows its route name. */
 export function Placeholder({ name }: { name: string }) {
   return (
-    <View style={styles.root} testID={`placeholder-${name}`}>
+    <View style={styles.root} testID={`screen-${name}`}>
       <Text style={styles.text}>{name}</Text>
     </View>
   );

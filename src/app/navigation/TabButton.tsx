@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  disc: { ...StyleSheet.absoluteFillObject, borderRadius: 25, backgroundColor: COLOR.PRIMARY_COLOR },
+  disc: { ...StyleSheet.absoluteFill, borderRadius: 25, backgroundColor: COLOR.PRIMARY_COLOR },
   icon: { width: 22, height: 22 },
   label: {
     position: 'absolute',

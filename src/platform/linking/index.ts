@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 import type { UrlOpener } from './types';
 
 export const linking: UrlOpener = {
-  canOpen(url) {
-    return Linking.canOpenURL(url);
+  async canOpen(url) {
+    return (await Linking.canOpenURL(url)) === true;
   },
   async open(url) {
     await Linking.openURL(url);

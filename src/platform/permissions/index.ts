@@ -8,7 +8,7 @@ const ANDROID_NAME: Record<AppPermission, Permission> = {
   fineLocation: PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
 };
 
-// From Android 13 the system refuses storage writes requests without a prompt ("never_ask_again"),
+// From Android 13 the system refuses storage-write requests without a prompt ("never_ask_again"),
 // while the camera picker no longer needs them: there is nothing left to ask.
 const LAST_SDK_WITH_STORAGE_WRITE = 32;
 
@@ -32,8 +32,8 @@ export const permissions: Permissions = {
     );
     return toAnswer(status);
   },
-  openSettings() {
-    return Linking.openSettings();
+  async openSettings() {
+    await Linking.openSettings();
   },
 };
 

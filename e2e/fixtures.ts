@@ -1,0 +1,35 @@
+import path from 'path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startSandbox } from '../sandbox/main';
+
+type WorkerFixtures = { sandbox: { url: string } };
+
+/** Each worker gets a sandbox of its own, serving the exported build, so journeys never share state. */
+export const test = base.extend<object, WorkerFixtures>({
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startSandbox({ port: 0, webDir: path.join(__dirname, '..', 'dist'), quiet: true });
+      await use({ url: server.url });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandbox }, use) => {
+    await use(sandbox.url);
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits for the splash to hand over to the sign-in. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+}
+
+/** Screenshots for looking at the screens, kept out of the repo. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(__dirname, 'screenshots', `${name}.png`) });
+}

@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Browser journeys: export the web build, then Playwright drives Debian's chromium against it,
+# each worker with a sandbox of its own.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/export-web.sh >/dev/null
+npx playwright test "$@"

@@ -1,0 +1,56 @@
+import { Platform } from 'react-native';
+
+import { location, type PositionRequest } from '@/platform/location';
+import { permissions } from '@/platform/permissions';
+
+/** Outcome of the permission request; `message` only when refused. */
+export interface PermissionOutcome {
+  granted: boolean;
+  message?: string;
+}
+
+/** Outcome of a position request; coordinates as decimal texts. */
+export type PositionOutcome =
+  | { response: true; res: { currentLatitude: string; currentLongitude: string } }
+  | { response: false; res: string };
+
+export const POSITION_REQUEST: PositionRequest = { enableHighAccuracy: false, timeout: 30000, maximumAge: 1000 };
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return String(error);
+}
+
+/** Fulfils with `granted` true; rejects with the refusal otherwise. iOS asks with the position itself. */
+async function requestLocationPermission(): Promise<PermissionOutcome> {
+  if (Platform.OS === 'ios') return { granted: true };
+  let answer;
+  try {
+    answer = await location.requestPermission();
+  } catch (error) {
+    throw { granted: false, message: messageOf(error) } satisfies PermissionOutcome;
+  }
+  if (answer === 'granted') return { granted: true };
+  if (answer === 'never_ask_again') {
+    // The system will not ask again: the settings page is where it can still be granted.
+    permissions.openSettings().catch(() => undefined);
+    throw { granted: false, message: 'Never ask again' } satisfies PermissionOutcome;
+  }
+  throw { granted: false, message: 'Permission Denied' } satisfies PermissionOutcome;
+}
+
+/** One position fix; rejects with `response` false and the platform's message. */
+async function getOneTimeLocation(): Promise<PositionOutcome> {
+  if (Platform.OS === 'ios') void location.requestAuthorization();
+  try {
+    const { latitude, longitude } = await location.getCurrentPosition(POSITION_REQUEST);
+    return { response: true, res: { currentLatitude: String(latitude), currentLongitude: String(longitude) } };
+  } catch (error) {
+    throw { response: false, res: messageOf(error) } satisfies PositionOutcome;
+  }
+}
+
+export const CurrentLocation = { requestLocationPermission, getOneTimeLocation };

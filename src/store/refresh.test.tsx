@@ -1,0 +1,213 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import * as api from '@/api';
+import { global, resetGlobal } from '@/config/globals';
+import { SlowInternet } from '@/ui/frame/SlowInternet';
+
+import { getRefreshLoad, resetCells, setRefreshLoad } from './cells';
+import { deferred, type ApiName, type Deferred } from './testApi';
+import { useAppRefresh, useRefreshtoken, type RefreshReport } from './useRefreshtoken';
+import { useTokenGate } from './useTokenGate';
+
+jest.mock('@/api', () => require('./testApi').apiMock());
+jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+
+const client = api as unknown as Record<ApiName, jest.Mock>;
+let refreshes: Deferred[];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetGlobal();
+  resetCells();
+  refreshes = [];
+  client.getRefreshToken.mockImplementation(() => {
+    const call = deferred();
+    refreshes.push(call);
+    return call.promise;
+  });
+});
+
+const succeed = (i = refreshes.length - 1, token = 'tok') =>
+  act(async () => refreshes[i].resolve({ status: '1', message: '', tempToken: token }));
+const refuse = (i = refreshes.length - 1) =>
+  act(async () => refreshes[i].resolve({ status: '0', message: 'no', tempToken: '' }));
+const fail = (message: string, i = refreshes.length - 1) =>
+  act(async () => refreshes[i].reject(new Error(message)));
+
+describe('useRefreshtoken', () => {
+  test('starts once when the flag is raised, and reports nothing at the start', () => {
+    const hook = renderHook(({ flag }) => useRefreshtoken(flag, 'Login'), { initialProps: { flag: false } });
+    const initial = hook.result.current;
+    expect(initial).toMatchObject({ token: '', tokenStatus: true, tokenScreen: '' });
+    expect(client.getRefreshToken).not.toHaveBeenCalled();
+    hook.rerender({ flag: true });
+    hook.rerender({ flag: true });
+    expect(client.getRefreshToken).toHaveBeenCalledTimes(1);
+    expect(hook.result.current).toBe(initial);
+  });
+
+  test.each<[string, (hook: () => Promise<void>) => void, string, boolean, boolean, boolean]>([
+    // name, outcome, screen, token set, status, dialog
+    ['success', () => succeed(), 'Login', true, true, false],
+    ['status other than "1"', () => refuse(), 'Login', false, false, false],
+    ['no network', () => fail('Network request failed'), 'Login', false, false, true],
+    ['no network for the root', () => fail('Network request failed'), 'APP', false, false, false],
+    [
+      'a reply that is not JSON',
+      () => fail('JSON Parse error: Unexpected character'),
+      'Login',
+      false,
+      false,
+      false,
+    ],
+  ])('%s', async (_name, settle, screen, tokenSet, tokenStatus, dialog) => {
+    global.TEMPTOKEN = 'old';
+    setRefreshLoad(true);
+    const hook = renderHook(() => useRefreshtoken(true, screen));
+    await settle(() => Promise.resolve());
+    const token = tokenSet ? 'tok' : '';
+    expect(hook.result.current).toMatchObject({ token, tokenStatus, tokenScreen: screen, count: 1 });
+    expect(global.TEMPTOKEN).toBe(token);
+    expect(getRefreshLoad()).toBe(false);
+    expect(SlowInternet).toHaveBeenCalledTimes(dialog ? 1 : 0);
+  });
+
+  test('a "1" reply without a token counts as a failure', async () => {
+    renderHook(() => useRefreshtoken(true, 'Home'));
+    const hook = renderHook(() => useRefreshtoken(true, 'Home'));
+    await act(async () => refreshes[1].resolve({ status: '1', message: '' }));
+    expect(hook.result.current).toMatchObject({ token: '', tokenStatus: false });
+  });
+
+  test('two refreshes with equal results give two reports', async () => {
+    const seen: RefreshReport[] = [];
+    const hook = renderHook(
+      ({ flag }) => {
+        const report = useRefreshtoken(flag, 'Home');
+        seen.push(report);
+        return report;
+      },
+      { initialProps: { flag: true } },
+    );
+    await succeed(0, 'same');
+    hook.rerender({ flag: false });
+    hook.rerender({ flag: true });
+    await succeed(1, 'same');
+    const reports = [...new Set(seen)].filter((r) => r.count > 0);
+    expect(reports).toHaveLength(2);
+    expect(reports.map((r) => [r.token, r.tokenStatus])).toEqual([
+      ['same', true],
+      ['same', true],
+    ]);
+  });
+
+  test("the controller's refresh does not show in another auth slice", async () => {
+    const hook = renderHook(() => useRefreshtoken(true, 'APP'));
+    await succeed();
+    expect(hook.result.current.token).toBe('tok');
+  });
+
+  test('useAppRefresh refreshes once at mount under "APP", silently without network', async () => {
+    const hook = renderHook(() => useAppRefresh());
+    hook.rerender({});
+    expect(client.getRefreshToken).toHaveBeenCalledTimes(1);
+    await fail('Network request failed');
+    expect(hook.result.current).toMatchObject({ token: '', tokenStatus: false, tokenScreen: 'APP' });
+    expect(SlowInternet).not.toHaveBeenCalled();
+  });
+
+  test('a late reply after unmount changes nothing and does not crash', async () => {
+    global.TEMPTOKEN = 'kept';
+    const hook = renderHook(() => useRefreshtoken(true, 'Login'));
+    hook.unmount();
+    await succeed();
+    expect(global.TEMPTOKEN).toBe('kept');
+  });
+});
+
+describe('useTokenGate', () => {
+  const setup = (route: string) => {
+    const onRefreshFailed = jest.fn();
+    const hook = renderHook(() => useTokenGate(route, { onRefreshFailed }));
+    return { hook, onRefreshFailed };
+  };
+
+  test('with a token the call runs at once and no refresh starts', () => {
+    global.TEMPTOKEN = 'tok';
+    const { hook } = setup('Login');
+    const call = jest.fn();
+    act(() => hook.result.current.run(call));
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(client.getRefreshToken).not.toHaveBeenCalled();
+  });
+
+  test('without a token: asks, then resumes the pending call once the token came', async () => {
+    const { hook, onRefreshFailed } = setup('Login');
+    const call = jest.fn(() => expect(global.TEMPTOKEN).toBe('tok'));
+    act(() => hook.result.current.run(call));
+    expect(call).not.toHaveBeenCalled();
+    expect(hook.result.current.askingName).toBe('Login');
+    expect(getRefreshLoad()).toBe(true);
+    expect(client.getRefreshToken).toHaveBeenCalledTimes(1);
+    await succeed();
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(onRefreshFailed).not.toHaveBeenCalled();
+    expect(getRefreshLoad()).toBe(false);
+  });
+
+  test.each([
+    ['refused', () => refuse(), false],
+    ['no network', () => fail('Network request failed'), true],
+  ])('a failed refresh (%s) calls onRefreshFailed, not the pending call', async (_name, settle, dialog) => {
+    const { hook, onRefreshFailed } = setup('Home');
+    const call = jest.fn();
+    act(() => hook.result.current.run(call));
+    await settle();
+    expect(call).not.toHaveBeenCalled();
+    expect(onRefreshFailed).toHaveBeenCalledTimes(1);
+    expect(SlowInternet).toHaveBeenCalledTimes(dialog ? 1 : 0);
+  });
+
+  test('a screen that never asked ignores reports; one that asked before re-runs its call', async () => {
+    const board = setup('Home');
+    const plans = setup('Subscription');
+    const reload = jest.fn();
+    act(() => board.hook.result.current.run(reload));
+    await act(async () => refreshes.forEach((r) => r.resolve({ status: '1', message: '', tempToken: 't1' })));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(plans.onRefreshFailed).not.toHaveBeenCalled();
+
+    // The plans screen asks later: the board's controller refreshes too and the board reloads again.
+    global.TEMPTOKEN = '';
+    const load = jest.fn();
+    act(() => plans.hook.result.current.run(load));
+    expect(client.getRefreshToken).toHaveBeenCalledTimes(4);
+    await act(async () =>
+      refreshes.slice(2).forEach((r) => r.resolve({ status: '1', message: '', tempToken: 't2' })),
+    );
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  test('a screen asking while another screen’s refresh runs still gets its report', async () => {
+    const board = setup('Home');
+    const plans = setup('Subscription');
+    act(() => board.hook.result.current.run(jest.fn()));
+    expect(client.getRefreshToken).toHaveBeenCalledTimes(2);
+    const load = jest.fn();
+    act(() => plans.hook.result.current.run(load));
+    await act(async () => refreshes.forEach((r) => r.resolve({ status: '1', message: '', tempToken: 't' })));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen that never asked ignores a failed report too', async () => {
+    const board = setup('Home');
+    const plans = setup('Subscription');
+    act(() => board.hook.result.current.run(jest.fn()));
+    expect(client.getRefreshToken).toHaveBeenCalledTimes(2);
+    await act(async () => refreshes.forEach((r) => r.reject(new Error('Boom'))));
+    expect(board.onRefreshFailed).toHaveBeenCalledTimes(1);
+    expect(plans.onRefreshFailed).not.toHaveBeenCalled();
+    expect(plans.hook.result.current.report).toMatchObject({ tokenScreen: '', tokenStatus: false });
+  });
+});

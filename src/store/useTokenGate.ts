@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { global } from '@/config/globals';
+
+import { useRefreshLoad } from './cells';
+import { useRefreshtoken, type RefreshReport } from './useRefreshtoken';
+
+export interface TokenGateOptions {
+  /** The refresh this screen asked for failed: leave the loading state (and whatever else the screen shows). */
+  onRefreshFailed?: () => void;
+}
+
+export interface TokenGate {
+  /**
+   * Runs `call` now when a session token is held; otherwise keeps it as the pending call, asks for a
+   * refresh and runs it again when the refresh for this screen succeeds.
+   */
+  run(call: () => void): void;
+  /** "" until the screen first asks for a token, then the screen's route name */
+  askingName: string;
+  /** the screen's refresh controller's last report */
+  report: RefreshReport;
+}
+
+/**
+ * The screen side of the session-token refresh: owns the screen's refresh controller, driven by the
+ * shared refresh flag and the screen's asking name.
+ *
+ *   const gate = useTokenGate(CONST.NAV.LOGIN, { onRefreshFailed: () => setLoading(false) });
+ *   const onSubmit = (values) => {
+ *     setLoading(true);
+ *     gate.run(() => loginAPI({ params: loginParams(values) }));
+ *   };
+ *
+ * The kept call stays pending after it ran: when any screen later raises the refresh flag this screen's
+ * controller refreshes too, and its success runs the kept call again (the board reloads, for example).
+ */
+export function useTokenGate(routeName: string, options: TokenGateOptions = {}): TokenGate {
+  const [askingName, setAskingName] = useState('');
+  const [refreshLoad, setRefreshLoad] = useRefreshLoad();
+  const report = useRefreshtoken(refreshLoad, askingName);
+
+  const pending = useRef<(() => void) | null>(null);
+  const onRefreshFailed = useRef(options.onRefreshFailed);
+  useEffect(() => {
+    onRefreshFailed.current = options.onRefreshFailed;
+  });
+
+  const run = useCallback(
+    (call: () => void) => {
+      pending.current = call;
+      if (global.TEMPTOKEN === '') {
+        setAskingName(routeName);
+        setRefreshLoad(true);
+      } else {
+        call();
+      }
+    },
+    [routeName, setRefreshLoad],
+  );
+
+  const handled = useRef(report);
+  useEffect(() => {
+    if (report === handled.current) return;
+    handled.current = report;
+    if (report.tokenScreen !== routeName) return;
+    if (report.token !== '' && report.tokenStatus) {
+      if (pending.current) run(pending.current);
+    } else if (report.token === '' && !report.tokenStatus) {
+      onRefreshFailed.current?.();
+    }
+  }, [report, routeName, run]);
+
+  return { run, askingName, report };
+}
