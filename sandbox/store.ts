@@ -1,5 +1,5 @@
-/* Everything the sandbox holds in memory: the data from the seed, issued session tokens, uploaded files,
-   pending SMS codes and the fault switches. */
+/* Everything the sandbox holds in memory: the data from the seed, uploaded files, pending SMS codes and the
+   fault switches; and the session tokens' signing. */
 import crypto from 'node:crypto';
 import { FaultBoard } from './faults';
 import { sniffImageType } from './images';
@@ -10,33 +10,45 @@ import { PhoneVerifier } from './verify';
 const TOKEN_LIFETIME_MS = 24 * 3600 * 1000;
 const MAX_UPLOAD_TOTAL = 200 * 1024 * 1024;
 
+/**
+ * Session tokens are signed rather than listed, so a token survives a restart of the sandbox: the app keeps
+ * its token until a refresh fails, and would otherwise be stuck with a dead one. Anyone holding the access
+ * key may get a token from RefreshToken anyway, so the key derived from it gives nothing more away.
+ */
 export class TokenStore {
-  private tokens = new Map<string, number>();
+  private readonly key: Buffer;
+  private notBefore = 0;
+
+  constructor(accessKey: string) {
+    this.key = crypto.createHash('sha256').update(`sandbox-session:${accessKey}`).digest();
+  }
+
+  private mac(payload: Buffer): Buffer {
+    return crypto.createHmac('sha256', this.key).update(payload).digest().subarray(0, 18);
+  }
 
   issue(): string {
-    const now = Date.now();
-    for (const [t, exp] of this.tokens) if (exp < now) this.tokens.delete(t);
-    const token = crypto.randomBytes(24).toString('base64url');
-    this.tokens.set(token, now + TOKEN_LIFETIME_MS);
-    return token;
+    const payload = Buffer.alloc(20);
+    payload.writeBigUInt64BE(BigInt(Date.now()));
+    crypto.randomBytes(12).copy(payload, 8);
+    return `${payload.toString('base64url')}.${this.mac(payload).toString('base64url')}`;
   }
 
   valid(token: string | undefined): boolean {
     if (!token) return false;
-    const exp = this.tokens.get(token);
-    return exp !== undefined && exp >= Date.now();
+    const [p, m] = token.split('.');
+    if (!p || !m) return false;
+    const payload = Buffer.from(p, 'base64url');
+    const given = Buffer.from(m, 'base64url');
+    if (payload.length !== 20 || given.length !== 18 || !crypto.timingSafeEqual(given, this.mac(payload))) return false;
+    const issued = Number(payload.readBigUInt64BE());
+    const now = Date.now();
+    return issued >= this.notBefore && issued <= now + 60_000 && issued + TOKEN_LIFETIME_MS >= now;
   }
 
-  revoke(token: string): void {
-    this.tokens.delete(token);
-  }
-
-  clear(): void {
-    this.tokens.clear();
-  }
-
-  get size(): number {
-    return this.tokens.size;
+  /** Every token issued so far stops working. */
+  revokeAll(): void {
+    this.notBefore = Date.now() + 1;
   }
 }
 
@@ -76,7 +88,7 @@ export class UploadStore {
 
 export class Sandbox {
   data: SandboxData = seed();
-  readonly tokens = new TokenStore();
+  readonly tokens: TokenStore;
   readonly uploads = new UploadStore();
   readonly faults = new FaultBoard();
   readonly verifier: PhoneVerifier;
@@ -87,6 +99,7 @@ export class Sandbox {
     smsCode?: string,
     readonly googleKey?: string,
   ) {
+    this.tokens = new TokenStore(accessKey);
     this.verifier = new PhoneVerifier(print, smsCode);
   }
 
@@ -96,7 +109,7 @@ export class Sandbox {
     this.uploads.clear();
     this.faults.clear();
     this.verifier.reset();
-    if (opts.tokens) this.tokens.clear();
+    if (opts.tokens) this.tokens.revokeAll();
   }
 
   newId(): number {

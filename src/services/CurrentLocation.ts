@@ -14,7 +14,11 @@ export type PositionOutcome =
   | { response: true; res: { currentLatitude: string; currentLongitude: string } }
   | { response: false; res: string };
 
-export const POSITION_REQUEST: PositionRequest = { enableHighAccuracy: false, timeout: 30000, maximumAge: 1000 };
+export const POSITION_REQUEST: PositionRequest = {
+  enableHighAccuracy: false,
+  timeout: 30000,
+  maximumAge: 1000,
+};
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -47,7 +51,10 @@ async function getOneTimeLocation(): Promise<PositionOutcome> {
   if (Platform.OS === 'ios') void location.requestAuthorization();
   try {
     const { latitude, longitude } = await location.getCurrentPosition(POSITION_REQUEST);
-    return { response: true, res: { currentLatitude: String(latitude), currentLongitude: String(longitude) } };
+    return {
+      response: true,
+      res: { currentLatitude: String(latitude), currentLongitude: String(longitude) },
+    };
   } catch (error) {
     throw { response: false, res: messageOf(error) } satisfies PositionOutcome;
   }

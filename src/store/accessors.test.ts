@@ -13,7 +13,7 @@ import {
 } from './accessors';
 import { API_FUNCTIONS, deferred, type ApiName } from './testApi';
 
-jest.mock('@/api', () => require('./testApi').apiMock());
+jest.mock('@/api', () => jest.requireActual('./testApi').apiMock());
 jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const client = api as unknown as Record<ApiName, jest.Mock>;
@@ -23,19 +23,26 @@ type Accessor = () => [object, AnyOps];
 
 // accessor, operation, client function, status field, response field
 const table: [string, string, ApiName, string, string, Accessor][] = [
-  ['useAuth', 'loginAPI', 'getLogin', 'LOGIN', 'login', useAuth as Accessor],
-  ['useAuth', 'refreshTokenAPI', 'getRefreshToken', 'REFRESHTOKEN', 'token', useAuth as Accessor],
-  ['useAuth', 'registerAPI', 'getRegister', 'REGISTER', 'register', useAuth as Accessor],
-  ['useAuth', 'forgotPasswordAPI', 'forgotPassword', 'FORGOTPASSWORD', 'forgotPassword', useAuth as Accessor],
-  ['useAuth', 'logoutAPI', 'logout', 'LOGOUT', 'logout', useAuth as Accessor],
-  ['useAuth', 'emailVarifyAPI', 'emailVarify', 'EMAILVARIFY', 'emailVarify', useAuth as Accessor],
+  ['useAuth', 'loginAPI', 'getLogin', 'LOGIN', 'login', useAuth as unknown as Accessor],
+  ['useAuth', 'refreshTokenAPI', 'getRefreshToken', 'REFRESHTOKEN', 'token', useAuth as unknown as Accessor],
+  ['useAuth', 'registerAPI', 'getRegister', 'REGISTER', 'register', useAuth as unknown as Accessor],
+  [
+    'useAuth',
+    'forgotPasswordAPI',
+    'forgotPassword',
+    'FORGOTPASSWORD',
+    'forgotPassword',
+    useAuth as unknown as Accessor,
+  ],
+  ['useAuth', 'logoutAPI', 'logout', 'LOGOUT', 'logout', useAuth as unknown as Accessor],
+  ['useAuth', 'emailVarifyAPI', 'emailVarify', 'EMAILVARIFY', 'emailVarify', useAuth as unknown as Accessor],
   [
     'useProfile',
     'setPasswordAPI',
     'setNewPassword',
     'CHANGEPASSWORD',
     'changePassword',
-    useProfile as Accessor,
+    useProfile as unknown as Accessor,
   ],
   [
     'useProfile',
@@ -43,21 +50,49 @@ const table: [string, string, ApiName, string, string, Accessor][] = [
     'updateProfile',
     'UPDATEPROFILE',
     'updateProfile',
-    useProfile as Accessor,
+    useProfile as unknown as Accessor,
   ],
-  ['useProfile', 'notificationAPI', 'notification', 'NOTIFICATION', 'notification', useProfile as Accessor],
-  ['useProfile', 'profileAPI', 'getProfile', 'PROFILE', 'profile', useProfile as Accessor],
-  ['useCategory', 'categoriesAPI', 'getCategories', 'CATEGORIES', 'categories', useCategory as Accessor],
-  ['useHome', 'getAllRequestAPI', 'getAllRequest', 'GETALLREQUEST', 'allRequest', useHome as Accessor],
-  ['useHome', 'sendRequestAPI', 'sendRequest', 'SENDREQUEST', 'sendRequest', useHome as Accessor],
-  ['useHome', 'checkSPStatusAPI', 'checkSPStatus', 'CHECKSPSTATUS', 'checkSPStatus', useHome as Accessor],
+  [
+    'useProfile',
+    'notificationAPI',
+    'notification',
+    'NOTIFICATION',
+    'notification',
+    useProfile as unknown as Accessor,
+  ],
+  ['useProfile', 'profileAPI', 'getProfile', 'PROFILE', 'profile', useProfile as unknown as Accessor],
+  [
+    'useCategory',
+    'categoriesAPI',
+    'getCategories',
+    'CATEGORIES',
+    'categories',
+    useCategory as unknown as Accessor,
+  ],
+  [
+    'useHome',
+    'getAllRequestAPI',
+    'getAllRequest',
+    'GETALLREQUEST',
+    'allRequest',
+    useHome as unknown as Accessor,
+  ],
+  ['useHome', 'sendRequestAPI', 'sendRequest', 'SENDREQUEST', 'sendRequest', useHome as unknown as Accessor],
+  [
+    'useHome',
+    'checkSPStatusAPI',
+    'checkSPStatus',
+    'CHECKSPSTATUS',
+    'checkSPStatus',
+    useHome as unknown as Accessor,
+  ],
   [
     'useSubscription',
     'sendPaymentReceiptAPI',
     'sendPaymentReceipt',
     'SENDPAYMENTRECEIPT',
     'sendPaymentReceipt',
-    useSubscription as Accessor,
+    useSubscription as unknown as Accessor,
   ],
   [
     'useSubscription',
@@ -65,16 +100,16 @@ const table: [string, string, ApiName, string, string, Accessor][] = [
     'getSubscriptions',
     'GETSUBSCRIPTION',
     'getSubscription',
-    useSubscription as Accessor,
+    useSubscription as unknown as Accessor,
   ],
 ];
 
 const resets: [string, string, Accessor][] = [
-  ['useAuth', 'resetAuthAPI', useAuth as Accessor],
-  ['useProfile', 'resetProfileAPI', useProfile as Accessor],
-  ['useCategory', 'resetCategoryAPI', useCategory as Accessor],
-  ['useHome', 'resetHomeAPI', useHome as Accessor],
-  ['useSubscription', 'resetSubscriotionAPI', useSubscription as Accessor],
+  ['useAuth', 'resetAuthAPI', useAuth as unknown as Accessor],
+  ['useProfile', 'resetProfileAPI', useProfile as unknown as Accessor],
+  ['useCategory', 'resetCategoryAPI', useCategory as unknown as Accessor],
+  ['useHome', 'resetHomeAPI', useHome as unknown as Accessor],
+  ['useSubscription', 'resetSubscriotionAPI', useSubscription as unknown as Accessor],
 ];
 
 beforeEach(() => jest.clearAllMocks());

@@ -1,6 +1,6 @@
 /* Observable cells: process-wide values that a few screens share. Each user holds its own copy,
    refreshed whenever the cell is set; the getters and setters also serve code outside components. */
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import type { UserState } from './userState';
 
@@ -34,15 +34,10 @@ export function createCell<T>(initial: T): Cell<T> {
   };
 }
 
-/** The caller's copy of a cell's value, and the cell's setter. */
+/** The caller's view of a cell's value (re-rendered on every set), and the cell's setter. */
 export function useCell<T>(cell: Cell<T>): [T, (value: T) => void] {
-  const [copy, setCopy] = useState(cell.get);
-  useEffect(() => {
-    // The cell may have changed between the first render and the subscription.
-    setCopy(() => cell.get());
-    return cell.subscribe((value) => setCopy(() => value));
-  }, [cell]);
-  return [copy, cell.set];
+  const value = useSyncExternalStore(cell.subscribe, cell.get, cell.get);
+  return [value, cell.set];
 }
 
 const userCell = createCell<UserState>({});

@@ -4,12 +4,13 @@ import * as api from '@/api';
 import { global, resetGlobal } from '@/config/globals';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
 
+import { useAuth } from './accessors';
 import { getRefreshLoad, resetCells, setRefreshLoad } from './cells';
 import { deferred, type ApiName, type Deferred } from './testApi';
 import { useAppRefresh, useRefreshtoken, type RefreshReport } from './useRefreshtoken';
 import { useTokenGate } from './useTokenGate';
 
-jest.mock('@/api', () => require('./testApi').apiMock());
+jest.mock('@/api', () => jest.requireActual('./testApi').apiMock());
 jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const client = api as unknown as Record<ApiName, jest.Mock>;
@@ -36,7 +37,9 @@ const fail = (message: string, i = refreshes.length - 1) =>
 
 describe('useRefreshtoken', () => {
   test('starts once when the flag is raised, and reports nothing at the start', () => {
-    const hook = renderHook(({ flag }) => useRefreshtoken(flag, 'Login'), { initialProps: { flag: false } });
+    const hook = renderHook(({ flag }: { flag: boolean }) => useRefreshtoken(flag, 'Login'), {
+      initialProps: { flag: false },
+    });
     const initial = hook.result.current;
     expect(initial).toMatchObject({ token: '', tokenStatus: true, tokenScreen: '' });
     expect(client.getRefreshToken).not.toHaveBeenCalled();
@@ -46,7 +49,7 @@ describe('useRefreshtoken', () => {
     expect(hook.result.current).toBe(initial);
   });
 
-  test.each<[string, (hook: () => Promise<void>) => void, string, boolean, boolean, boolean]>([
+  test.each<[string, () => Promise<void>, string, boolean, boolean, boolean]>([
     // name, outcome, screen, token set, status, dialog
     ['success', () => succeed(), 'Login', true, true, false],
     ['status other than "1"', () => refuse(), 'Login', false, false, false],
@@ -64,7 +67,7 @@ describe('useRefreshtoken', () => {
     global.TEMPTOKEN = 'old';
     setRefreshLoad(true);
     const hook = renderHook(() => useRefreshtoken(true, screen));
-    await settle(() => Promise.resolve());
+    await settle();
     const token = tokenSet ? 'tok' : '';
     expect(hook.result.current).toMatchObject({ token, tokenStatus, tokenScreen: screen, count: 1 });
     expect(global.TEMPTOKEN).toBe(token);
@@ -73,16 +76,16 @@ describe('useRefreshtoken', () => {
   });
 
   test('a "1" reply without a token counts as a failure', async () => {
-    renderHook(() => useRefreshtoken(true, 'Home'));
     const hook = renderHook(() => useRefreshtoken(true, 'Home'));
-    await act(async () => refreshes[1].resolve({ status: '1', message: '' }));
+    await act(async () => refreshes[0].resolve({ status: '1', message: '' }));
     expect(hook.result.current).toMatchObject({ token: '', tokenStatus: false });
+    expect(global.TEMPTOKEN).toBe('');
   });
 
   test('two refreshes with equal results give two reports', async () => {
     const seen: RefreshReport[] = [];
     const hook = renderHook(
-      ({ flag }) => {
+      ({ flag }: { flag: boolean }) => {
         const report = useRefreshtoken(flag, 'Home');
         seen.push(report);
         return report;
@@ -101,10 +104,12 @@ describe('useRefreshtoken', () => {
     ]);
   });
 
-  test("the controller's refresh does not show in another auth slice", async () => {
-    const hook = renderHook(() => useRefreshtoken(true, 'APP'));
+  test("the controller's refresh does not show in its screen's own auth slice", async () => {
+    const hook = renderHook(() => ({ screen: useAuth()[0], report: useRefreshtoken(true, 'Login') }));
+    expect(hook.result.current.screen).toEqual({});
     await succeed();
-    expect(hook.result.current.token).toBe('tok');
+    expect(hook.result.current.report.token).toBe('tok');
+    expect(hook.result.current.screen).toEqual({});
   });
 
   test('useAppRefresh refreshes once at mount under "APP", silently without network', async () => {

@@ -9,7 +9,13 @@ import {
   type Transition,
 } from './slices';
 
-type Row = [slice: string, transition: Transition<object>, op: string, field: string, group: actions.BuilderGroup];
+type Row = [
+  slice: string,
+  transition: Transition<object>,
+  op: string,
+  field: string,
+  group: actions.BuilderGroup,
+];
 
 const rows: Row[] = [
   ['auth', AuthReducer, 'REFRESHTOKEN', 'token', actions.RefreshToken],
@@ -27,7 +33,13 @@ const rows: Row[] = [
   ['home', HomeReducer, 'CHECKSPSTATUS', 'checkSPStatus', actions.CheckSPStatus],
   ['category', CategoryReducer, 'CATEGORIES', 'categories', actions.Category],
   ['subscription', SubscriptionReducer, 'GETSUBSCRIPTION', 'getSubscription', actions.GetSubscription],
-  ['subscription', SubscriptionReducer, 'SENDPAYMENTRECEIPT', 'sendPaymentReceipt', actions.SendPaymentReceipt],
+  [
+    'subscription',
+    SubscriptionReducer,
+    'SENDPAYMENTRECEIPT',
+    'sendPaymentReceipt',
+    actions.SendPaymentReceipt,
+  ],
 ];
 
 const reply = { status: '1', message: 'ok' };

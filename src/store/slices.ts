@@ -12,7 +12,7 @@ interface OpSpec {
 }
 
 /** A slice's state: empty when idle; holds the status and response fields of the operations it has seen. */
-export type SliceState<M extends Record<string, OpSpec>> = {
+export type SliceState<M extends { [K in keyof M]: OpSpec }> = {
   [K in keyof M & string]?: StatusOf<K>;
 } & {
   [K in keyof M & string as M[K]['field']]?: M[K]['reply'] | Error | null;
@@ -63,7 +63,7 @@ interface OpRule<F extends string> {
   field: F;
   refreshTokenFlag?: boolean;
 }
-type Rules<M extends Record<string, OpSpec>> = { [K in keyof M]: OpRule<M[K]['field']> };
+type Rules<M extends { [K in keyof M]: OpSpec }> = { [K in keyof M]: OpRule<M[K]['field']> };
 
 const AUTH_RULES: Rules<AuthOps> = {
   REFRESHTOKEN: { field: 'token', refreshTokenFlag: true },

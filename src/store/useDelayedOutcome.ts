@@ -4,6 +4,16 @@ import { useEffect, useRef } from 'react';
  * Runs `handler` `delayMs` after each change of `state`, with the state as it was at that change.
  * Pending runs are dropped when the screen goes. The handler may change between renders; the latest
  * one runs.
+ *
+ *   useDelayedOutcome(auth, 500, (state) => {
+ *     const outcome = outcomeOf(state, 'LOGIN');
+ *     if (!outcome || state.refreshTokenFlag) return;
+ *     setLoading(false);
+ *     if (outcome.type === 'ERROR') showFailure(outcome.error, red);
+ *     else if (!isSuccessReply(outcome.reply)) showRefusal(outcome.reply, red);
+ *     else recordSignIn(outcome.reply);
+ *     resetAuthAPI();
+ *   });
  */
 export function useDelayedOutcome<S>(state: S, delayMs: number, handler: (state: S) => void): void {
   const latest = useRef(handler);

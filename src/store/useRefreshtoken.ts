@@ -71,7 +71,8 @@ export function useRefreshtoken(flag: boolean, screenName: string): RefreshRepor
       token = isSuccessReply(auth.token) ? tokenOf(auth.token) : '';
     } else {
       const error = auth.token;
-      if (error instanceof Error && error.message === CONST.NETWORK && tokenScreen !== APP_SCREEN) SlowInternet();
+      if (error instanceof Error && error.message === CONST.NETWORK && tokenScreen !== APP_SCREEN)
+        SlowInternet();
     }
     global.TEMPTOKEN = token;
     resetAuthAPI();

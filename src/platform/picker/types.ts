@@ -27,9 +27,7 @@ export interface PickerOptions {
 
 /** What a picker run ends with; the picker never rejects. */
 export type PickOutcome =
-  | { kind: 'picked'; image: PickedImage }
-  | { kind: 'cancelled' }
-  | { kind: 'failed'; message: string };
+  { kind: 'picked'; image: PickedImage } | { kind: 'cancelled' } | { kind: 'failed'; message: string };
 
 export interface ImagePicker {
   openCamera(options: PickerOptions): Promise<PickOutcome>;

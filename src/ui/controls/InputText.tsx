@@ -1,0 +1,202 @@
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type ColorValue,
+  type DimensionValue,
+  type FlexAlignType,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { CONST } from '@/config/CONST';
+import { APPSTYLE, COLOR, Scale } from '@/ui/theme';
+
+export interface InputTextProps {
+  value?: string;
+  onChangeText?: (text: string) => void;
+  placeholder?: string;
+  /** accepted for callers' convenience; the hint is always `LIGHT_GRAY` */
+  placeholderTextColor?: ColorValue;
+  keyboardType?: KeyboardTypeOptions;
+  secureTextEntry?: boolean;
+  editable?: boolean;
+  maxLength?: number;
+  multiline?: boolean;
+  numberOfLines?: number;
+  /** field height of a multi-line field on iOS */
+  height?: DimensionValue;
+  /** field height of a multi-line field elsewhere */
+  maxheight?: DimensionValue;
+  /** where a multi-line text starts; the top unless given */
+  alignItems?: FlexAlignType;
+  color?: ColorValue;
+  fontFamily?: string;
+  backgroundColor?: ColorValue;
+  leftImage?: ImageSourcePropType;
+  rightImage?: ImageSourcePropType;
+  /** makes the right picture pressable (the show-password eye) */
+  rightImageClick?: () => void;
+  rightImageLabel?: string;
+  /** the whole row becomes one button (fields that open a chooser) */
+  viewclick?: () => void;
+  onFocus?: () => void;
+  blurOnSubmit?: boolean;
+  /** the message shows only when this is exactly `true` */
+  validation?: unknown;
+  validationMsg?: string;
+  marginTop?: DimensionValue;
+  marginBottom?: DimensionValue;
+  /** spoken name of the field; the hint unless given */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** Shows the message only for `validation === true` (a text "true" does not count) and a non-empty message. */
+export function showsValidation(validation: unknown, validationMsg: string | undefined): boolean {
+  return validation === true && typeof validationMsg === 'string' && validationMsg.length > 0;
+}
+
+/** A rounded field row and its validation line. */
+export function InputText({
+  value,
+  onChangeText,
+  placeholder,
+  keyboardType = CONST.KEYBOARDTYPE.DEFAULT,
+  secureTextEntry = false,
+  editable = true,
+  maxLength,
+  multiline = false,
+  numberOfLines,
+  height,
+  maxheight,
+  alignItems,
+  color = COLOR.BLACK,
+  fontFamily,
+  backgroundColor = COLOR.GRAY,
+  leftImage,
+  rightImage,
+  rightImageClick,
+  rightImageLabel,
+  viewclick,
+  onFocus,
+  blurOnSubmit,
+  validation,
+  validationMsg,
+  marginTop,
+  marginBottom,
+  accessibilityLabel,
+  testID,
+}: InputTextProps) {
+  const label = accessibilityLabel ?? placeholder?.split('\n')[0];
+  const multiHeight = multiline ? (Platform.OS === 'ios' ? height : maxheight) : undefined;
+
+  const field = (
+    <TextInput
+      testID={testID}
+      style={[
+        styles.input,
+        { color, fontFamily },
+        multiline ? { height: multiHeight, textAlignVertical: 'top', paddingTop: Scale(10) } : null,
+      ]}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      placeholderTextColor={COLOR.LIGHT_GRAY}
+      keyboardType={keyboardType}
+      inputMode={keyboardType === CONST.KEYBOARDTYPE.NUMBERPAD ? 'numeric' : undefined}
+      secureTextEntry={secureTextEntry}
+      editable={editable}
+      maxLength={maxLength}
+      multiline={multiline}
+      numberOfLines={numberOfLines}
+      onFocus={onFocus}
+      blurOnSubmit={blurOnSubmit}
+      autoCapitalize="none"
+      autoCorrect={false}
+      underlineColorAndroid={COLOR.TRANSPARENT}
+      accessibilityLabel={label}
+    />
+  );
+
+  const rowStyle = [
+    styles.row,
+    { backgroundColor, marginTop, alignItems: alignItems ?? (multiline ? 'flex-start' : 'center') },
+  ];
+
+  const content = (
+    <>
+      {leftImage ? <Image source={leftImage} style={styles.leftImage} resizeMode="contain" /> : null}
+      {viewclick ? (
+        // The row takes the tap; the field under it must not.
+        <View style={styles.fieldBox} pointerEvents="none">
+          {field}
+        </View>
+      ) : (
+        field
+      )}
+      {rightImage ? (
+        rightImageClick ? (
+          <TouchableOpacity
+            onPress={rightImageClick}
+            hitSlop={APPSTYLE.hitSlop}
+            activeOpacity={CONST.CLICK.activeOpacity}
+            accessibilityRole="button"
+            accessibilityLabel={rightImageLabel ?? label}
+          >
+            <Image source={rightImage} style={styles.rightImage} resizeMode="contain" />
+          </TouchableOpacity>
+        ) : (
+          <Image source={rightImage} style={styles.rightImage} resizeMode="contain" />
+        )
+      ) : null}
+    </>
+  );
+
+  return (
+    <>
+      {viewclick ? (
+        <TouchableOpacity
+          style={rowStyle}
+          onPress={viewclick}
+          activeOpacity={CONST.CLICK.activeOpacity}
+          accessibilityRole="button"
+          accessibilityLabel={value ? `${label ?? ''} ${value}`.trim() : label}
+        >
+          {content}
+        </TouchableOpacity>
+      ) : (
+        <View style={rowStyle}>{content}</View>
+      )}
+      {showsValidation(validation, validationMsg) ? (
+        <Text style={[APPSTYLE.validationText, { marginBottom }]}>{validationMsg}</Text>
+      ) : (
+        <View style={[styles.emptyLine, { marginBottom }]} />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    borderRadius: Scale(10),
+    paddingHorizontal: Scale(15),
+    minHeight: Scale(50),
+  },
+  fieldBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontSize: Scale(14),
+    paddingVertical: Scale(10),
+    paddingHorizontal: 0,
+  },
+  leftImage: { width: Scale(20), height: Scale(20), marginRight: Scale(10), alignSelf: 'center' },
+  rightImage: { width: Scale(20), height: Scale(20), marginLeft: Scale(10) },
+  emptyLine: { height: 0 },
+});

@@ -1,0 +1,8 @@
+export { Scale, scale, makeScale, baseHeight } from './Scale';
+export { COLOR } from './COLOR';
+export type { ColorName } from './COLOR';
+export { FONT, FONT_SOURCES } from './FONT';
+export type { FontFace } from './FONT';
+export { APPSTYLE } from './APPSTYLE';
+export { STYLE } from './STYLE';
+export { typography } from './typography';
