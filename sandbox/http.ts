@@ -128,7 +128,11 @@ export function text(v: unknown): string {
 }
 
 /** Splits "/path?query" without letting "//host" forms reinterpret the path. */
-export function splitUrl(url: string | undefined): { path: string; query: URLSearchParams; rawQuery: string } {
+export function splitUrl(url: string | undefined): {
+  path: string;
+  query: URLSearchParams;
+  rawQuery: string;
+} {
   const u = url ?? '/';
   const i = u.indexOf('?');
   const rawQuery = i < 0 ? '' : u.slice(i + 1);
@@ -160,7 +164,10 @@ export function setCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Vary', 'Origin');
   res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, DELETE, OPTIONS');
   const asked = req.headers['access-control-request-headers'];
-  res.setHeader('Access-Control-Allow-Headers', typeof asked === 'string' && asked !== '' ? asked : API_HEADERS);
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    typeof asked === 'string' && asked !== '' ? asked : API_HEADERS,
+  );
   res.setHeader('Access-Control-Max-Age', '600');
 }
 

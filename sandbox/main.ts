@@ -5,7 +5,8 @@ import { hasWebBuild } from './static';
 
 async function main(): Promise<void> {
   const port = process.env.PORT ? Number(process.env.PORT) : DEFAULT_PORT;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${process.env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port number: ${process.env.PORT}`);
   const host = process.env.SANDBOX_HOST || '127.0.0.1';
   const { url, webDir } = await startSandbox({ port, host });
   const display = host === '127.0.0.1' ? url.replace('127.0.0.1', 'localhost') : url;

@@ -106,24 +106,29 @@ const STREETS: Place[] = [
     lng: 7.7667,
   },
   // No postal code here, as happens in the south.
-  { id: 'sbx-ghardaia', street: 'Rue du Marché', locality: 'Ghardaïa', wilaya: 'Ghardaïa', lat: 32.4909, lng: 3.6735 },
+  {
+    id: 'sbx-ghardaia',
+    street: 'Rue du Marché',
+    locality: 'Ghardaïa',
+    wilaya: 'Ghardaïa',
+    lat: 32.4909,
+    lng: 3.6735,
+  },
 ];
 
 /** Each street place also exists as its town. */
 const PLACES: Place[] = [
   ...STREETS,
-  ...STREETS.map(
-    (s): Place => ({
-      id: `${s.id}-town`,
-      street: '',
-      locality: s.locality,
-      district: s.district,
-      wilaya: s.wilaya,
-      postal: s.postal,
-      lat: s.lat,
-      lng: s.lng,
-    }),
-  ),
+  ...STREETS.map((s): Place => ({
+    id: `${s.id}-town`,
+    street: '',
+    locality: s.locality,
+    district: s.district,
+    wilaya: s.wilaya,
+    postal: s.postal,
+    lat: s.lat,
+    lng: s.lng,
+  })),
 ];
 
 const COUNTRY = 'Algérie';
@@ -223,7 +228,12 @@ type Reply = { httpStatus: number; body: Record<string, unknown> };
 function denied(): Reply {
   return {
     httpStatus: 200,
-    body: { error_message: 'The provided API key is invalid.', results: [], predictions: [], status: 'REQUEST_DENIED' },
+    body: {
+      error_message: 'The provided API key is invalid.',
+      results: [],
+      predictions: [],
+      status: 'REQUEST_DENIED',
+    },
   };
 }
 
@@ -237,15 +247,25 @@ export function geocode(q: URLSearchParams, expectedKey?: string): Reply {
   if (!keyOk(q.get('key'), expectedKey)) return denied();
   const asked = q.get('latlng') ?? q.get('address') ?? '';
   if (asked.trim() === '') {
-    return { httpStatus: 200, body: { error_message: 'Invalid request. Missing the address parameter.', results: [], status: 'INVALID_REQUEST' } };
+    return {
+      httpStatus: 200,
+      body: {
+        error_message: 'Invalid request. Missing the address parameter.',
+        results: [],
+        status: 'INVALID_REQUEST',
+      },
+    };
   }
   const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(asked);
   let found: Place[];
   if (m) {
     const lat = Number(m[1]);
     const lng = Number(m[2]);
-    const nearest = STREETS.map((p) => ({ p, d: distanceKm(lat, lng, p.lat, p.lng) })).sort((a, b) => a.d - b.d)[0];
-    found = nearest.d > MAX_DISTANCE_KM ? [] : [nearest.p, PLACES.find((p) => p.id === `${nearest.p.id}-town`)!];
+    const nearest = STREETS.map((p) => ({ p, d: distanceKm(lat, lng, p.lat, p.lng) })).sort(
+      (a, b) => a.d - b.d,
+    )[0];
+    found =
+      nearest.d > MAX_DISTANCE_KM ? [] : [nearest.p, PLACES.find((p) => p.id === `${nearest.p.id}-town`)!];
   } else {
     const w = words(asked);
     found = PLACES.filter((p) => matchesAll(p, w));
@@ -272,7 +292,11 @@ function prediction(p: Place, input: string) {
     matched_substrings: matched,
     place_id: p.id,
     reference: p.id,
-    structured_formatting: { main_text: main, main_text_matched_substrings: matched, secondary_text: secondary },
+    structured_formatting: {
+      main_text: main,
+      main_text_matched_substrings: matched,
+      secondary_text: secondary,
+    },
     terms,
     types: p.street ? ['route', 'geocode'] : ['locality', 'political', 'geocode'],
   };
@@ -283,7 +307,10 @@ export function autocomplete(q: URLSearchParams, expectedKey?: string): Reply {
   if (!keyOk(q.get('key'), expectedKey)) return denied();
   const input = q.get('input') ?? '';
   if (input.trim() === '') {
-    return { httpStatus: 200, body: { error_message: 'Missing the input parameter.', predictions: [], status: 'INVALID_REQUEST' } };
+    return {
+      httpStatus: 200,
+      body: { error_message: 'Missing the input parameter.', predictions: [], status: 'INVALID_REQUEST' },
+    };
   }
   const w = words(input);
   const found = PLACES.filter((p) => matchesAll(p, w)).slice(0, 5);

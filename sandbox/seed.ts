@@ -7,7 +7,11 @@ export const DEMO_PIN = '1234';
 
 /** The demo accounts printed at start-up and in the README. */
 export const DEMO_ACCOUNTS = [
-  { phone: '0550000001', pin: DEMO_PIN, who: 'Karim Benali: plombier, adresse à Alger Centre, abonnement en cours' },
+  {
+    phone: '0550000001',
+    pin: DEMO_PIN,
+    who: 'Karim Benali: plombier, adresse à Alger Centre, abonnement en cours',
+  },
   { phone: '0550000002', pin: DEMO_PIN, who: 'Samia Haddad: électricité, sans adresse, abonnement expiré' },
   { phone: '0550000003', pin: DEMO_PIN, who: 'Yacine Mansouri: peintre, inscription pas encore vérifiée' },
 ] as const;
@@ -27,12 +31,27 @@ export const PLANS: Plan[] = [
   {
     subscription_id: 1,
     title: 'Découverte',
-    description: "Essai gratuit de 7 jours pour découvrir les demandes près de chez vous.",
+    description: 'Essai gratuit de 7 jours pour découvrir les demandes près de chez vous.',
     price: 0,
   },
-  { subscription_id: 2, title: 'Hebdomadaire', description: 'Accès aux demandes pendant 7 jours.', price: '800' },
-  { subscription_id: 3, title: 'Mensuel', description: 'Accès illimité aux demandes pendant 30 jours.', price: '2500' },
-  { subscription_id: 4, title: 'Trimestriel', description: "90 jours d'accès, soit un mois offert.", price: 6500 },
+  {
+    subscription_id: 2,
+    title: 'Hebdomadaire',
+    description: 'Accès aux demandes pendant 7 jours.',
+    price: '800',
+  },
+  {
+    subscription_id: 3,
+    title: 'Mensuel',
+    description: 'Accès illimité aux demandes pendant 30 jours.',
+    price: '2500',
+  },
+  {
+    subscription_id: 4,
+    title: 'Trimestriel',
+    description: "90 jours d'accès, soit un mois offert.",
+    price: 6500,
+  },
   {
     subscription_id: 5,
     title: 'Annuel',
@@ -174,8 +193,20 @@ function providers(now: Date): Provider[] {
 }
 
 const PLACES = [
-  { city: 'Alger Centre', street: "Rue Larbi Ben M'hidi, Alger Centre", lat: 36.77, lng: 3.056, zip: '16000' },
-  { city: 'Bab El Oued', street: 'Boulevard Colonel Lotfi, Bab El Oued', lat: 36.79, lng: 3.05, zip: '16009' },
+  {
+    city: 'Alger Centre',
+    street: "Rue Larbi Ben M'hidi, Alger Centre",
+    lat: 36.77,
+    lng: 3.056,
+    zip: '16000',
+  },
+  {
+    city: 'Bab El Oued',
+    street: 'Boulevard Colonel Lotfi, Bab El Oued',
+    lat: 36.79,
+    lng: 3.05,
+    zip: '16009',
+  },
   { city: 'El Biar', street: 'Chemin Mohamed Gacem, El Biar', lat: 36.769, lng: 3.031, zip: '16030' },
   { city: 'Hydra', street: 'Rue des Frères Oughlis', lat: 36.743, lng: 3.042, zip: '16035' },
   { city: 'Kouba', street: 'Cité Garidi 2, Kouba', lat: 36.727, lng: 3.085, zip: '16050' },
@@ -188,9 +219,40 @@ const PLACES = [
 ];
 
 const CUSTOMERS = [
-  'Amine', 'Fatima', 'Yasmine', 'Mohamed', 'Nadia', 'Rachid', 'Lina', 'Sofiane', 'Imane', 'Walid', 'Meriem',
-  'Bilal', 'Sarah', 'Hamza', 'Amel', 'Karima', 'Djamel', 'Nour', 'Ilyes', 'Houda', 'Omar', 'Samir', 'Leila',
-  'Farid', 'Asma', 'Mehdi', 'Rania', 'Zakaria', 'Sonia', 'Riad', 'Hakim', 'Nassima', 'Anis', 'Kenza',
+  'Amine',
+  'Fatima',
+  'Yasmine',
+  'Mohamed',
+  'Nadia',
+  'Rachid',
+  'Lina',
+  'Sofiane',
+  'Imane',
+  'Walid',
+  'Meriem',
+  'Bilal',
+  'Sarah',
+  'Hamza',
+  'Amel',
+  'Karima',
+  'Djamel',
+  'Nour',
+  'Ilyes',
+  'Houda',
+  'Omar',
+  'Samir',
+  'Leila',
+  'Farid',
+  'Asma',
+  'Mehdi',
+  'Rania',
+  'Zakaria',
+  'Sonia',
+  'Riad',
+  'Hakim',
+  'Nassima',
+  'Anis',
+  'Kenza',
 ];
 
 const DESCRIPTIONS: Record<number, string[]> = {
@@ -214,7 +276,7 @@ const DESCRIPTIONS: Record<number, string[]> = {
   ],
   2: [
     "Le disjoncteur saute dès qu'on allume le climatiseur.",
-    "Installation de 6 spots LED dans le salon.",
+    'Installation de 6 spots LED dans le salon.',
     "Mise aux normes du tableau électrique d'un F3.",
     'Prise de courant brûlée dans la chambre des enfants.',
     "Pose d'un interphone vidéo à l'entrée de la villa.",
@@ -223,7 +285,7 @@ const DESCRIPTIONS: Record<number, string[]> = {
   4: [
     "Peinture d'un appartement F4, murs et plafonds.",
     "Rafraîchir la façade d'une maison de deux étages.",
-    "Pose de papier peint dans une chambre.",
+    'Pose de papier peint dans une chambre.',
   ],
 };
 
@@ -234,7 +296,8 @@ const OFFER_MESSAGES = [
 ];
 
 /** Board state of each seeded request, from the provider's point of view. */
-type Kind = 'open' | 'sent' | 'accepted' | 'closed' | 'closedAnswered' | 'cancelled' | 'cancelledAnswered' | 'odd';
+type Kind =
+  'open' | 'sent' | 'accepted' | 'closed' | 'closedAnswered' | 'cancelled' | 'cancelledAnswered' | 'odd';
 
 /** [state, request_type, request day from today, hours since posting, other answers, pictures] */
 type Row = [Kind, number, number, number, number, number];
@@ -305,7 +368,8 @@ function requests(now: Date, categoryId: number, firstId: number, rows: Row[]): 
     let images: ServiceRequest['images'] = [];
     if (pictures < 0) images = undefined;
     else {
-      for (let k = 0; k < pictures; k++) images.push({ image_id: id * 10 + k, image_name: `/sandbox/img/req-${id}-${k}.png` });
+      for (let k = 0; k < pictures; k++)
+        images.push({ image_id: id * 10 + k, image_name: `/sandbox/img/req-${id}-${k}.png` });
       if (categoryId === 1 && i === 17) images.push({ image_id: id * 10 + 9 }); // an entry without a picture
     }
     return {

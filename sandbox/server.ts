@@ -137,7 +137,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         sendText(res, 200, NOT_JSON, HTML);
         return true;
       case 'http500':
-        sendJson(res, 500, { status: '0', message: action.message ?? 'Erreur interne du serveur', ...action.fields });
+        sendJson(res, 500, {
+          status: '0',
+          message: action.message ?? 'Erreur interne du serveur',
+          ...action.fields,
+        });
         return true;
       case 'refuse':
         sendJson(res, 200, {
@@ -170,7 +174,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const parsed = await body(req, res);
     if (!parsed) return;
     const reply = await runService(sb, operation, req.headers, parsed, publicBase(req, port));
-    print(`[api] ${operation || '(none)'} -> status ${String(reply.body.status)} (${Date.now() - started} ms)`);
+    print(
+      `[api] ${operation || '(none)'} -> status ${String(reply.body.status)} (${Date.now() - started} ms)`,
+    );
     sendJson(res, reply.httpStatus, reply.body);
   }
 
@@ -283,7 +289,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         sendText(res, 200, page('FAQ', '<p>Questions fréquentes du bac à sable.</p>'), HTML);
         return;
       case 'GET /sandbox/terms':
-        sendText(res, 200, page("Conditions d'utilisation", "<p>Conditions d'utilisation du bac à sable.</p>"), HTML);
+        sendText(
+          res,
+          200,
+          page("Conditions d'utilisation", "<p>Conditions d'utilisation du bac à sable.</p>"),
+          HTML,
+        );
         return;
     }
     sendJson(res, 404, { error: 'unknown sandbox endpoint' });

@@ -73,14 +73,20 @@ function coordinate(v: unknown): number | null {
 
 /** Base64 picture text, with or without a data: prefix; null when it holds no bytes. */
 function decodePicture(v: unknown): Buffer | null {
-  const s = text(v).replace(/^data:[^,]*,/, '').replace(/\s+/g, '');
+  const s = text(v)
+    .replace(/^data:[^,]*,/, '')
+    .replace(/\s+/g, '');
   if (s === '' || !/^[A-Za-z0-9+/_-]+=*$/.test(s)) return null;
   const buf = Buffer.from(s, 'base64');
   return buf.length > 0 ? buf : null;
 }
 
 function isRunning(p: Provider): boolean {
-  return p.subscription.state === 'running' && p.subscription.ends !== null && p.subscription.ends >= localDay(new Date());
+  return (
+    p.subscription.state === 'running' &&
+    p.subscription.ends !== null &&
+    p.subscription.ends >= localDay(new Date())
+  );
 }
 
 export function userRecord(p: Provider, base: string, categoryTitle: string): Record<string, unknown> {
@@ -204,9 +210,13 @@ const OPERATIONS: Record<string, { access: Access; run: (c: Call) => Reply | Pro
       if (!p || !(await verifyPassword(text(c.f.password), p.passwordHash))) {
         return no('Numéro de téléphone ou mot de passe incorrect');
       }
-      if (!p.reviewed) return no('Votre inscription est en cours de vérification, votre compte sera bientôt activé');
+      if (!p.reviewed)
+        return no('Votre inscription est en cours de vérification, votre compte sera bientôt activé');
       p.devicetype = header(c.headers, 'devicetype');
-      return ok('Connexion réussie', { user: user(c, p), UserToken: crypto.randomBytes(24).toString('base64url') });
+      return ok('Connexion réussie', {
+        user: user(c, p),
+        UserToken: crypto.randomBytes(24).toString('base64url'),
+      });
     },
   },
 
@@ -250,7 +260,8 @@ const OPERATIONS: Record<string, { access: Access; run: (c: Call) => Reply | Pro
       if (!document) return no("Veuillez joindre une pièce d'identité ou un registre de commerce");
       const photo = text(f.profile_image) === '' ? null : decodePicture(f.profile_image);
       if (text(f.profile_image) !== '' && !photo) return no('Image de profil invalide');
-      if (text(f.business_description).length > 500) return no('La présentation ne doit pas dépasser 500 caractères');
+      if (text(f.business_description).length > 500)
+        return no('La présentation ne doit pas dépasser 500 caractères');
       if (findByPhone(c.sb, phone)) return no('Ce numéro de téléphone est déjà utilisé');
       if (!c.sb.verifier.isApproved(phone)) return no(UNVERIFIED);
       const id = c.sb.newId();
@@ -298,7 +309,9 @@ const OPERATIONS: Record<string, { access: Access; run: (c: Call) => Reply | Pro
     access: 'session',
     run: (c) => {
       const search = text(c.f.search_txt).trim().toLowerCase();
-      const list = c.sb.data.categories.filter((k) => search === '' || k.title.toLowerCase().includes(search));
+      const list = c.sb.data.categories.filter(
+        (k) => search === '' || k.title.toLowerCase().includes(search),
+      );
       return ok('Liste des catégories', {
         category: list.map((k) => ({ category_id: String(k.category_id), title: k.title })),
       });
@@ -380,7 +393,8 @@ const OPERATIONS: Record<string, { access: Access; run: (c: Call) => Reply | Pro
       const lat = coordinate(f.latitude);
       const lng = coordinate(f.longitude);
       if (address === '' || lat === null || lng === null) return no('Veuillez sélectionner votre adresse');
-      if (text(f.business_description).length > 500) return no('La présentation ne doit pas dépasser 500 caractères');
+      if (text(f.business_description).length > 500)
+        return no('La présentation ne doit pas dépasser 500 caractères');
       const photo = text(f.profile_image) === '' ? null : decodePicture(f.profile_image);
       if (text(f.profile_image) !== '' && !photo) return no('Image de profil invalide');
 
@@ -444,7 +458,9 @@ const OPERATIONS: Record<string, { access: Access; run: (c: Call) => Reply | Pro
         .sort((a, b) => Date.parse(b.created_date) - Date.parse(a.created_date));
       const page = near.slice(Number(offset) * PAGE_SIZE, (Number(offset) + 1) * PAGE_SIZE);
       if (page.length === 0) return no('Aucune demande disponible');
-      return ok('Liste des demandes', { service_request: page.map((r) => requestRecord(r, p.user_id, c.base)) });
+      return ok('Liste des demandes', {
+        service_request: page.map((r) => requestRecord(r, p.user_id, c.base)),
+      });
     },
   },
 
@@ -503,7 +519,9 @@ const OPERATIONS: Record<string, { access: Access; run: (c: Call) => Reply | Pro
       const p = findUser(c);
       if (!p) return no(NO_USER);
       const descending = text(c.f.price_sorting) === '1';
-      const plans = [...c.sb.data.plans].sort((a, b) => (Number(a.price) - Number(b.price)) * (descending ? -1 : 1));
+      const plans = [...c.sb.data.plans].sort(
+        (a, b) => (Number(a.price) - Number(b.price)) * (descending ? -1 : 1),
+      );
       const running = isRunning(p);
       const current = c.sb.data.plans.find((x) => x.subscription_id === p.subscription.subscription_id);
       return ok('Liste des abonnements', {

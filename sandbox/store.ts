@@ -17,7 +17,8 @@ const MAX_UPLOAD_TOTAL = 200 * 1024 * 1024;
  */
 export class TokenStore {
   private readonly key: Buffer;
-  private notBefore = 0;
+  /** bumped to revoke every token issued so far */
+  private epoch = 0;
 
   constructor(accessKey: string) {
     this.key = crypto.createHash('sha256').update(`sandbox-session:${accessKey}`).digest();
@@ -30,7 +31,8 @@ export class TokenStore {
   issue(): string {
     const payload = Buffer.alloc(20);
     payload.writeBigUInt64BE(BigInt(Date.now()));
-    crypto.randomBytes(12).copy(payload, 8);
+    payload.writeUInt32BE(this.epoch, 8);
+    crypto.randomBytes(8).copy(payload, 12);
     return `${payload.toString('base64url')}.${this.mac(payload).toString('base64url')}`;
   }
 
@@ -40,15 +42,18 @@ export class TokenStore {
     if (!p || !m) return false;
     const payload = Buffer.from(p, 'base64url');
     const given = Buffer.from(m, 'base64url');
-    if (payload.length !== 20 || given.length !== 18 || !crypto.timingSafeEqual(given, this.mac(payload))) return false;
+    if (payload.length !== 20 || given.length !== 18 || !crypto.timingSafeEqual(given, this.mac(payload)))
+      return false;
     const issued = Number(payload.readBigUInt64BE());
     const now = Date.now();
-    return issued >= this.notBefore && issued <= now + 60_000 && issued + TOKEN_LIFETIME_MS >= now;
+    return (
+      payload.readUInt32BE(8) === this.epoch && issued <= now + 60_000 && issued + TOKEN_LIFETIME_MS >= now
+    );
   }
 
   /** Every token issued so far stops working. */
   revokeAll(): void {
-    this.notBefore = Date.now() + 1;
+    this.epoch += 1;
   }
 }
 

@@ -12,7 +12,8 @@ for (const [body, length] of [
   [CHECK_NO_CODE, 53],
   [CHECK_WRONG, 46],
 ] as const) {
-  if (Buffer.byteLength(body) !== length) throw new Error(`check-verify body must be ${length} bytes: ${body}`);
+  if (Buffer.byteLength(body) !== length)
+    throw new Error(`check-verify body must be ${length} bytes: ${body}`);
 }
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -52,7 +53,8 @@ export class PhoneVerifier {
   /** POST /verify/start-verify {to} */
   start(body: Record<string, unknown>): { httpStatus: number; body: string } {
     const to = normalizePhone(text(body.to));
-    if (!to) return { httpStatus: 400, body: JSON.stringify({ success: false, message: 'Invalid parameter: to' }) };
+    if (!to)
+      return { httpStatus: 400, body: JSON.stringify({ success: false, message: 'Invalid parameter: to' }) };
     const code = this.fixedCode ?? String(crypto.randomInt(0, 10000)).padStart(4, '0');
     this.pending.set(to, { code, expires: Date.now() + CODE_LIFETIME_MS, attempts: 0 });
     this.sent.push({ to, code, sent_at: new Date().toISOString() });

@@ -131,9 +131,9 @@ describe('useRefreshtoken', () => {
 });
 
 describe('useTokenGate', () => {
-  const setup = (route: string) => {
+  const setup = (route: string, once = false) => {
     const onRefreshFailed = jest.fn();
-    const hook = renderHook(() => useTokenGate(route, { onRefreshFailed }));
+    const hook = renderHook(() => useTokenGate(route, { onRefreshFailed, once }));
     return { hook, onRefreshFailed };
   };
 
@@ -192,6 +192,22 @@ describe('useTokenGate', () => {
     );
     expect(load).toHaveBeenCalledTimes(1);
     expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  test('with once, a call that went out is not repeated by a later refresh', async () => {
+    const login = setup('Login', true);
+    const board = setup('Home');
+    const signIn = jest.fn();
+    act(() => login.hook.result.current.run(signIn));
+    await act(async () => refreshes.forEach((r) => r.resolve({ status: '1', message: '', tempToken: 't1' })));
+    expect(signIn).toHaveBeenCalledTimes(1);
+
+    global.TEMPTOKEN = '';
+    act(() => board.hook.result.current.run(jest.fn()));
+    await act(async () =>
+      refreshes.slice(2).forEach((r) => r.resolve({ status: '1', message: '', tempToken: 't2' })),
+    );
+    expect(signIn).toHaveBeenCalledTimes(1);
   });
 
   test('a screen asking while another screen’s refresh runs still gets its report', async () => {

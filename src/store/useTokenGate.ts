@@ -8,6 +8,11 @@ import { useRefreshtoken, type RefreshReport } from './useRefreshtoken';
 export interface TokenGateOptions {
   /** The refresh this screen asked for failed: leave the loading state (and whatever else the screen shows). */
   onRefreshFailed?: () => void;
+  /**
+   * Drop the pending call once it has run, so a later refresh does not repeat it (the sign-in keeps its
+   * values only until the request goes out). By default the call stays pending and runs again.
+   */
+  once?: boolean;
 }
 
 export interface TokenGate {
@@ -26,14 +31,14 @@ export interface TokenGate {
  * The screen side of the session-token refresh: owns the screen's refresh controller, driven by the
  * shared refresh flag and the screen's asking name.
  *
- *   const gate = useTokenGate(CONST.NAV.LOGIN, { onRefreshFailed: () => setLoading(false) });
+ *   const gate = useTokenGate(CONST.NAV.LOGIN, { once: true, onRefreshFailed: () => setLoading(false) });
  *   const onSubmit = (values) => {
  *     setLoading(true);
  *     gate.run(() => loginAPI({ params: loginParams(values) }));
  *   };
  *
- * The kept call stays pending after it ran: when any screen later raises the refresh flag this screen's
- * controller refreshes too, and its success runs the kept call again (the board reloads, for example).
+ * Unless `once`, the kept call stays pending after it ran: when any screen later raises the refresh flag
+ * this screen's controller refreshes too, and its success runs the kept call again (the board reloads).
  */
 export function useTokenGate(routeName: string, options: TokenGateOptions = {}): TokenGate {
   const [askingName, setAskingName] = useState('');
@@ -41,9 +46,9 @@ export function useTokenGate(routeName: string, options: TokenGateOptions = {}):
   const report = useRefreshtoken(refreshLoad, askingName);
 
   const pending = useRef<(() => void) | null>(null);
-  const onRefreshFailed = useRef(options.onRefreshFailed);
+  const latestOptions = useRef(options);
   useEffect(() => {
-    onRefreshFailed.current = options.onRefreshFailed;
+    latestOptions.current = options;
   });
 
   const run = useCallback(
@@ -53,6 +58,7 @@ export function useTokenGate(routeName: string, options: TokenGateOptions = {}):
         setAskingName(routeName);
         setRefreshLoad(true);
       } else {
+        if (latestOptions.current.once) pending.current = null;
         call();
       }
     },
@@ -67,7 +73,7 @@ export function useTokenGate(routeName: string, options: TokenGateOptions = {}):
     if (report.token !== '' && report.tokenStatus) {
       if (pending.current) run(pending.current);
     } else if (report.token === '' && !report.tokenStatus) {
-      onRefreshFailed.current?.();
+      latestOptions.current.onRefreshFailed?.();
     }
   }, [report, routeName, run]);
 

@@ -49,7 +49,11 @@ export function InternetCheck() {
 
 const styles = StyleSheet.create({
   notice: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     zIndex: 1000,
     elevation: 1000,
     backgroundColor: NOTICE_BACKGROUND,

@@ -1,0 +1,247 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startSandbox, type RunningSandbox } from './server';
+import { callService, get, newToken, postJson, request } from './testkit';
+
+let sb: RunningSandbox;
+let base: string;
+let tmp: string;
+
+beforeAll(async () => {
+  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-web-'));
+  fs.mkdirSync(path.join(tmp, 'dist', 'assets'), { recursive: true });
+  fs.writeFileSync(path.join(tmp, 'dist', 'index.html'), '<!DOCTYPE html><title>app</title>');
+  fs.writeFileSync(path.join(tmp, 'dist', 'assets', 'app.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(tmp, 'secret.txt'), 'TOP-SECRET');
+  sb = await startSandbox({ port: 0, quiet: true, webDir: path.join(tmp, 'dist') });
+  base = sb.url;
+});
+afterAll(async () => {
+  await sb.close();
+  fs.rmSync(tmp, { recursive: true, force: true });
+});
+beforeEach(() => sb.sandbox.reset());
+
+describe('phone verification', () => {
+  const phone = '+2130550000001';
+
+  test('check-verify answers are told apart by their length in bytes', async () => {
+    await postJson(base, '/verify/start-verify', { to: phone });
+    const { code } = (await get(base, `/sandbox/last-sms?to=${encodeURIComponent(phone)}`)).json;
+    expect(code).toMatch(/^\d{4}$/);
+    const wrong = code === '0000' ? '1111' : '0000';
+    for (const [sent, bytes] of [
+      [wrong, 46],
+      ['', 53],
+      [code, 50],
+    ] as const) {
+      const r = await postJson(base, '/verify/check-verify', { to: phone, code: sent });
+      expect(r.body.length).toBe(bytes);
+    }
+  });
+
+  test.each([
+    ['a number that was never sent a code', { to: '+2130559999999', code: '1234' }, 46],
+    ['no code and no number', {}, 53],
+  ])('check-verify for %s', async (_label, body, bytes) => {
+    expect((await postJson(base, '/verify/check-verify', body)).body.length).toBe(bytes);
+  });
+
+  test('a code stops working after five wrong tries', async () => {
+    await postJson(base, '/verify/start-verify', { to: phone });
+    const { code } = (await get(base, `/sandbox/last-sms?to=${encodeURIComponent(phone)}`)).json;
+    const wrong = code === '0000' ? '1111' : '0000';
+    for (let i = 0; i < 5; i++) await postJson(base, '/verify/check-verify', { to: phone, code: wrong });
+    expect((await postJson(base, '/verify/check-verify', { to: phone, code })).body.length).toBe(46);
+  });
+
+  test('last-sms takes the number with an unencoded "+" and knows nothing of other numbers', async () => {
+    await postJson(base, '/verify/start-verify', { to: phone });
+    expect((await get(base, `/sandbox/last-sms?to=${phone}`)).json).toMatchObject({ to: phone });
+    expect((await get(base, '/sandbox/last-sms?to=%2B2130550000009')).status).toBe(404);
+  });
+});
+
+describe('maps services', () => {
+  test('reverse geocoding gives results shaped like the real service', async () => {
+    const r = (await get(base, '/maps/api/geocode/json?address=36.7680,3.0480&key=test-key')).json;
+    expect(r.status).toBe('OK');
+    const first = r.results[0];
+    expect(first.formatted_address).toContain('Alger Centre');
+    expect(first.geometry.location).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
+    const byType = Object.fromEntries(
+      first.address_components.map((c: { types: string[]; long_name: string }) => [c.types[0], c.long_name]),
+    );
+    expect(byType).toMatchObject({
+      locality: 'Alger Centre',
+      administrative_area_level_1: 'Alger',
+      postal_code: '16000',
+      country: 'Algérie',
+      route: expect.any(String),
+    });
+    for (const c of first.address_components) {
+      expect(c).toEqual({
+        long_name: expect.any(String),
+        short_name: expect.any(String),
+        types: expect.any(Array),
+      });
+    }
+  });
+
+  test.each([
+    ['no key', '/maps/api/geocode/json?address=36.7680,3.0480', 'REQUEST_DENIED'],
+    ['the middle of the sea', '/maps/api/geocode/json?address=0,0&key=k', 'ZERO_RESULTS'],
+    ['a town without postal code', '/maps/api/geocode/json?address=32.49,3.67&key=k', 'OK'],
+    ['autocomplete without key', '/maps/api/place/autocomplete/json?input=oran', 'REQUEST_DENIED'],
+    ['an unknown place', '/maps/api/place/details/json?placeid=nowhere&key=k', 'NOT_FOUND'],
+  ])('answers %s', async (label, url, status) => {
+    const r = (await get(base, url)).json;
+    expect(r.status).toBe(status);
+    if (label === 'a town without postal code') {
+      expect(r.results[0].address_components.map((c: { types: string[] }) => c.types[0])).not.toContain(
+        'postal_code',
+      );
+    }
+  });
+
+  test('place search: predictions, then details of the chosen one', async () => {
+    const ac = (
+      await get(base, '/maps/api/place/autocomplete/json?input=s%C3%A9tif%20oran&key=k&language=fr')
+    ).json;
+    expect(ac.status).toBe('ZERO_RESULTS');
+    const found = (await get(base, '/maps/api/place/autocomplete/json?input=oran&key=k&language=fr')).json;
+    expect(found.status).toBe('OK');
+    const p = found.predictions[0];
+    expect(p).toMatchObject({
+      description: expect.stringContaining('Oran'),
+      place_id: expect.any(String),
+      structured_formatting: { main_text: expect.any(String), secondary_text: expect.any(String) },
+    });
+    const d = (await get(base, `/maps/api/place/details/json?key=k&placeid=${p.place_id}&language=fr`)).json;
+    expect(d.status).toBe('OK');
+    expect(d.result.formatted_address).toContain('Oran');
+    expect(d.result.geometry.location.lat).toBeCloseTo(35.7, 1);
+    expect(d.result.address_components.length).toBeGreaterThan(2);
+  });
+});
+
+describe('fault switches', () => {
+  const addFault = (f: Record<string, unknown>) => postJson(base, '/sandbox/faults', f);
+  const refresh = () => callService(base, 'RefreshToken');
+
+  test.each([
+    ['nonjson', (r: Awaited<ReturnType<typeof refresh>>) => expect(r.json).toBeUndefined()],
+    [
+      'http500',
+      (r: Awaited<ReturnType<typeof refresh>>) => expect([r.status, r.json.status]).toEqual([500, '0']),
+    ],
+    [
+      'refuse',
+      (r: Awaited<ReturnType<typeof refresh>>) => expect([r.status, r.json.message]).toEqual([200, 'Non']),
+    ],
+  ])('%s, once, then normal service', async (mode, check) => {
+    await addFault({ operation: 'RefreshToken', mode, times: 1, message: 'Non' });
+    check(await refresh());
+    expect((await refresh()).json.status).toBe('1');
+  });
+
+  test('drop closes the connection without an answer', async () => {
+    await addFault({ operation: 'login', mode: 'drop' });
+    await expect(callService(base, 'login', {})).rejects.toThrow();
+    // other operations are untouched
+    expect((await refresh()).json.status).toBe('1');
+  });
+
+  test('delay answers normally after the given time; DELETE clears every switch', async () => {
+    await addFault({ operation: '*', mode: 'delay', ms: 300 });
+    const t0 = Date.now();
+    expect((await refresh()).json.status).toBe('1');
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
+    await request(base, 'DELETE', '/sandbox/faults');
+    const t1 = Date.now();
+    await refresh();
+    expect(Date.now() - t1).toBeLessThan(250);
+  });
+
+  test('refuse can carry extra reply fields', async () => {
+    await addFault({ operation: 'checksubscriptionstatus', mode: 'refuse', fields: { check_sub: '2' } });
+    const token = await newToken(base);
+    const r = await callService(base, 'checksubscriptionstatus', { user_id: '101', type: 1 }, { token });
+    expect(r.json).toMatchObject({ status: '0', check_sub: '2' });
+  });
+
+  test('the random mode with a seed hits the same calls every time', async () => {
+    const run = async () => {
+      sb.sandbox.reset();
+      await addFault({ rate: 0.5, seed: 42, modes: ['nonjson', 'refuse'] });
+      const outcomes: string[] = [];
+      for (let i = 0; i < 12; i++) {
+        const r = await refresh();
+        outcomes.push(r.json === undefined ? 'nonjson' : r.json.status === '1' ? 'ok' : 'refuse');
+      }
+      return outcomes;
+    };
+    const first = await run();
+    expect(await run()).toEqual(first);
+    expect(new Set(first)).toEqual(new Set(['ok', 'nonjson', 'refuse']));
+  });
+
+  test.each([
+    [{ operation: 'login', mode: 'explode' }],
+    [{ operation: 'login', mode: 'delay', ms: -1 }],
+    [{ rate: 2, seed: 1 }],
+    [{ operation: 'login', mode: 'drop', times: 0 }],
+  ])('refuses a malformed switch %j', async (f) => {
+    expect((await addFault(f)).status).toBe(400);
+  });
+});
+
+describe('browser access', () => {
+  test('CORS preflight allows the page origin and the custom headers', async () => {
+    const r = await request(base, 'OPTIONS', '/Dovrena/API/Service.php?Service=login', {
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,accesskey,secretkey,devicetoken,devicetype',
+      },
+    });
+    expect(r.status).toBe(204);
+    expect(r.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    for (const h of ['accesskey', 'secretkey', 'devicetoken', 'devicetype']) {
+      expect(r.headers['access-control-allow-headers']).toContain(h);
+    }
+    const post = await request(base, 'POST', '/verify/start-verify', {
+      headers: { Origin: 'http://localhost:8081', 'Content-Type': 'application/json' },
+      body: '{"to":"+2130550000001"}',
+    });
+    expect(post.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+  });
+
+  test.each([
+    ['/', 200, '<title>app</title>'],
+    ['/Login', 200, '<title>app</title>'],
+    ['/Dashboard/Home?x=1', 200, '<title>app</title>'],
+    ['/assets/app.js', 200, 'console.log(1)'],
+    ['/assets/missing.js', 404, 'Not found'],
+    ['/../secret.txt', 403, 'Forbidden'],
+    ['/..%2fsecret.txt', 403, 'Forbidden'],
+    ['/assets/%2e%2e/%2e%2e/secret.txt', 403, 'Forbidden'],
+    ['/%00', 400, 'Bad request'],
+  ])('web build: GET %s', async (p, status, content) => {
+    const r = await request(base, 'GET', p);
+    expect(r.status).toBe(status);
+    expect(r.text).toContain(content);
+    expect(r.text).not.toContain('TOP-SECRET');
+  });
+});
+
+test('reset brings back the seed', async () => {
+  const token = await newToken(base);
+  await callService(base, 'onoffnotification', { user_id: '101', onoff: '0' }, { token });
+  const profile = () => callService(base, 'getprofile', { user_id: '101' }, { token });
+  expect((await profile()).json.user.is_notification_on).toBe(0);
+  await postJson(base, '/sandbox/reset', {});
+  expect((await profile()).json.user.is_notification_on).toBe(1);
+});

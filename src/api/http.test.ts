@@ -1,0 +1,210 @@
+import { Platform } from 'react-native';
+
+import { CONST } from '@/config/CONST';
+import { global as appGlobal, resetGlobal } from '@/config/globals';
+import { settings } from '@/config/settings';
+import { hangingFetch, jsonReply, mockFetch, reply, setFetch } from '@/test/fixtures/api';
+
+import {
+  changePasswordPhone,
+  checkPhone,
+  checkVerify,
+  getLogin,
+  getRefreshToken,
+  sendRequest,
+  startVerify,
+  updateProfileDirect,
+} from './operations';
+import type { SendRequestForm, UpdateProfileParams } from './params';
+
+const KEY = settings.accessKey;
+const form: SendRequestForm = {
+  user_id: '42',
+  fullname: 'A B',
+  categoryname: 'C',
+  service_request_id: '5',
+  message: 'm',
+  image: '',
+  other_image: '',
+  type: '1',
+  isTestData: '1',
+};
+
+type Os = 'ios' | 'android' | 'web';
+const calls = {
+  json: () => getLogin(),
+  multipart: () => sendRequest({ params: form }),
+  token: () => getRefreshToken(),
+  checkPhone: () => checkPhone({ isTestData: '1', phone: '+2130551234567' }),
+  updateProfileDirect: () => updateProfileDirect({} as UpdateProfileParams),
+  changePasswordPhone: () => changePasswordPhone({ isTestData: '1', phone: 'p', newPassword: '1234' }),
+  startVerify: () => startVerify('+2130551234567'),
+  checkVerify: () => checkVerify('+2130551234567', '1234'),
+};
+
+function fullSet(os: Os, contentType: string | null): [string, string][] {
+  const words = os === 'ios' ? ['iOS', '1'] : ['Android', '2'];
+  return [
+    ...(contentType ? [['Content-Type', contentType] as [string, string]] : []),
+    ...(os === 'web' ? [] : [['User-Agent', words[0]] as [string, string]]),
+    ['accesskey', KEY],
+    ['secretkey', 'tok-1'],
+    ['devicetoken', 'dev-9'],
+    ['devicetype', words[1]],
+  ];
+}
+
+function expectedHeaders(kind: keyof typeof calls, os: Os): [string, string][] {
+  switch (kind) {
+    case 'json':
+    case 'checkPhone':
+    case 'updateProfileDirect':
+      return fullSet(os, 'application/json');
+    case 'multipart':
+      // the browser writes the multipart type with its boundary itself
+      return fullSet(os, os === 'web' ? null : 'multipart/form-data');
+    case 'token':
+      return fullSet(os, 'application/json').slice(0, os === 'web' ? 2 : 3);
+    default:
+      return [['Content-Type', 'application/json']];
+  }
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(() => {
+  resetGlobal();
+  appGlobal.TEMPTOKEN = 'tok-1';
+  appGlobal.devicetoken = 'dev-9';
+});
+
+describe('header sets', () => {
+  const cases = (['ios', 'android', 'web'] as const).flatMap((os) =>
+    (Object.keys(calls) as (keyof typeof calls)[]).map((kind) => [os, kind] as const),
+  );
+
+  test.each(cases)('%s %s', async (os, kind) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const net = mockFetch(() => reply('{"status":"1"}'));
+    await calls[kind]();
+    const sent = net.sent();
+    expect(sent.method).toBe('POST');
+    expect(sent.headers).toEqual(expectedHeaders(kind, os));
+  });
+
+  test('an absent session token goes out as an empty secretkey', async () => {
+    appGlobal.TEMPTOKEN = '';
+    const net = mockFetch();
+    await getLogin();
+    expect(net.sent().headers).toContainEqual(['secretkey', '']);
+  });
+});
+
+describe('JSON bodies', () => {
+  test.each([
+    ['no params', () => getLogin(), '{}'],
+    ['RefreshToken', () => getRefreshToken(), '{}'],
+    [
+      'params in their order',
+      () => getLogin({ params: { email: '+2130551234567', password: ' 12 ', isTestData: '1', role: '2' } }),
+      '{"email":"+2130551234567","password":" 12 ","isTestData":"1","role":"2"}',
+    ],
+  ])('%s', async (_name, call, body) => {
+    const net = mockFetch();
+    await call();
+    expect(net.sent().body).toBe(body);
+  });
+});
+
+describe('time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a store operation without a reply fails as "Aborted" after exactly 100 s', async () => {
+    setFetch(hangingFetch());
+    let outcome: unknown = 'pending';
+    getLogin().catch((error: Error) => (outcome = error));
+    await jest.advanceTimersByTimeAsync(99999);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual(new Error(CONST.ABORTED));
+  });
+
+  test('the timer firing after the reply changes nothing', async () => {
+    const net = mockFetch(() => jsonReply({ status: '1', message: 'ok' }));
+    const result = await getLogin();
+    await jest.advanceTimersByTimeAsync(100000);
+    expect(net.sent().signal?.aborted).toBe(true);
+    expect(result).toMatchObject({ status: '1', message: 'ok' });
+  });
+
+  test('direct calls have no time-out', async () => {
+    setFetch(hangingFetch());
+    let settled = false;
+    checkPhone({ isTestData: '1', phone: 'p' }).finally(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(200000);
+    expect(settled).toBe(false);
+  });
+});
+
+describe('failures', () => {
+  test.each([
+    ['Chromium', new TypeError('Failed to fetch'), CONST.NETWORK],
+    ['Firefox', new TypeError('NetworkError when attempting to fetch resource.'), CONST.NETWORK],
+    ['Safari', new TypeError('Load failed'), CONST.NETWORK],
+    ['React Native', new TypeError('Network request failed'), CONST.NETWORK],
+    [
+      'Expo native fetch',
+      new Error('fetch failed: The Internet connection appears to be offline.'),
+      CONST.NETWORK,
+    ],
+    ['a browser abort', new DOMException('The user aborted a request.', 'AbortError'), CONST.ABORTED],
+    ['another failure', new Error('Picture unreadable: image.jpg'), 'Picture unreadable: image.jpg'],
+  ])('%s', async (_name, error, message) => {
+    mockFetch(() => {
+      throw error;
+    });
+    for (const call of [() => getLogin(), () => checkPhone({ isTestData: '1', phone: 'p' })]) {
+      const failure = await call().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).message).toBe(message);
+    }
+  });
+
+  test('an HTTP 500 with JSON is decoded like a 200', async () => {
+    const body = { status: '0', message: 'Compte inconnu', user: [] };
+    mockFetch(() => jsonReply(body, 500));
+    const on500 = await getLogin();
+    mockFetch(() => jsonReply(body, 200));
+    expect(on500).toEqual(await getLogin());
+    expect(on500).toMatchObject({ status: '0', message: 'Compte inconnu', user: null });
+  });
+
+  test('a body that is not JSON fails with the parser error', async () => {
+    const text = '<html>Bad gateway</html>';
+    const parserMessage = (() => {
+      try {
+        JSON.parse(text);
+      } catch (e) {
+        return (e as Error).message;
+      }
+    })();
+    mockFetch(() => reply(text, 502));
+    const failure = await getLogin().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(SyntaxError);
+    expect((failure as Error).message).toBe(parserMessage);
+  });
+
+  test('nothing throws synchronously', async () => {
+    setFetch(() => {
+      throw new TypeError('Failed to fetch');
+    });
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    let pending: Promise<unknown> | undefined;
+    expect(() => (pending = getLogin())).not.toThrow();
+    await expect(pending).rejects.toThrow(/^Network request failed$/);
+    expect(() => (pending = getLogin({ params: cyclic as never }))).not.toThrow();
+    await expect(pending).rejects.toBeInstanceOf(TypeError);
+  });
+});

@@ -1,0 +1,188 @@
+import { wireUser } from '@/test/fixtures/api';
+
+import {
+  decodeAllRequestReply,
+  decodeBaseReply,
+  decodeCategoriesReply,
+  decodeLoginReply,
+  decodeProfileReply,
+  decodeProviderProfile,
+  decodeServiceRequest,
+  decodeSubscriptionReply,
+  decodeTokenReply,
+} from './records';
+
+describe('reply envelope of any JSON value', () => {
+  test.each([
+    [null, { status: '0', message: '' }],
+    [[], { status: '0', message: '' }],
+    ['1', { status: '0', message: '' }],
+    [42, { status: '0', message: '' }],
+    [
+      { status: 1, message: 500 },
+      { status: '1', message: '500' },
+    ],
+    [
+      { status: '0', message: { text: 'x' } },
+      { status: '0', message: '' },
+    ],
+    [
+      { status: null, message: 'Refusé' },
+      { status: '0', message: 'Refusé' },
+    ],
+  ])('%j', (raw, envelope) => {
+    for (const decode of [
+      decodeBaseReply,
+      decodeTokenReply,
+      decodeLoginReply,
+      decodeProfileReply,
+      decodeAllRequestReply,
+      decodeCategoriesReply,
+      decodeSubscriptionReply,
+    ]) {
+      expect(decode(raw)).toMatchObject(envelope);
+    }
+  });
+});
+
+describe('profile record', () => {
+  test('texts, flags and lists from a wire record; ids and coordinates as they came', () => {
+    const profile = decodeProviderProfile(wireUser);
+    expect(profile).toEqual({
+      user_id: 42,
+      first_name: ' Amine ',
+      last_name: 'Kaci ',
+      phone: '+2130551234567',
+      profile_image: '',
+      is_notification_on: 1,
+      address: [
+        {
+          address: '12 rue Didouche Mourad, Alger',
+          latitude: '36.7538',
+          longitude: 3.0588,
+          city: 'Alger',
+          state: 'Alger',
+          country: 'Algérie',
+          zipcode: '16000',
+        },
+      ],
+      service_provider_detail: [
+        {
+          service_provider_detail_id: 7,
+          service_category_id: '3',
+          service_category: 3,
+          category_title: ' Plomberie ',
+          service_type: 0,
+          business_description: 'Plombier',
+          facebook_link: 'https://www.facebook.com/amine',
+          instagram_link: '',
+          addressId: 11,
+          green_stick: 1,
+        },
+      ],
+    });
+    // a stored record read back decodes to itself
+    expect(decodeProviderProfile(JSON.parse(JSON.stringify(profile)))).toEqual(profile);
+  });
+
+  test.each([
+    ['missing user', { status: '1' }, null],
+    ['a list for the user', { status: '1', user: [wireUser] }, null],
+    ['a text for the user', { status: '1', user: 'x' }, null],
+  ])('%s gives no profile', (_name, raw, user) => {
+    expect(decodeLoginReply(raw).user).toBe(user);
+    expect(decodeProfileReply(raw).user).toBe(user);
+  });
+
+  test('malformed parts are dropped or defaulted', () => {
+    const profile = decodeProviderProfile({
+      user_id: { id: 1 },
+      first_name: null,
+      is_notification_on: 'oui',
+      address: { address: 'not a list' },
+      service_provider_detail: [null, 'x', { green_stick: '1', addressId: Number.NaN }],
+    });
+    expect(profile).toMatchObject({ user_id: '', first_name: '', is_notification_on: 0, address: [] });
+    expect(profile?.service_provider_detail).toHaveLength(1);
+    expect(profile?.service_provider_detail[0]).toMatchObject({
+      green_stick: 1,
+      addressId: '',
+      category_title: '',
+    });
+  });
+
+  test('UserToken is kept as it came, null when absent', () => {
+    expect(decodeLoginReply({ status: '1', UserToken: 'abc' }).UserToken).toBe('abc');
+    expect(decodeLoginReply({ status: '1', UserToken: false }).UserToken).toBe(false);
+    expect(decodeLoginReply({ status: '1' }).UserToken).toBeNull();
+  });
+});
+
+describe('lists', () => {
+  test('a request with numbers as texts and no pictures', () => {
+    expect(
+      decodeServiceRequest({
+        service_request_id: '9',
+        status: '0',
+        is_request_sent: '1',
+        request_type: '1',
+        request_received_count: '3',
+        images: [{ image_name: 'a.jpg' }, 'b.jpg', { image_name: 5 }],
+      }),
+    ).toMatchObject({
+      service_request_id: '9',
+      status: 0,
+      is_request_sent: 1,
+      request_type: 1,
+      request_received_count: 3,
+      images: [{ image_name: 'a.jpg' }, { image_name: '5' }],
+      latitude: 0,
+      longitude: 0,
+    });
+  });
+
+  test('unknown request states match none of the board', () => {
+    expect(decodeServiceRequest({ status: 'open', is_request_sent: null })).toMatchObject({
+      status: -1,
+      is_request_sent: -1,
+      request_type: -1,
+      request_received_count: 0,
+    });
+  });
+
+  test.each([
+    ['a record', { a: 1 }],
+    ['a text', 'none'],
+    ['null', null],
+  ])('%s in place of a list reads as an empty list', (_name, value) => {
+    expect(decodeAllRequestReply({ status: '1', service_request: value }).service_request).toEqual([]);
+    expect(decodeCategoriesReply({ status: '1', category: value }).category).toEqual([]);
+    expect(decodeSubscriptionReply({ status: '1', subscriptions: value }).subscriptions).toEqual([]);
+  });
+
+  test('entries that are not records are dropped', () => {
+    expect(
+      decodeCategoriesReply({ status: '1', category: [{ category_id: 3, title: 'Plomberie' }, 7, null] })
+        .category,
+    ).toEqual([{ category_id: 3, title: 'Plomberie' }]);
+  });
+
+  test('plans keep the price text; the running plan reads as a number', () => {
+    expect(
+      decodeSubscriptionReply({
+        status: '1',
+        subscriptions: [
+          { subscription_id: '4', title: 'Mensuel', description: '30 jours', price: '1500.00' },
+        ],
+        is_running: '1',
+        subcriptionname: 'Mensuel',
+      }),
+    ).toEqual({
+      status: '1',
+      message: '',
+      subscriptions: [{ subscription_id: '4', title: 'Mensuel', description: '30 jours', price: '1500.00' }],
+      is_running: 1,
+      subcriptionname: 'Mensuel',
+    });
+  });
+});

@@ -1,0 +1,218 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { CONST } from '@/config/CONST';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { KEY, translate } from '@/config/i18n';
+import type { PickedImage } from '@/platform/picker';
+import { PickerImage } from '@/services/PickerImage';
+import { A11Y_LABEL } from '@/ui/a11y';
+import { COLOR, FONT, Scale } from '@/ui/theme';
+
+import { Button } from './Button';
+import { DialogLayer } from './DialogLayer';
+import { InputText } from './InputText';
+
+export const MESSAGE_LIMIT = 250;
+
+// Fixed text, the same in every language.
+const EMPTY_WARNING = 'Veuillez entrer un text';
+
+export type TilePicture = PickedImage | '';
+
+/** What the box hands over on send: each tile's picture, or "" for an empty tile. */
+export interface MessageBoxResult {
+  image1: TilePicture;
+  image2: TilePicture;
+}
+
+export interface MessageBoxProps {
+  /** shown only when exactly true */
+  visible?: boolean;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  buttontext?: string;
+  buttonclick?: (result: MessageBoxResult) => void;
+  closeBox?: () => void;
+}
+
+type Tile = '1' | '2';
+
+/**
+ * The composer of a message with up to two pictures. Its state lives as long as the box is mounted, hidden
+ * or not: pictures, count and the typed flag survive closing and reopening.
+ */
+export function MessageBox({ visible, value = '', onChangeText, buttontext = '', buttonclick, closeBox }: MessageBoxProps) {
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const [image1, setImage1] = useState<TilePicture>('');
+  const [image2, setImage2] = useState<TilePicture>('');
+  const [tile, setTile] = useState<Tile>('1');
+  const [remaining, setRemaining] = useState(MESSAGE_LIMIT);
+  const [typed, setTyped] = useState(false);
+  const [warning, setWarning] = useState(false);
+
+  const onEdit = (text: string) => {
+    const kept = text.slice(0, MESSAGE_LIMIT);
+    setTyped(true);
+    onChangeText?.(kept);
+    setRemaining(MESSAGE_LIMIT - kept.length);
+  };
+
+  const send = () => {
+    // Text the caller put there without the user typing does not count.
+    if (typed && value.length > 0) {
+      setWarning(false);
+      buttonclick?.({ image1, image2 });
+    } else {
+      setWarning(true);
+    }
+  };
+
+  const openChooser = (which: Tile) => {
+    setTile(which);
+    setChooserOpen(true);
+  };
+
+  const picked = (image: PickedImage) => {
+    if (tile === '1') setImage1(image);
+    else setImage2(image);
+  };
+
+  const tileView = (which: Tile, picture: TilePicture, clear: () => void) =>
+    picture === '' ? (
+      <TouchableOpacity
+        key={which}
+        style={styles.tile}
+        onPress={() => openChooser(which)}
+        activeOpacity={CONST.CLICK.activeOpacity}
+        accessibilityRole="button"
+        accessibilityLabel={`${translate(KEY.ADDIMAGE)} ${which} (${translate(KEY.OPTIONAL)})`}
+      >
+        <Image source={IMAGEPATH.UPARROW} style={styles.upArrow} resizeMode="contain" />
+        <Text style={styles.tileText}>{`${translate(KEY.ADDIMAGE)}\n(${translate(KEY.OPTIONAL)})`}</Text>
+      </TouchableOpacity>
+    ) : (
+      <View key={which} style={styles.tile}>
+        <Image
+          source={{ uri: picture.path }}
+          style={styles.picture}
+          accessibilityRole="image"
+          accessibilityLabel={`${translate(KEY.IMAGE)} ${which}`}
+        />
+        <TouchableOpacity
+          style={styles.removeBadge}
+          onPress={clear}
+          hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
+          activeOpacity={CONST.CLICK.activeOpacity}
+          accessibilityRole="button"
+          accessibilityLabel={`${translate(KEY.DELETE)} ${translate(KEY.IMAGE).toLowerCase()} ${which}`}
+        >
+          <Image source={IMAGEPATH.CANCEL} style={styles.badgeIcon} />
+        </TouchableOpacity>
+      </View>
+    );
+
+  return (
+    <DialogLayer
+      visible={visible === true}
+      label={translate(KEY.SENDMESSAGE)}
+      cardStyle={styles.card}
+      overlay={
+        <PickerImage visible={chooserOpen} closePicker={() => setChooserOpen(false)} pickImage={picked} />
+      }
+    >
+      <TouchableOpacity
+        style={styles.closeBadge}
+        onPress={closeBox}
+        hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
+        activeOpacity={CONST.CLICK.activeOpacity}
+        accessibilityRole="button"
+        accessibilityLabel={A11Y_LABEL.CLOSE}
+      >
+        <Image source={IMAGEPATH.CANCEL} style={styles.badgeIcon} />
+      </TouchableOpacity>
+      <Text style={styles.title}>{translate(KEY.SENDMESSAGE)}</Text>
+      <Text style={styles.counter}>{`${remaining} ${translate(KEY.REMAININGCHAR)}`}</Text>
+      <View style={styles.field}>
+        <InputText
+          value={value}
+          onChangeText={onEdit}
+          placeholder={translate(KEY.TYPEMESSAGE)}
+          accessibilityLabel={translate(KEY.SENDMESSAGE)}
+          multiline
+          numberOfLines={7}
+          height={Scale(140)}
+          maxheight={Scale(140)}
+          maxLength={MESSAGE_LIMIT}
+          blurOnSubmit
+          marginBottom={0}
+        />
+        {warning ? <Text style={styles.warning}>{EMPTY_WARNING}</Text> : null}
+      </View>
+      <View style={styles.tiles}>
+        {tileView('1', image1, () => setImage1(''))}
+        {tileView('2', image2, () => setImage2(''))}
+      </View>
+      <Button keyword={buttontext} onPress={send} marginTop={Scale(20)} marginHorizontal={Scale(50)} />
+    </DialogLayer>
+  );
+}
+
+const BADGE = Scale(24);
+
+const styles = StyleSheet.create({
+  card: { paddingTop: Scale(30) },
+  closeBadge: {
+    position: 'absolute',
+    top: -BADGE / 3,
+    right: -BADGE / 3,
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: COLOR.RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  badgeIcon: { width: BADGE / 2, height: BADGE / 2, tintColor: COLOR.WHITE },
+  title: { fontFamily: FONT.PoppinsSemiBold, fontSize: Scale(16), color: COLOR.PRIMARY_COLOR, textAlign: 'center' },
+  counter: {
+    fontFamily: FONT.PoppinsRegular,
+    fontSize: Scale(12),
+    color: COLOR.GRAYPROFILE,
+    alignSelf: 'flex-end',
+    marginTop: Scale(10),
+    marginBottom: Scale(5),
+  },
+  field: { alignSelf: 'stretch' },
+  warning: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(11), color: COLOR.RED, marginTop: Scale(4) },
+  tiles: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between', marginTop: Scale(15) },
+  tile: {
+    width: '47%',
+    height: Scale(100),
+    borderRadius: Scale(10),
+    backgroundColor: COLOR.GRAY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  upArrow: { width: Scale(24), height: Scale(24), tintColor: COLOR.GRAYPROFILE },
+  tileText: {
+    fontFamily: FONT.PoppinsRegular,
+    fontSize: Scale(11),
+    color: COLOR.GRAYPROFILE,
+    textAlign: 'center',
+    marginTop: Scale(5),
+  },
+  picture: { width: '100%', height: '100%', borderRadius: Scale(10) },
+  removeBadge: {
+    position: 'absolute',
+    top: -BADGE / 3,
+    right: -BADGE / 3,
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: COLOR.RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

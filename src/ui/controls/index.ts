@@ -1,0 +1,14 @@
+export { Snackbar, SnackbarHost } from './Snackbar';
+export type { BannerKind } from './Snackbar';
+export { Button } from './Button';
+export type { ButtonProps } from './Button';
+export { InputText } from './InputText';
+export type { InputTextProps } from './InputText';
+export { AlertModal } from './AlertModal';
+export type { AlertModalProps } from './AlertModal';
+export { EvaluateModal } from './EvaluateModal';
+export type { EvaluateModalProps } from './EvaluateModal';
+export { MessageBox, MESSAGE_LIMIT } from './MessageBox';
+export type { MessageBoxProps, MessageBoxResult, TilePicture } from './MessageBox';
+export { Timer } from './Timer';
+export type { TimerProps } from './Timer';

@@ -1,0 +1,3 @@
+export * from './theme';
+export * from './frame';
+export * from './controls';
