@@ -1,0 +1,88 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setPlatform } from '@/test/platform';
+import { APPSTYLE, COLOR } from '@/ui/theme';
+
+import { InputText } from './InputText';
+
+const EYE = { uri: 'eye.png' };
+
+describe('InputText validation line', () => {
+  test.each([
+    { validation: true, validationMsg: 'Entrez le mot de passe', shown: true },
+    { validation: 'true', validationMsg: 'Entrez le mot de passe', shown: false },
+    { validation: true, validationMsg: '', shown: false },
+    { validation: true, validationMsg: undefined, shown: false },
+    { validation: false, validationMsg: 'Entrez le mot de passe', shown: false },
+    { validation: 1, validationMsg: 'Entrez le mot de passe', shown: false },
+    { validation: undefined, validationMsg: 'Entrez le mot de passe', shown: false },
+  ])('validation $validation with message "$validationMsg" shown: $shown', ({ validation, validationMsg, shown }) => {
+    render(
+      <InputText value="" placeholder="Mot de passe" validation={validation} validationMsg={validationMsg} marginBottom={12} />,
+    );
+    const message = screen.queryByText('Entrez le mot de passe');
+    if (shown) {
+      expect(message).toBeOnTheScreen();
+      expect(StyleSheet.flatten(message!.props.style)).toMatchObject({ ...APPSTYLE.validationText, marginBottom: 12 });
+    } else {
+      expect(message).toBeNull();
+    }
+  });
+
+  test('without a message a zero-height line keeps the same bottom margin', () => {
+    const { toJSON } = render(<InputText value="" placeholder="Nom" marginBottom={12} />);
+    const tree = toJSON() as unknown as { props: { style: unknown } }[];
+    expect(StyleSheet.flatten(tree[tree.length - 1].props.style as never)).toEqual({ height: 0, marginBottom: 12 });
+  });
+});
+
+describe('InputText field', () => {
+  test('edits go to the caller; hint always light gray; no capitalisation or correction', () => {
+    const onChangeText = jest.fn();
+    render(<InputText value="" onChangeText={onChangeText} placeholder="Email" placeholderTextColor="red" />);
+    const field = screen.getByLabelText('Email');
+    fireEvent.changeText(field, 'a@b.dz');
+    expect(onChangeText).toHaveBeenCalledWith('a@b.dz');
+    expect(field.props).toMatchObject({
+      placeholderTextColor: COLOR.LIGHT_GRAY,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      underlineColorAndroid: COLOR.TRANSPARENT,
+    });
+  });
+
+  test('the right picture is a button only with rightImageClick', () => {
+    const onEye = jest.fn();
+    const { rerender } = render(<InputText placeholder="Mot de passe" rightImage={EYE} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(
+      <InputText placeholder="Mot de passe" rightImage={EYE} rightImageClick={onEye} rightImageLabel="Afficher" />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Afficher' }));
+    expect(onEye).toHaveBeenCalledTimes(1);
+  });
+
+  test('viewclick turns the whole row into one button and the field stops taking touches', () => {
+    const onChoose = jest.fn();
+    render(<InputText placeholder="Catégorie" value="Plombier" viewclick={onChoose} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Catégorie Plombier' }));
+    expect(onChoose).toHaveBeenCalledTimes(1);
+    let node = screen.getByLabelText('Catégorie').parent;
+    while (node && node.props.pointerEvents === undefined) node = node.parent;
+    expect(node?.props.pointerEvents).toBe('none');
+  });
+
+  test.each([
+    { os: 'ios' as const, height: 120 },
+    { os: 'android' as const, height: 90 },
+    { os: 'web' as const, height: 90 },
+  ])('a multi-line field on $os is $height high and starts at the top', ({ os, height }) => {
+    setPlatform(os);
+    render(<InputText placeholder="Message" multiline height={120} maxheight={90} />);
+    expect(StyleSheet.flatten(screen.getByLabelText('Message').props.style)).toMatchObject({
+      height,
+      textAlignVertical: 'top',
+    });
+  });
+});
