@@ -2,7 +2,7 @@ import path from 'path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { startSandbox } from '../sandbox/main';
+import { startSandbox } from '../sandbox/server';
 
 type WorkerFixtures = { sandbox: { url: string } };
 
@@ -11,7 +11,7 @@ export const test = base.extend<object, WorkerFixtures>({
   sandbox: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startSandbox({ port: 0, webDir: path.join(__dirname, '..', 'dist'), quiet: true });
+      const server = await startSandbox({ port: 0, webDir: process.env.WEB_DIST ? path.resolve(process.env.WEB_DIST) : path.join(__dirname, '..', 'dist'), quiet: true });
       await use({ url: server.url });
       await server.close();
     },

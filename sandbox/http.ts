@@ -177,6 +177,10 @@ export function sendJson(res: ServerResponse, httpStatus: number, body: unknown)
 
 export function sendText(res: ServerResponse, httpStatus: number, body: string | Buffer, type: string): void {
   if (res.writableEnded || res.destroyed) return;
+  if (res.headersSent) {
+    res.end();
+    return;
+  }
   const buf = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   res.writeHead(httpStatus, {
     'Content-Type': type,

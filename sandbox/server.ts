@@ -20,7 +20,7 @@ import {
 import { sandboxImage } from './images';
 import { autocomplete, geocode, placeDetails } from './maps';
 import type { SubscriptionState } from './model';
-import { runService } from './service';
+import { OPERATION_NAMES, runService } from './service';
 import { hasWebBuild, serveStatic } from './static';
 import { Sandbox } from './store';
 
@@ -125,7 +125,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   async function misbehave(name: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const action: FaultAction | null = sb.faults.take(name);
     if (!action) return false;
-    print(`[fault] ${action.mode} on ${name}`);
+    // the name may come from the query string: keep the log line plain
+    print(`[fault] ${action.mode} on ${name.replace(/[^\w-]/g, '?').slice(0, 40)}`);
     switch (action.mode) {
       case 'delay':
         await sleep(action.ms);
@@ -174,9 +175,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const parsed = await body(req, res);
     if (!parsed) return;
     const reply = await runService(sb, operation, req.headers, parsed, publicBase(req, port));
-    print(
-      `[api] ${operation || '(none)'} -> status ${String(reply.body.status)} (${Date.now() - started} ms)`,
-    );
+    const shown = OPERATION_NAMES.includes(operation) ? operation : '(unknown)';
+    print(`[api] ${shown} -> status ${String(reply.body.status)} (${Date.now() - started} ms)`);
     sendJson(res, reply.httpStatus, reply.body);
   }
 

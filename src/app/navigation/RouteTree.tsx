@@ -58,7 +58,6 @@ function tabButton(name: keyof TabParamList) {
         item={TAB_ITEMS[name]}
         focused={Boolean(focused)}
         onPress={props.onPress ?? undefined}
-        href={props.href}
         testID={`tab-${name}`}
       />
     );

@@ -13,7 +13,6 @@ interface Props {
   item: TabItem;
   focused: boolean;
   onPress?: ComponentProps<typeof PlatformPressable>['onPress'];
-  href?: string;
   testID?: string;
 }
 
@@ -28,8 +27,9 @@ const BLUR_SCALE = { inputRange: [0, 1], outputRange: [1.2, 1] };
 const DISC_IN = { inputRange: [0, 0.3, 0.5, 0.8, 1], outputRange: [0, 0.9, 0.2, 0.7, 1] };
 const DISC_OUT = { inputRange: [0, 1], outputRange: [1, 0] };
 
-/** The tab bar's button: the focused tab's circle jumps out of the bar, its disc pulses in and its label grows. */
-export function TabButton({ item, focused, onPress, href, testID }: Props) {
+/** The tab bar's button (no link address: the bar is a tab list, so its buttons are tabs, not links):
+     the focused tab's circle jumps out of the bar, its disc pulses in and its label grows. */
+export function TabButton({ item, focused, onPress, testID }: Props) {
   const run = useRef(new Animated.Value(0)).current;
   const label = useRef(new Animated.Value(focused ? 0 : 1)).current;
 
@@ -48,7 +48,6 @@ export function TabButton({ item, focused, onPress, href, testID }: Props) {
   return (
     <PlatformPressable
       onPress={onPress}
-      href={href}
       style={styles.cell}
       pressOpacity={1}
       android_ripple={null}

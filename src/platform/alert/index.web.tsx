@@ -94,7 +94,12 @@ const styles = StyleSheet.create({
     paddingBottom: Scale(8),
   },
   title: { fontFamily: FONT.PoppinsSemiBold, fontSize: Scale(17), color: COLOR.BLACK },
-  message: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(14), color: COLOR.FONT_GRAY, marginTop: Scale(10) },
+  message: {
+    fontFamily: FONT.PoppinsRegular,
+    fontSize: Scale(14),
+    color: COLOR.FONT_GRAY,
+    marginTop: Scale(10),
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: Scale(12) },
   button: { paddingVertical: Scale(10), paddingHorizontal: Scale(12) },
   buttonText: { fontFamily: FONT.PoppinsSemiBold, fontSize: Scale(14), color: COLOR.PRIMARY_COLOR },

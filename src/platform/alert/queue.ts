@@ -20,7 +20,10 @@ export function createAlertQueue(defaultButton: () => AlertButton) {
   return {
     push(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
       const list = buttons && buttons.length > 0 ? buttons : [defaultButton()];
-      items = [...items, { id: nextId++, title, message, buttons: list, cancelable: options?.cancelable === true }];
+      items = [
+        ...items,
+        { id: nextId++, title, message, buttons: list, cancelable: options?.cancelable === true },
+      ];
       emit();
     },
     /** Closes the alert `id` if it is still shown. */

@@ -13,4 +13,9 @@ export interface AlertOptions {
 }
 
 /** The platform's modal alert: returns at once; each call shows one more alert. */
-export type SystemAlert = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => void;
+export type SystemAlert = (
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+) => void;

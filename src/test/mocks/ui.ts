@@ -10,7 +10,12 @@ interface MockNetState {
 type MockListener = (next: MockNetState) => void;
 
 jest.mock('@react-native-community/netinfo', () => {
-  const online = (): MockNetState => ({ type: 'wifi', isConnected: true, isInternetReachable: true, details: null });
+  const online = (): MockNetState => ({
+    type: 'wifi',
+    isConnected: true,
+    isInternetReachable: true,
+    details: null,
+  });
   let state = online();
   const listeners = new Set<MockListener>();
   const control = {

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type ColorValue, type DimensionValue, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type DimensionValue,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
@@ -49,18 +57,24 @@ export function AlertModal({
           resizeMode="contain"
         />
       ) : null}
-      {typeof text === 'string' || typeof text === 'number' ? (
-        <Text style={styles.text}>{text}</Text>
-      ) : (
-        text
-      )}
+      {typeof text === 'string' || typeof text === 'number' ? <Text style={styles.text}>{text}</Text> : text}
       {first || second ? (
         <View style={styles.buttons}>
           {first ? (
-            <Button keyword={buttontext ?? ''} onPress={buttonclick} flex={1} marginHorizontalT={b1marginHorizontalT} />
+            <Button
+              keyword={buttontext ?? ''}
+              onPress={buttonclick}
+              flex={1}
+              marginHorizontalT={b1marginHorizontalT}
+            />
           ) : null}
           {second ? (
-            <Button keyword={buttontext1 ?? ''} onPress={button1click} flex={1} marginHorizontalT={b2marginHorizontalT} />
+            <Button
+              keyword={buttontext1 ?? ''}
+              onPress={button1click}
+              flex={1}
+              marginHorizontalT={b2marginHorizontalT}
+            />
           ) : null}
         </View>
       ) : null}

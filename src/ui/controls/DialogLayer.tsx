@@ -19,7 +19,13 @@ const ignoreBack = () => {};
 /** The full-screen white layer and the centred shadowed card shared by the app's dialogs. */
 export function DialogLayer({ visible, label, cardStyle, children, overlay }: DialogLayerProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBack}
+    >
       <View style={styles.layer}>
         <View style={[styles.card, APPSTYLE.shadow, cardStyle]} role="dialog" aria-modal aria-label={label}>
           {children}

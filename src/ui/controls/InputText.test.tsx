@@ -8,6 +8,8 @@ import { InputText } from './InputText';
 
 const EYE = { uri: 'eye.png' };
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('InputText validation line', () => {
   test.each([
     { validation: true, validationMsg: 'Entrez le mot de passe', shown: true },
@@ -17,23 +19,38 @@ describe('InputText validation line', () => {
     { validation: false, validationMsg: 'Entrez le mot de passe', shown: false },
     { validation: 1, validationMsg: 'Entrez le mot de passe', shown: false },
     { validation: undefined, validationMsg: 'Entrez le mot de passe', shown: false },
-  ])('validation $validation with message "$validationMsg" shown: $shown', ({ validation, validationMsg, shown }) => {
-    render(
-      <InputText value="" placeholder="Mot de passe" validation={validation} validationMsg={validationMsg} marginBottom={12} />,
-    );
-    const message = screen.queryByText('Entrez le mot de passe');
-    if (shown) {
-      expect(message).toBeOnTheScreen();
-      expect(StyleSheet.flatten(message!.props.style)).toMatchObject({ ...APPSTYLE.validationText, marginBottom: 12 });
-    } else {
-      expect(message).toBeNull();
-    }
-  });
+  ])(
+    'validation $validation with message "$validationMsg" shown: $shown',
+    ({ validation, validationMsg, shown }) => {
+      render(
+        <InputText
+          value=""
+          placeholder="Mot de passe"
+          validation={validation}
+          validationMsg={validationMsg}
+          marginBottom={12}
+        />,
+      );
+      const message = screen.queryByText('Entrez le mot de passe');
+      if (shown) {
+        expect(message).toBeOnTheScreen();
+        expect(StyleSheet.flatten(message!.props.style)).toMatchObject({
+          ...APPSTYLE.validationText,
+          marginBottom: 12,
+        });
+      } else {
+        expect(message).toBeNull();
+      }
+    },
+  );
 
   test('without a message a zero-height line keeps the same bottom margin', () => {
     const { toJSON } = render(<InputText value="" placeholder="Nom" marginBottom={12} />);
     const tree = toJSON() as unknown as { props: { style: unknown } }[];
-    expect(StyleSheet.flatten(tree[tree.length - 1].props.style as never)).toEqual({ height: 0, marginBottom: 12 });
+    expect(StyleSheet.flatten(tree[tree.length - 1].props.style as never)).toEqual({
+      height: 0,
+      marginBottom: 12,
+    });
   });
 });
 
@@ -57,7 +74,12 @@ describe('InputText field', () => {
     const { rerender } = render(<InputText placeholder="Mot de passe" rightImage={EYE} />);
     expect(screen.queryByRole('button')).toBeNull();
     rerender(
-      <InputText placeholder="Mot de passe" rightImage={EYE} rightImageClick={onEye} rightImageLabel="Afficher" />,
+      <InputText
+        placeholder="Mot de passe"
+        rightImage={EYE}
+        rightImageClick={onEye}
+        rightImageLabel="Afficher"
+      />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Afficher' }));
     expect(onEye).toHaveBeenCalledTimes(1);

@@ -42,7 +42,14 @@ type Tile = '1' | '2';
  * The composer of a message with up to two pictures. Its state lives as long as the box is mounted, hidden
  * or not: pictures, count and the typed flag survive closing and reopening.
  */
-export function MessageBox({ visible, value = '', onChangeText, buttontext = '', buttonclick, closeBox }: MessageBoxProps) {
+export function MessageBox({
+  visible,
+  value = '',
+  onChangeText,
+  buttontext = '',
+  buttonclick,
+  closeBox,
+}: MessageBoxProps) {
   const [chooserOpen, setChooserOpen] = useState(false);
   const [image1, setImage1] = useState<TilePicture>('');
   const [image2, setImage2] = useState<TilePicture>('');
@@ -138,7 +145,6 @@ export function MessageBox({ visible, value = '', onChangeText, buttontext = '',
           value={value}
           onChangeText={onEdit}
           placeholder={translate(KEY.TYPEMESSAGE)}
-          accessibilityLabel={translate(KEY.SENDMESSAGE)}
           multiline
           numberOfLines={7}
           height={Scale(140)}
@@ -175,7 +181,12 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   badgeIcon: { width: BADGE / 2, height: BADGE / 2, tintColor: COLOR.WHITE },
-  title: { fontFamily: FONT.PoppinsSemiBold, fontSize: Scale(16), color: COLOR.PRIMARY_COLOR, textAlign: 'center' },
+  title: {
+    fontFamily: FONT.PoppinsSemiBold,
+    fontSize: Scale(16),
+    color: COLOR.PRIMARY_COLOR,
+    textAlign: 'center',
+  },
   counter: {
     fontFamily: FONT.PoppinsRegular,
     fontSize: Scale(12),
@@ -186,7 +197,12 @@ const styles = StyleSheet.create({
   },
   field: { alignSelf: 'stretch' },
   warning: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(11), color: COLOR.RED, marginTop: Scale(4) },
-  tiles: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between', marginTop: Scale(15) },
+  tiles: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    justifyContent: 'space-between',
+    marginTop: Scale(15),
+  },
   tile: {
     width: '47%',
     height: Scale(100),

@@ -24,6 +24,7 @@ function Banner({ text1, color }: { text1?: string; color: string }) {
   return (
     <View
       style={[styles.banner, { backgroundColor: color }]}
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >

@@ -27,7 +27,11 @@ const FIELD_MARGIN = Scale(20);
  * Vertical scroll for forms: a focused field is scrolled above the keyboard, a tap on a control reaches it
  * with the keyboard kept open, and a tap on empty space closes the keyboard.
  */
-export function KeyboardAwareScroll({ children, bounces = true, contentContainerStyle }: KeyboardAwareScrollProps) {
+export function KeyboardAwareScroll({
+  children,
+  bounces = true,
+  contentContainerStyle,
+}: KeyboardAwareScrollProps) {
   const scrollRef = useRef<ScrollView>(null);
   const offset = useRef(0);
   const [keyboardHeight, setKeyboardHeight] = useState(0);

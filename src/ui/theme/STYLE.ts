@@ -15,11 +15,27 @@ export const STYLE = StyleSheet.create({
   scrollContent: { flexGrow: 1, paddingBottom: Scale(30) },
   column: { flex: 1, paddingHorizontal: Scale(25) },
   centerColumn: { flex: 1, paddingHorizontal: Scale(25), justifyContent: 'center' },
-  logo: { alignSelf: 'center', width: Scale(180), height: Scale(120), resizeMode: 'contain', marginTop: Scale(40) },
+  logo: {
+    alignSelf: 'center',
+    width: Scale(180),
+    height: Scale(120),
+    resizeMode: 'contain',
+    marginTop: Scale(40),
+  },
 
   // Titles, labels and hints
-  title: { fontFamily: FONT.PoppinsBold, fontSize: Scale(22), color: COLOR.PRIMARY_COLOR, marginTop: Scale(20) },
-  subTitle: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(14), color: COLOR.GRAYPROFILE, marginTop: Scale(5) },
+  title: {
+    fontFamily: FONT.PoppinsBold,
+    fontSize: Scale(22),
+    color: COLOR.PRIMARY_COLOR,
+    marginTop: Scale(20),
+  },
+  subTitle: {
+    fontFamily: FONT.PoppinsRegular,
+    fontSize: Scale(14),
+    color: COLOR.GRAYPROFILE,
+    marginTop: Scale(5),
+  },
   label: {
     fontFamily: FONT.PoppinsMedium,
     fontSize: Scale(14),
@@ -27,7 +43,12 @@ export const STYLE = StyleSheet.create({
     marginTop: Scale(15),
     marginBottom: Scale(5),
   },
-  hint: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(12), color: COLOR.GRAYPROFILE, marginTop: Scale(4) },
+  hint: {
+    fontFamily: FONT.PoppinsRegular,
+    fontSize: Scale(12),
+    color: COLOR.GRAYPROFILE,
+    marginTop: Scale(4),
+  },
 
   // Field row
   fieldRow: { flexDirection: 'row', alignItems: 'center' },

@@ -35,7 +35,9 @@ describe('makeScale', () => {
   });
 
   test('the base switches at 750', () => {
-    expect([baseHeight(0), baseHeight(749.9), baseHeight(750), baseHeight(2000)]).toEqual([680, 680, 800, 800]);
+    expect([baseHeight(0), baseHeight(749.9), baseHeight(750), baseHeight(2000)]).toEqual([
+      680, 680, 800, 800,
+    ]);
   });
 });
 
@@ -44,8 +46,10 @@ describe('Scale and scale', () => {
     let mod!: typeof import('./Scale');
     let dims!: typeof Dimensions;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       dims = require('react-native').Dimensions;
       jest.spyOn(dims, 'get').mockReturnValue({ width: 400, height, scale: 2, fontScale: 1 });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       mod = require('./Scale');
     });
     return { ...mod, dims };

@@ -1,10 +1,19 @@
 /* The browser build's text element is react-native-web's; render it to HTML as the browser would get it. */
-import { renderToStaticMarkup } from 'react-dom/server';
+import type { ReactElement } from 'react';
 
 import { FONT } from './FONT';
 
-jest.mock('react-native', () => jest.requireActual('react-native-web'));
+// In the browser bundle 'react-native' is react-native-web; here only its text element is needed from it.
+jest.mock('react-native', () => {
+  const actual = jest.requireActual('react-native');
+  const webText = jest.requireActual('react-native-web').Text;
+  return new Proxy(actual, { get: (target, key) => (key === 'Text' ? webText : target[key]) });
+});
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { renderToStaticMarkup } = require('react-dom/server') as {
+  renderToStaticMarkup(el: ReactElement): string;
+};
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { Text, TextInput, StyleSheet } = require('react-native-web') as typeof import('react-native');
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,0 +1,158 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import type { PickedImage } from '@/platform/picker';
+
+import { MessageBox, type MessageBoxProps } from './MessageBox';
+
+// The chooser is the picture service's; here it hands over whatever the test queued.
+let mockNextPicture: PickedImage;
+jest.mock('@/services/PickerImage', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text, TouchableOpacity } = require('react-native');
+  return {
+    PickerImage: ({
+      visible,
+      pickImage,
+      closePicker,
+    }: Record<string, (p?: unknown) => void> & { visible: boolean }) =>
+      visible ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Galerie"
+          onPress={() => {
+            pickImage(mockNextPicture);
+            closePicker();
+          }}
+        >
+          <Text>Galerie</Text>
+        </TouchableOpacity>
+      ) : null,
+  };
+});
+
+const picture = (name: string): PickedImage => ({
+  path: `file:///${name}.jpg`,
+  mime: 'image/jpeg',
+  size: 1234,
+  data: 'QUJD',
+  width: 300,
+  height: 400,
+});
+
+const WARNING = 'Veuillez entrer un text';
+const SEND = 'Envoyé';
+
+/** A screen holding the box with its own message text, as the details screen does. */
+function Holder(props: Partial<MessageBoxProps> & { initialText?: string; visible?: boolean }) {
+  const [text, setText] = useState(props.initialText ?? '');
+  return (
+    <MessageBox
+      visible={props.visible ?? true}
+      value={text}
+      onChangeText={setText}
+      buttontext={SEND}
+      buttonclick={props.buttonclick}
+      closeBox={props.closeBox}
+    />
+  );
+}
+
+const field = () => screen.getByLabelText('Tapez vôtre message ici');
+const send = () => fireEvent.press(screen.getByRole('button', { name: SEND }));
+const addTile = (n: 1 | 2, p: PickedImage) => {
+  mockNextPicture = p;
+  fireEvent.press(screen.getByRole('button', { name: `Ajouter image ${n} (Optionnel)` }));
+  fireEvent.press(screen.getByRole('button', { name: 'Galerie' }));
+};
+
+describe('MessageBox send rule', () => {
+  test.each([
+    { case: 'never typed, caller set the text', initialText: 'Bonjour', edits: [] as string[] },
+    { case: 'never typed, empty', initialText: '', edits: [] },
+    { case: 'typed one character then deleted it', initialText: '', edits: ['a', ''] },
+  ])('$case: the warning shows and nothing is sent', ({ initialText, edits }) => {
+    const buttonclick = jest.fn();
+    render(<Holder initialText={initialText} buttonclick={buttonclick} />);
+    edits.forEach((t) => fireEvent.changeText(field(), t));
+    expect(screen.queryByText(WARNING)).toBeNull();
+    send();
+    expect(screen.getByText(WARNING)).toBeOnTheScreen();
+    expect(buttonclick).not.toHaveBeenCalled();
+  });
+
+  test('typed text is sent with "" for empty tiles; the warning goes only on the next press', () => {
+    const buttonclick = jest.fn();
+    render(<Holder buttonclick={buttonclick} />);
+    send();
+    fireEvent.changeText(field(), ' ');
+    expect(screen.getByText(WARNING)).toBeOnTheScreen();
+    send();
+    expect(screen.queryByText(WARNING)).toBeNull();
+    expect(buttonclick).toHaveBeenCalledWith({ image1: '', image2: '' });
+    // The box does not close itself.
+    expect(field()).toBeOnTheScreen();
+  });
+});
+
+describe('MessageBox counter', () => {
+  test('250 at first, then 250 minus the length; the field takes at most 250', () => {
+    render(<Holder />);
+    expect(screen.getByText('250 Restants caractères')).toBeOnTheScreen();
+    fireEvent.changeText(field(), 'Bonjour');
+    expect(screen.getByText('243 Restants caractères')).toBeOnTheScreen();
+    fireEvent.changeText(field(), 'x'.repeat(250));
+    expect(screen.getByText('0 Restants caractères')).toBeOnTheScreen();
+    expect(field().props.maxLength).toBe(250);
+    fireEvent.changeText(field(), 'x'.repeat(251));
+    expect(screen.getByText('0 Restants caractères')).toBeOnTheScreen();
+    expect(field().props.value).toHaveLength(250);
+  });
+});
+
+describe('MessageBox picture tiles', () => {
+  test('a picture for tile 2 goes into tile 2; removing empties only its tile', () => {
+    const buttonclick = jest.fn();
+    render(<Holder buttonclick={buttonclick} />);
+    fireEvent.changeText(field(), 'Offre');
+    addTile(2, picture('two'));
+    expect(screen.getByRole('button', { name: 'Ajouter image 1 (Optionnel)' })).toBeOnTheScreen();
+    send();
+    expect(buttonclick).toHaveBeenLastCalledWith({ image1: '', image2: picture('two') });
+
+    addTile(1, picture('one'));
+    send();
+    expect(buttonclick).toHaveBeenLastCalledWith({ image1: picture('one'), image2: picture('two') });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer image 2' }));
+    send();
+    expect(buttonclick).toHaveBeenLastCalledWith({ image1: picture('one'), image2: '' });
+  });
+
+  test('pictures, count and typed flag survive hiding and showing the box', () => {
+    const buttonclick = jest.fn();
+    const closeBox = jest.fn();
+    const { rerender } = render(<Holder buttonclick={buttonclick} closeBox={closeBox} />);
+    fireEvent.changeText(field(), 'abc');
+    addTile(1, picture('one'));
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    expect(closeBox).toHaveBeenCalledTimes(1);
+
+    rerender(<Holder buttonclick={buttonclick} closeBox={closeBox} visible={false} />);
+    expect(screen.queryByText('Envoyer un message au Client?')).toBeNull();
+    rerender(<Holder buttonclick={buttonclick} closeBox={closeBox} visible />);
+
+    expect(screen.getByText('247 Restants caractères')).toBeOnTheScreen();
+    send();
+    expect(buttonclick).toHaveBeenCalledWith({ image1: picture('one'), image2: '' });
+  });
+
+  test('title, hint and empty tiles read as the composer should', () => {
+    render(<Holder />);
+    expect(screen.getByText('Envoyer un message au Client?')).toBeOnTheScreen();
+    expect(field().props.placeholder).toBe(
+      'Tapez vôtre message ici\nيرجى منكم ارسال إجابة لزبون،لتحسين الخدمة.',
+    );
+    expect(screen.getAllByText('Ajouter image\n(Optionnel)')).toHaveLength(2);
+  });
+});

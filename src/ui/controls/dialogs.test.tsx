@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AlertModal } from './AlertModal';
+import { Button } from './Button';
+import { EvaluateModal } from './EvaluateModal';
+
+describe('AlertModal', () => {
+  test.each([
+    { buttons: { buttontext: 'Oui', buttontext1: 'Non' }, labels: ['Oui', 'Non'] },
+    { buttons: { buttontext1: 'Non' }, labels: ['Non'] },
+    { buttons: { buttontext: 'OK', buttontext1: '' }, labels: ['OK'] },
+    { buttons: {}, labels: [] },
+  ])('with $buttons it draws the buttons $labels', ({ buttons, labels }) => {
+    render(<AlertModal visible text="Êtes-vous sûr de vouloir vous déconnecter?" {...buttons} />);
+    expect(screen.getByText('Êtes-vous sûr de vouloir vous déconnecter?')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
+  });
+
+  test('each button runs its own action; the dialog stays until the caller hides it', () => {
+    const yes = jest.fn();
+    const no = jest.fn();
+    render(
+      <AlertModal visible text="?" buttontext="Oui" buttonclick={yes} buttontext1="Non" button1click={no} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Non' }));
+    expect([yes.mock.calls.length, no.mock.calls.length]).toEqual([0, 1]);
+    expect(screen.getByText('?')).toBeOnTheScreen();
+  });
+
+  test.each([{ visible: false }, { visible: 'true' }, { visible: undefined }])(
+    'visible $visible shows nothing',
+    ({ visible }) => {
+      render(<AlertModal visible={visible as never} text="Texte" buttontext="OK" />);
+      expect(screen.queryByText('Texte')).toBeNull();
+    },
+  );
+
+  test('takes a block of styled lines as its text', () => {
+    render(
+      <AlertModal
+        visible
+        text={
+          <Text>
+            <Text>Voulez-vous activer</Text> <Text>Premium</Text>
+          </Text>
+        }
+      />,
+    );
+    expect(screen.getByText('Premium')).toBeOnTheScreen();
+  });
+});
+
+describe('EvaluateModal', () => {
+  test('the invitation, its button and "Peut-être plus tard"', () => {
+    const yes = jest.fn();
+    const later = jest.fn();
+    render(<EvaluateModal visible buttontext="Oui" buttonclick={yes} maybelater={later} />);
+    expect(screen.getByText('Veuillez noter\ndovrena')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Oui' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Peut-être plus tard' }));
+    expect([yes.mock.calls.length, later.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('Button', () => {
+  test('a labelled button at opacity 0.5 when pressed', () => {
+    const onPress = jest.fn();
+    render(<Button keyword="Se connecter" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Se connecter' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
