@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { CONST } from '@/config/CONST';
 import { SessionManager } from '@/config/SessionManager';
-import { setNavigationBarColor } from '@/platform/navigationBar';
+import { navigationBar } from '@/platform/navigationBar';
 import { launchScreen } from '@/platform/splash';
 import { setHomeJobLoad } from '@/store';
 import { COLOR } from '@/ui/theme';
@@ -17,7 +17,7 @@ export default function Splash() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let gone = false;
-    if (Platform.OS === 'android') setNavigationBarColor(COLOR.TRANSPARENT);
+    if (Platform.OS === 'android') navigationBar.setColor(COLOR.TRANSPARENT);
     setHomeJobLoad(true);
     SessionManager()
       .then((session) => {

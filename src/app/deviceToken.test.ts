@@ -42,8 +42,7 @@ describe('push device token', () => {
       getToken: async () => Promise.reject(new Error('none')),
     });
     const done = setUpPush(push, 't');
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
     expect(global.devicetoken).toBe('44444');
     answer({ denied: true });
     await done;

@@ -10,8 +10,9 @@ import { COLOR, FONT, Scale } from '@/ui/theme';
 const NOTICE_BACKGROUND = '#FEFEFE';
 
 /**
- * Watches the connection for the whole app. Every report that is not plainly online shows the NONET banner and
- * the offline notice; the notice covers the screens without touching them, so they come back as they were.
+ * Watches the connection for the whole app. Every report that is not plainly online shows the NONET banner
+ * and the offline notice. The root places this after the route tree, so the notice covers the screens
+ * without touching them, and the banner host after this, so the banner shows over the notice.
  */
 export function InternetCheck() {
   // Online until told otherwise, so nothing flashes before the first report.
@@ -54,8 +55,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    zIndex: 1000,
-    elevation: 1000,
     backgroundColor: NOTICE_BACKGROUND,
     alignItems: 'center',
     justifyContent: 'center',
