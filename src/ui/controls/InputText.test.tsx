@@ -69,6 +69,13 @@ describe('InputText field', () => {
     });
   });
 
+  test('a number-pad field hands over digits only', () => {
+    const onChangeText = jest.fn();
+    render(<InputText placeholder="Téléphone" keyboardType="number-pad" onChangeText={onChangeText} />);
+    fireEvent.changeText(screen.getByLabelText('Téléphone'), '05a5 12-34');
+    expect(onChangeText).toHaveBeenLastCalledWith('0551234');
+  });
+
   test('the right picture is a button only with rightImageClick', () => {
     const onEye = jest.fn();
     const { rerender } = render(<InputText placeholder="Mot de passe" rightImage={EYE} />);

@@ -93,6 +93,8 @@ export function InputText({
   testID,
 }: InputTextProps) {
   const label = accessibilityLabel ?? placeholder?.split('\n')[0];
+  // A desktop keyboard (or a paste) can put letters into a number-pad field: keep its digits only.
+  const digitsOnly = keyboardType === CONST.KEYBOARDTYPE.NUMBERPAD;
   const multiHeight = multiline ? (Platform.OS === 'ios' ? height : maxheight) : undefined;
 
   const field = (
@@ -104,11 +106,12 @@ export function InputText({
         multiline ? { height: multiHeight, textAlignVertical: 'top', paddingTop: Scale(10) } : null,
       ]}
       value={value}
-      onChangeText={onChangeText}
+      onChangeText={
+        onChangeText ? (text) => onChangeText(digitsOnly ? text.replace(/\D/g, '') : text) : undefined
+      }
       placeholder={placeholder}
       placeholderTextColor={COLOR.LIGHT_GRAY}
       keyboardType={keyboardType}
-      inputMode={keyboardType === CONST.KEYBOARDTYPE.NUMBERPAD ? 'numeric' : undefined}
       secureTextEntry={secureTextEntry}
       editable={editable}
       maxLength={maxLength}
