@@ -1,6 +1,13 @@
-import { useEffect, useRef, type ComponentProps } from 'react';
-import { PlatformPressable } from '@react-navigation/elements';
-import { Animated, Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { useEffect, useRef } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  type GestureResponderEvent,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { COLOR, FONT } from '@/ui/theme';
 
@@ -12,7 +19,7 @@ export interface TabItem {
 interface Props {
   item: TabItem;
   focused: boolean;
-  onPress?: ComponentProps<typeof PlatformPressable>['onPress'];
+  onPress?: (e: GestureResponderEvent) => void;
   testID?: string;
 }
 
@@ -46,14 +53,14 @@ export function TabButton({ item, focused, onPress, testID }: Props) {
   const disc = run.interpolate(focused ? DISC_IN : DISC_OUT);
 
   return (
-    <PlatformPressable
+    <Pressable
       onPress={onPress}
       style={styles.cell}
-      pressOpacity={1}
-      android_ripple={null}
+      role="tab"
       accessibilityRole="tab"
       accessibilityLabel={item.label}
       accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       testID={testID}
     >
       <Animated.View style={[styles.circle, { transform: [{ translateY: move }, { scale: size }] }]}>
@@ -67,7 +74,7 @@ export function TabButton({ item, focused, onPress, testID }: Props) {
       <Animated.Text style={[styles.label, { transform: [{ scale: label }] }]} numberOfLines={1}>
         {item.label}
       </Animated.Text>
-    </PlatformPressable>
+    </Pressable>
   );
 }
 

@@ -1,5 +1,150 @@
-import { Placeholder } from '../Placeholder';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { goBack, navigate } from '@/app/navigation/navigationService';
+import { buildChangePasswordParams, decodeProviderProfile } from '@/api';
+import { CONST } from '@/config/CONST';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { KEY, translate } from '@/config/i18n';
+import { SessionManager } from '@/config/SessionManager';
+import { isSuccessReply, outcomeOf, showFailure, showRefusal, useDelayedOutcome, useProfile } from '@/store';
+import { Button, InputText, Snackbar } from '@/ui/controls';
+import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
+import { COLOR, Scale, STYLE } from '@/ui/theme';
+
+const redBanner = (message: string) => Snackbar(message, 'e');
+
+export interface PasswordForm {
+  old: string;
+  next: string;
+  confirm: string;
+}
+
+/** Each field's message ("" when the field is fine); all rules compare trimmed texts. */
+export function passwordMessages(form: PasswordForm): PasswordForm {
+  const old = form.old.trim();
+  const next = form.next.trim();
+  const confirm = form.confirm.trim();
+  let confirmMessage = '';
+  if (confirm === '') confirmMessage = translate(KEY.CPASSWORD);
+  else if (confirm.length !== 4 || confirm !== next) confirmMessage = translate(KEY.MPASSWORD);
+  return {
+    old: old === '' ? translate(KEY.OPASSWORD) : '',
+    next: next.length !== 4 ? translate(KEY.NPASSWORD) : '',
+    confirm: confirmMessage,
+  };
+}
+
+/** What a press of Save leads to. */
+export function passwordVerdict(form: PasswordForm): 'invalid' | 'same' | 'send' {
+  const messages = passwordMessages(form);
+  if (messages.old || messages.next || messages.confirm) return 'invalid';
+  return form.old.trim() === form.confirm.trim() ? 'same' : 'send';
+}
+
+/** The signed-in provider's id from the stored profile, or null when there is none to read. */
+async function storedUserId(): Promise<string | number | null> {
+  const session = await SessionManager();
+  try {
+    const user = decodeProviderProfile(JSON.parse(session.UDETAILS ?? ''));
+    return user && user.user_id !== '' ? user.user_id : null;
+  } catch {
+    return null;
+  }
+}
+
+type FieldName = keyof PasswordForm;
+
+// The old password is whatever the account had; the new one is a four-digit PIN.
+const FIELDS: { name: FieldName; label: 'OLD' | 'NEW' | 'CONFIRM'; pin: boolean }[] = [
+  { name: 'old', label: 'OLD', pin: false },
+  { name: 'next', label: 'NEW', pin: true },
+  { name: 'confirm', label: 'CONFIRM', pin: true },
+];
+
+/** Desktop keyboards type letters into a number pad: a PIN field keeps digits only. */
+function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
 
 export default function ChangePassword() {
-  return <Placeholder name="ChangePassword" />;
+  const [profile, { setPasswordAPI, resetProfileAPI }] = useProfile();
+  const [form, setForm] = useState<PasswordForm>({ old: '', next: '', confirm: '' });
+  const [shown, setShown] = useState<Record<FieldName, boolean>>({ old: false, next: false, confirm: false });
+  const [submitted, setSubmitted] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  const messages = passwordMessages(form);
+
+  const send = async () => {
+    setLoading(true);
+    const userId = await storedUserId();
+    if (userId === null) {
+      setLoading(false);
+      return;
+    }
+    setPasswordAPI({ params: buildChangePasswordParams(userId, form.confirm, form.old) });
+  };
+
+  const onSave = () => {
+    setSubmitted(true);
+    const verdict = passwordVerdict(form);
+    if (verdict === 'same') redBanner(translate(KEY.NEWOLD));
+    else if (verdict === 'send') void send();
+  };
+
+  useDelayedOutcome(profile, 500, (state) => {
+    const outcome = outcomeOf(state, 'CHANGEPASSWORD');
+    if (!outcome) return;
+    setLoading(false);
+    resetProfileAPI();
+    if (outcome.type === 'ERROR') showFailure(outcome.error, redBanner);
+    else if (!isSuccessReply(outcome.reply)) showRefusal(outcome.reply, redBanner);
+    else {
+      Snackbar(translate(KEY.CHANGEPASSWORDSUCESS), 's');
+      navigate('Profile');
+    }
+  });
+
+  return (
+    <Root loading={loading}>
+      <View style={styles.page} testID="screen-ChangePassword">
+        <Header
+          leftimage={IMAGEPATH.BACKARROW}
+          leftonPress={() => goBack('')}
+          headertext={translate(KEY.CHANGEPASSWORD)}
+        />
+        <KeyboardAwareScroll contentContainerStyle={styles.content}>
+          {FIELDS.map(({ name, label, pin }) => {
+            const text = `${translate(KEY[label])} ${translate(KEY.PASSWORD)}`;
+            return (
+              <View key={name}>
+                <Text style={STYLE.label}>{text}</Text>
+                <InputText
+                  testID={`password-${name}`}
+                  accessibilityLabel={text}
+                  value={form[name]}
+                  onChangeText={(value) => setForm((f) => ({ ...f, [name]: pin ? digitsOnly(value) : value }))}
+                  keyboardType={pin ? CONST.KEYBOARDTYPE.NUMBERPAD : CONST.KEYBOARDTYPE.DEFAULT}
+                  maxLength={pin ? 4 : undefined}
+                  secureTextEntry={!shown[name]}
+                  rightImage={shown[name] ? IMAGEPATH.EYEVISIBLE : IMAGEPATH.EYE}
+                  rightImageClick={() => setShown((s) => ({ ...s, [name]: !s[name] }))}
+                  rightImageLabel={text}
+                  validation={submitted && messages[name] !== ''}
+                  validationMsg={messages[name]}
+                />
+              </View>
+            );
+          })}
+          <Button keyword={translate(KEY.SAVE)} onPress={onSave} marginTop={Scale(40)} />
+        </KeyboardAwareScroll>
+      </View>
+    </Root>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLOR.WHITE },
+  content: { paddingHorizontal: Scale(25), paddingBottom: Scale(30), paddingTop: Scale(10) },
+});

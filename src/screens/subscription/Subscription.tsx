@@ -1,5 +1,157 @@
-import { Placeholder } from '../Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-export default function Subscription() {
-  return <Placeholder name="Subscription" />;
+import { buildSubscriptionParams, decodeProviderProfile, type Plan, type ProviderProfile } from '@/api';
+import { navigate } from '@/app/navigation/navigationService';
+import { CONST } from '@/config/CONST';
+import { KEY, translate } from '@/config/i18n';
+import { connectivity } from '@/platform/connectivity';
+import {
+  isSuccessReply,
+  outcomeOf,
+  showFailure,
+  useDelayedOutcome,
+  useSubscription,
+  useTokenGate,
+  useUserState,
+  type UserState,
+} from '@/store';
+import { Snackbar } from '@/ui/controls';
+import { Header, NoData, Root } from '@/ui/frame';
+import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
+
+import { PlanConfirmDialog } from './PlanConfirmDialog';
+import { SSAllPlans } from './SSAllPlans';
+
+const OUTCOME_DELAY_MS = 1000;
+
+const redBanner = (message: string) => Snackbar(message, 'e');
+
+/** The shared user record with every field the request needs, even before the board has filled it. */
+function profileOf(user: UserState): ProviderProfile {
+  return (
+    decodeProviderProfile(user) ?? {
+      user_id: '',
+      first_name: '',
+      last_name: '',
+      phone: '',
+      profile_image: '',
+      is_notification_on: 0,
+      address: [],
+      service_provider_detail: [],
+    }
+  );
 }
+
+/** The plans offered for the provider's category; a chosen plan goes on to the payment. */
+export default function Subscription() {
+  const [user] = useUserState();
+  const [subscription, { getSubscriptionAPI, resetSubscriotionAPI }] = useSubscription();
+
+  const [plans, setPlans] = useState<Plan[]>([]);
+  const [loading, setLoading] = useState(false);
+  // Up until the first outcome: the plans are loaded once for the life of the screen.
+  const [load, setLoad] = useState(true);
+  const [connected, setConnected] = useState(false);
+  const [chosen, setChosen] = useState<Plan | null>(null);
+  const [running, setRunning] = useState(0);
+  const [runningName, setRunningName] = useState('');
+  const [confirmVisible, setConfirmVisible] = useState(false);
+
+  const { run } = useTokenGate(CONST.NAV.SUBSCRIPTION, {
+    once: true,
+    onRefreshFailed: () => {
+      setLoading(false);
+      redBanner(translate(KEY.ERROR));
+    },
+  });
+
+  // The call may run later, after a token refresh: it reads the user as it is then.
+  const userRef = useRef(user);
+  useEffect(() => {
+    userRef.current = user;
+  }, [user]);
+
+  useEffect(() => connectivity.subscribe((report) => setConnected(report.isConnected === true)), []);
+
+  useEffect(() => {
+    if (!load || !connected) return;
+    setLoading(true);
+    run(() => getSubscriptionAPI({ params: buildSubscriptionParams(profileOf(userRef.current)) }));
+  }, [load, connected, run, getSubscriptionAPI]);
+
+  useDelayedOutcome(subscription, OUTCOME_DELAY_MS, (state) => {
+    const outcome = outcomeOf(state, 'GETSUBSCRIPTION');
+    if (!outcome) return;
+    setLoading(false);
+    if (outcome.type === 'SUCCESS') {
+      const reply = outcome.reply;
+      if (isSuccessReply(reply)) {
+        setPlans(reply.subscriptions);
+        if (reply.is_running === 1) {
+          setRunning(1);
+          setRunningName(reply.subcriptionname);
+        } else {
+          setRunning(0);
+        }
+      }
+    } else {
+      showFailure(outcome.error, redBanner);
+      setRunning(0);
+    }
+    setLoad(false);
+    resetSubscriotionAPI();
+  });
+
+  const choose = (plan: Plan) => {
+    setChosen(plan);
+    if (running === 1) setConfirmVisible(true);
+    else navigate('Payment', { detail: plan });
+  };
+
+  const confirm = () => {
+    setConfirmVisible(false);
+    if (chosen) navigate('Payment', { detail: chosen });
+  };
+
+  return (
+    <Root loading={loading} style={styles.root}>
+      <View style={APPSTYLE.flexOne} testID="screen-Subscription">
+        <Header headertext={translate(KEY.SUBSCRIPTION)} />
+        {plans.length > 0 ? <Text style={styles.select}>{translate(KEY.SELECTPLAN)}</Text> : null}
+        {!loading ? (
+          <FlatList
+            data={plans}
+            keyExtractor={(item, index) => `${String(item.subscription_id)}-${index}`}
+            renderItem={({ item, index }) => (
+              <SSAllPlans item={item} index={index} onpress={() => choose(item)} />
+            )}
+            ListEmptyComponent={<NoData message={translate(KEY.NOSUBSCRIPTION)} />}
+            contentContainerStyle={[APPSTYLE.flatListEmptySet, styles.list]}
+            style={APPSTYLE.flexOne}
+          />
+        ) : null}
+      </View>
+      <PlanConfirmDialog
+        visible={confirmVisible}
+        runningName={runningName}
+        chosenTitle={chosen?.title ?? ''}
+        onNo={() => setConfirmVisible(false)}
+        onYes={confirm}
+      />
+    </Root>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { backgroundColor: COLOR.WHITE },
+  select: {
+    fontFamily: FONT.PoppinsMedium,
+    fontSize: Scale(14),
+    color: COLOR.BLACK_ROCK,
+    marginHorizontal: Scale(20),
+    marginTop: Scale(4),
+    marginBottom: Scale(6),
+  },
+  list: { paddingBottom: Scale(20) },
+});

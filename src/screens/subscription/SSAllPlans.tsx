@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Plan } from '@/api';
+import { KEY, translate } from '@/config/i18n';
+import { Button } from '@/ui/controls';
+import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
+
+import { priceText } from './planText';
+
+export interface SSAllPlansProps {
+  item: Plan;
+  index: number;
+  onpress: () => void;
+}
+
+/** One plan card; only its subscribe button reacts to presses. */
+export function SSAllPlans({ item, index, onpress }: SSAllPlansProps) {
+  const price = priceText(item.price);
+  return (
+    <View style={[styles.card, APPSTYLE.shadow]} testID={`plan-${index}`}>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{item.title}</Text>
+        {item.description !== '' ? <Text style={styles.description}>{item.description}</Text> : null}
+        {price !== '' ? <Text style={styles.price}>{price}</Text> : null}
+      </View>
+      <Button
+        keyword={translate(KEY.SUBSCRIBE)}
+        onPress={onpress}
+        marginTop={Scale(12)}
+        accessibilityLabel={`${translate(KEY.SUBSCRIBE)} ${item.title}`.trim()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLOR.WHITE,
+    borderRadius: Scale(12),
+    marginHorizontal: Scale(20),
+    marginVertical: Scale(8),
+    padding: Scale(16),
+  },
+  texts: { alignItems: 'center' },
+  title: { fontFamily: FONT.PoppinsBold, fontSize: Scale(18), color: COLOR.PRIMARY_COLOR, textAlign: 'center' },
+  description: {
+    fontFamily: FONT.PoppinsRegular,
+    fontSize: Scale(13),
+    color: COLOR.FONT_GRAY,
+    textAlign: 'center',
+    marginTop: Scale(4),
+  },
+  price: {
+    fontFamily: FONT.PoppinsExtraBold,
+    fontSize: Scale(20),
+    color: COLOR.BLACK_ROCK,
+    textAlign: 'center',
+    marginTop: Scale(8),
+  },
+});
