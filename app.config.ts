@@ -24,7 +24,11 @@ if (firebaseEnabled) {
 if (facebookEnabled) {
   plugins.push([
     'react-native-fbsdk-next',
-    { appID: facebookAppId, clientToken: process.env.FACEBOOK_CLIENT_TOKEN ?? '', displayName: 'Dovrena Pro' },
+    {
+      appID: facebookAppId,
+      clientToken: process.env.FACEBOOK_CLIENT_TOKEN ?? '',
+      displayName: 'Dovrena Pro',
+    },
   ]);
 }
 

@@ -10,15 +10,21 @@ type WorkerFixtures = { sandbox: { url: string } };
 export const test = base.extend<object, WorkerFixtures>({
   sandbox: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startSandbox({ port: 0, webDir: process.env.WEB_DIST ? path.resolve(process.env.WEB_DIST) : path.join(__dirname, '..', 'dist'), quiet: true });
-      await use({ url: server.url });
+    async ({}, provide) => {
+      const server = await startSandbox({
+        port: 0,
+        webDir: process.env.WEB_DIST
+          ? path.resolve(process.env.WEB_DIST)
+          : path.join(__dirname, '..', 'dist'),
+        quiet: true,
+      });
+      await provide({ url: server.url });
       await server.close();
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ sandbox }, use) => {
-    await use(sandbox.url);
+  baseURL: async ({ sandbox }, provide) => {
+    await provide(sandbox.url);
   },
 });
 

@@ -36,7 +36,9 @@ if (pw && pw.stats) {
   passed += pw.stats.expected ?? 0;
   failed += pw.stats.unexpected ?? 0;
   skipped += pw.stats.skipped ?? 0;
-  notes.push(`playwright: ${pw.stats.expected} passed, ${pw.stats.unexpected} failed, ${pw.stats.flaky} flaky`);
+  notes.push(
+    `playwright: ${pw.stats.expected} passed, ${pw.stats.unexpected} failed, ${pw.stats.flaky} flaky`,
+  );
 } else {
   failed += 1;
   notes.push('playwright: no report');

@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useRef } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
@@ -25,7 +29,12 @@ import type { RootParamList } from './navigation/types';
 
 const navigationRef = createNavigationContainerRef<RootParamList>();
 
-const DROPDOWN_TYPE: Record<DropDownKind, string> = { info: 'info', success: 'success', error: 'error', warn: 'warn' };
+const DROPDOWN_TYPE: Record<DropDownKind, string> = {
+  info: 'info',
+  success: 'success',
+  error: 'error',
+  warn: 'warn',
+};
 
 /** Runs once per process when the root mounts. */
 function onRootMount() {

@@ -13,8 +13,11 @@ describe('crash-reporting wrapper', () => {
     resetGlobal();
     crashStandIn.clear();
     previous.mockReset();
-    const eu = (globalThis as unknown as { ErrorUtils: { setGlobalHandler(h: unknown): void; getGlobalHandler(): never } })
-      .ErrorUtils;
+    const eu = (
+      globalThis as unknown as {
+        ErrorUtils: { setGlobalHandler(h: unknown): void; getGlobalHandler(): never };
+      }
+    ).ErrorUtils;
     eu.setGlobalHandler(previous);
     crashlyticsSetup();
     installed = eu.getGlobalHandler();

@@ -31,7 +31,9 @@ export function crashlyticsSetup(): void {
         });
       }
       crash.recordError(new Error(FATAL_PREFIX + text));
-      crash.log(`${Platform.OS} (${String(Platform.Version)}) - ${text}. on ${global.currentRouteName} screen`);
+      crash.log(
+        `${Platform.OS} (${String(Platform.Version)}) - ${text}. on ${global.currentRouteName} screen`,
+      );
     } finally {
       previous?.(...args);
     }

@@ -35,7 +35,6 @@ export function initialGlobal(): GlobalRecord {
 }
 
 /** The process-wide run-time record. Fields are read and assigned directly. */
-// eslint-disable-next-line no-shadow-restricted-names
 export const global: GlobalRecord = initialGlobal();
 
 /** Puts every field back to its start value (tests). */

@@ -17,6 +17,7 @@ describe('platform adapter variants', () => {
       set.add(m[3]);
       byBase.set(m[1], set);
     }
-    for (const [base, exts] of byBase) expect({ base, exts: [...exts] }).toEqual({ base, exts: [[...exts][0]] });
+    for (const [base, exts] of byBase)
+      expect({ base, exts: [...exts] }).toEqual({ base, exts: [[...exts][0]] });
   });
 });

@@ -5,5 +5,6 @@ import path from 'path';
 
 const dir = path.join(__dirname, 'mocks');
 for (const f of fs.readdirSync(dir).sort()) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   if (/\.(ts|tsx|js)$/.test(f)) require(path.join(dir, f));
 }

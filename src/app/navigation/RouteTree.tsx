@@ -42,7 +42,11 @@ const cardStack: StackNavigationOptions = {
 };
 
 /** The top level is a switch: no transition and no gesture between its children. */
-const switchOptions: StackNavigationOptions = { headerShown: false, animation: 'none', gestureEnabled: false };
+const switchOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  gestureEnabled: false,
+};
 
 const TAB_ITEMS: Record<keyof TabParamList, TabItem> = {
   Home: { label: 'Accueil', icon: IMAGEPATH.HOMEACTIVE },

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Image,
@@ -37,8 +37,8 @@ const DISC_OUT = { inputRange: [0, 1], outputRange: [1, 0] };
 /** The tab bar's button (no link address: the bar is a tab list, so its buttons are tabs, not links):
      the focused tab's circle jumps out of the bar, its disc pulses in and its label grows. */
 export function TabButton({ item, focused, onPress, testID }: Props) {
-  const run = useRef(new Animated.Value(0)).current;
-  const label = useRef(new Animated.Value(focused ? 0 : 1)).current;
+  const [run] = useState(() => new Animated.Value(0));
+  const [label] = useState(() => new Animated.Value(focused ? 0 : 1));
 
   useEffect(() => {
     run.setValue(0);

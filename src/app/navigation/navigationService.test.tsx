@@ -40,7 +40,8 @@ const ref = createNavigationContainerRef<RootParamList>();
 /** Names of the routes from the top level down to the focused one. */
 function focusedPath(): string[] {
   const path: string[] = [];
-  let state = ref.getRootState() as { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
+  let state = ref.getRootState() as
+    { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
   while (state) {
     const route = state.routes[state.index ?? 0];
     path.push(route.name);
@@ -86,7 +87,7 @@ describe('route tree and navigation service', () => {
     await go('ForgotPassword');
     expect(focusedPath()).toEqual(['Authentication', 'ForgotPassword']);
     await go('Login');
-    const auth = ref.getRootState().routes[0].state!;
+    const auth = ref.getRootState()!.routes[0].state!;
     expect(auth.routes.map((r) => r.name)).toEqual(['Login']);
   });
 
@@ -95,7 +96,7 @@ describe('route tree and navigation service', () => {
     await go('RegisterStep1');
     await go('Dashboard');
     expect(focusedPath()).toEqual(['Dashboard', 'Bottom', 'Home', 'Home']);
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Dashboard']);
+    expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['Dashboard']);
     await act(async () => goBack(''));
     expect(focusedPath()[0]).toBe('Dashboard');
   });
@@ -112,7 +113,7 @@ describe('route tree and navigation service', () => {
     await go('Subscription');
     expect(focusedPath()).toEqual(['Dashboard', 'Bottom', 'Subscription', 'Subscription']);
     await go('Login');
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Authentication']);
+    expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['Authentication']);
     await go('Dashboard');
     expect(focusedPath()).toEqual(['Dashboard', 'Bottom', 'Home', 'Home']);
   });

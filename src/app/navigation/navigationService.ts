@@ -9,19 +9,20 @@ import {
 import type { AppRouteName, AppRoutes, RootParamList } from './types';
 
 type TopName = keyof RootParamList;
-type Handle = Pick<NavigationContainerRefWithCurrent<RootParamList>, 'dispatch' | 'getRootState' | 'resetRoot'>;
+type Handle = Pick<
+  NavigationContainerRefWithCurrent<RootParamList>,
+  'dispatch' | 'getRootState' | 'resetRoot'
+>;
 
-const AUTH_ROUTES = [
-  'Login',
-  'RegisterStep1',
-  'Otp',
-  'RegisterStep2',
+const DASHBOARD_ROUTES = [
+  'Bottom',
+  'JobDetails',
+  'Payment',
+  'EditProfile',
+  'EditOTP',
   'SelectLocation',
-  'ForgotPassword',
-  'ForgotPasswordOTPVerification',
-  'FPChangePassword',
+  'ChangePassword',
 ] as const;
-const DASHBOARD_ROUTES = ['Bottom', 'JobDetails', 'Payment', 'EditProfile', 'EditOTP', 'SelectLocation', 'ChangePassword'] as const;
 const TAB_ROUTES = ['Home', 'Profile', 'Subscription'] as const;
 const TOP_ROUTES: readonly TopName[] = ['Splash', 'Authentication', 'Dashboard'];
 
@@ -47,11 +48,14 @@ function topOf(name: string, current: TopName | undefined): TopName {
 
 /** Route params of the nested form that lands on `name` inside its top-level child. */
 function nestedParams(name: string, params: object | undefined): object | undefined {
-  if (includes(TAB_ROUTES, name)) return { screen: 'Bottom', params: { screen: name, params: { screen: name } } };
+  if (includes(TAB_ROUTES, name))
+    return { screen: 'Bottom', params: { screen: name, params: { screen: name } } };
   return { screen: name, params };
 }
 
-function stackState(root: NavigationState | undefined): NavigationState | PartialState<NavigationState> | undefined {
+function stackState(
+  root: NavigationState | undefined,
+): NavigationState | PartialState<NavigationState> | undefined {
   const top = root?.routes[root.index];
   return top?.state as NavigationState | undefined;
 }

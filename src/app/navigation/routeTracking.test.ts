@@ -10,7 +10,13 @@ const dashboard = (tab: string, index = 0, extra: { name: string }[] = []) => ({
       state: {
         index,
         routes: [
-          { name: 'Bottom', state: { index: ['Home', 'Profile', 'Subscription'].indexOf(tab), routes: [{ name: 'Home' }, { name: 'Profile' }, { name: 'Subscription' }] } },
+          {
+            name: 'Bottom',
+            state: {
+              index: ['Home', 'Profile', 'Subscription'].indexOf(tab),
+              routes: [{ name: 'Home' }, { name: 'Profile' }, { name: 'Subscription' }],
+            },
+          },
           ...extra,
         ],
       },

@@ -56,7 +56,6 @@ export type AppRoutes = Omit<AuthStackParamList, 'SelectLocation'> &
 export type AppRouteName = keyof AppRoutes;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AppRoutes {}

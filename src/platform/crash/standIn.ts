@@ -17,7 +17,8 @@ export function createCrashStandIn(): CrashReporter & { record: CrashRecord; cle
   let windowHooked = false;
 
   const hookWindow = () => {
-    if (windowHooked || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+    if (windowHooked || typeof window === 'undefined' || typeof window.addEventListener !== 'function')
+      return;
     windowHooked = true;
     window.addEventListener('error', (e) => handler?.(e.error ?? e.message, true));
     window.addEventListener('unhandledrejection', (e) => handler?.(e.reason, false));

@@ -26,6 +26,12 @@ export interface MapViewProps {
   region?: Region;
   markers?: MapMarker[];
   showsUserLocation?: boolean;
+  /** the map keeps the user's dot in view as it moves (phones only) */
+  followsUserLocation?: boolean;
+  /** the map's own centre-on-me button (phones only; off unless asked) */
+  showsMyLocationButton?: boolean;
+  /** the map's own loading indicator while its tiles load */
+  loadingEnabled?: boolean;
   /** false turns off scrolling, zooming, rotating and pitching */
   gesturesEnabled?: boolean;
   /** a tap on the map at a point */

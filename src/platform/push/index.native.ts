@@ -24,7 +24,8 @@ function firebasePush(): PushService {
     onMessage: (listener) => messaging().onMessage(async (m: unknown) => listener(asMessage(m))),
     setBackgroundMessageHandler: (handler) =>
       messaging().setBackgroundMessageHandler((m: unknown) => handler(asMessage(m))),
-    onNotificationOpenedApp: (listener) => messaging().onNotificationOpenedApp((m: unknown) => listener(asMessage(m))),
+    onNotificationOpenedApp: (listener) =>
+      messaging().onNotificationOpenedApp((m: unknown) => listener(asMessage(m))),
     getInitialNotification: async () => {
       const m = await messaging().getInitialNotification();
       return m ? asMessage(m) : null;

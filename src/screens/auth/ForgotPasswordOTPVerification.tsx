@@ -1,5 +1,19 @@
-import { Placeholder } from '../Placeholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 
+import { navigate } from '@/app/navigation/navigationService';
+import type { AuthStackParamList } from '@/app/navigation/types';
+
+import { CodeEntry } from './codeEntry';
+
+/** Password reset: the SMS code, then the new password. A touched cell is cleared. */
 export default function ForgotPasswordOTPVerification() {
-  return <Placeholder name="ForgotPasswordOTPVerification" />;
+  const { data } = useRoute<RouteProp<AuthStackParamList, 'ForgotPasswordOTPVerification'>>().params;
+  return (
+    <CodeEntry
+      variant="reset"
+      phone={data.phone}
+      onVerified={() => navigate('FPChangePassword', { data })}
+      testID="screen-ForgotPasswordOTPVerification"
+    />
+  );
 }

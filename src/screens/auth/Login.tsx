@@ -1,5 +1,237 @@
-import { Placeholder } from '../Placeholder';
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+
+import { navigate } from '@/app/navigation/navigationService';
+import { buildLoginParams, type LoginReply } from '@/api';
+import { CONST } from '@/config/CONST';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { KEY, translate } from '@/config/i18n';
+import { SessionManager, setSessionItem } from '@/config/SessionManager';
+import {
+  isSuccessReply,
+  outcomeOf,
+  setHomeJobLoad,
+  showFailure,
+  showRefusal,
+  useAuth,
+  useDelayedOutcome,
+  useTokenGate,
+} from '@/store';
+import { Button, InputText, Snackbar } from '@/ui/controls';
+import { KeyboardAwareScroll, Root } from '@/ui/frame';
+import { APPSTYLE, COLOR, FONT, Scale, STYLE } from '@/ui/theme';
+
+const redBanner = (message: string) => Snackbar(message, 'e');
+
+// The national number: ten characters, its leading 0 included.
+const PHONE_LENGTH = 10;
+// The sign-up call to action; the palette's pink is too pale for a white label.
+const SIGNUP_PINK = '#E4007C';
+
+export interface LoginForm {
+  phone: string;
+  password: string;
+}
+
+type FieldName = keyof LoginForm;
+
+/** Each field's message ("" while its rule holds). The password is taken as typed, blanks included. */
+export function loginMessages(form: LoginForm): LoginForm {
+  return {
+    phone: form.phone.length < PHONE_LENGTH ? translate(KEY.MOBILE) : '',
+    password: form.password === '' ? translate(KEY.VPASSWORD) : '',
+  };
+}
+
+/** The sign-in count to store: "0" for a first (or unreadable) count, otherwise one more. */
+export function nextLoginCount(stored: string | null | undefined): string {
+  if (typeof stored !== 'string' || !/^\d+$/.test(stored)) return '0';
+  return String(Number(stored) + 1);
+}
+
+/** Keeps what a successful sign-in brings, in the order the other screens rely on, then opens the app. */
+async function recordSignIn(reply: LoginReply, overlayOff: () => void): Promise<void> {
+  const user = reply.user;
+  if (!user) return;
+  let stored: string | null;
+  try {
+    stored = (await SessionManager()).LOGINCOUTE;
+  } catch {
+    overlayOff();
+    return;
+  }
+  overlayOff();
+  setSessionItem('LOGINCOUTE', nextLoginCount(stored));
+  setHomeJobLoad(true);
+  setSessionItem('UDETAILS', JSON.stringify(user));
+  setSessionItem('UTOKEN', JSON.stringify(reply.UserToken));
+  setSessionItem('ISLOGIN', CONST.SS.TRUE);
+  setSessionItem('NOTIFICATION', user.is_notification_on === 1 ? CONST.SS.TRUE : CONST.SS.FALSE);
+  Snackbar(translate(KEY.WELCOMEAPP), 's');
+  navigate('Dashboard');
+}
 
 export default function Login() {
-  return <Placeholder name="Login" />;
+  const { width, height } = useWindowDimensions();
+  const [auth, { loginAPI, resetAuthAPI }] = useAuth();
+  const [form, setForm] = useState<LoginForm>({ phone: '', password: '' });
+  const [visited, setVisited] = useState<Record<FieldName, boolean>>({ phone: false, password: false });
+  const [submitted, setSubmitted] = useState(false);
+  const [masked, setMasked] = useState(true);
+  const [loading, setLoading] = useState(false);
+
+  const gate = useTokenGate(CONST.NAV.LOGIN, { once: true, onRefreshFailed: () => setLoading(false) });
+  const messages = loginMessages(form);
+  const shows = (name: FieldName) => (visited[name] || submitted) && messages[name] !== '';
+
+  const focused = useRef<FieldName | null>(null);
+  const leave = (name: FieldName) => {
+    if (focused.current === name) focused.current = null;
+    setVisited((v) => (v[name] ? v : { ...v, [name]: true }));
+  };
+  // Focus moving straight to the other field also means the first one was left.
+  const enter = (name: FieldName) => {
+    if (focused.current !== null && focused.current !== name) leave(focused.current);
+    focused.current = name;
+  };
+
+  const onSubmit = () => {
+    setSubmitted(true);
+    const broken = loginMessages(form);
+    if (broken.phone !== '' || broken.password !== '') return;
+    setLoading(true);
+    const params = buildLoginParams(form.phone, form.password);
+    gate.run(() => loginAPI({ params }));
+  };
+
+  useDelayedOutcome(auth, 500, (state) => {
+    if (state.refreshTokenFlag) return;
+    const outcome = outcomeOf(state, 'LOGIN');
+    if (!outcome) return;
+    resetAuthAPI();
+    if (outcome.type === 'ERROR') {
+      setLoading(false);
+      showFailure(outcome.error, redBanner);
+    } else if (!isSuccessReply(outcome.reply)) {
+      setLoading(false);
+      showRefusal(outcome.reply, redBanner);
+    } else if (!outcome.reply.user) {
+      // A "success" without the provider's record cannot open a session.
+      setLoading(false);
+      redBanner(translate(KEY.ERROR));
+    } else {
+      void recordSignIn(outcome.reply, () => setLoading(false));
+    }
+  });
+
+  const leaveFor = (route: 'RegisterStep1' | 'ForgotPassword') => {
+    navigate(route);
+    setMasked(true);
+    setLoading(false);
+  };
+
+  return (
+    <Root loading={loading}>
+      <View style={STYLE.container} testID="screen-Login">
+        <KeyboardAwareScroll contentContainerStyle={styles.content}>
+          <Image
+            source={IMAGEPATH.DOVRENA_LOGO}
+            style={[styles.logo, { width: width * 0.9, height: height * 0.25 }]}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={styles.noAccount}>{translate(KEY.NOACCOUNT)}</Text>
+          <Button
+            keyword={translate(KEY.SSIGNUP)}
+            onPress={() => leaveFor('RegisterStep1')}
+            colors={SIGNUP_PINK}
+            marginTop={Scale(10)}
+            marginHorizontalT={Scale(40)}
+          />
+          <View style={styles.divider}>
+            <View style={styles.line} />
+            <Text style={styles.dividerText}>{translate(KEY.ORCONNECTWITH)}</Text>
+            <View style={styles.line} />
+          </View>
+
+          <Text style={STYLE.label}>{translate(KEY.PHONE)}</Text>
+          {/* The row reports focus leaving its field (browsers bubble it up to here). */}
+          <View onBlur={() => leave('phone')}>
+            <InputText
+              testID="login-phone"
+              accessibilityLabel={translate(KEY.PHONE)}
+              // An empty number shows its leading 0, so what is typed follows it.
+              value={form.phone === '' ? '0' : form.phone}
+              onChangeText={(phone) => setForm((f) => ({ ...f, phone }))}
+              onFocus={() => enter('phone')}
+              placeholder={translate(KEY.PHONE)}
+              keyboardType={CONST.KEYBOARDTYPE.NUMBERPAD}
+              maxLength={PHONE_LENGTH}
+              leftImage={IMAGEPATH.PHONE}
+              validation={shows('phone')}
+              validationMsg={messages.phone}
+            />
+          </View>
+
+          <Text style={STYLE.label}>{translate(KEY.PASSWORD)}</Text>
+          <View onBlur={() => leave('password')}>
+            <InputText
+              testID="login-password"
+              accessibilityLabel={translate(KEY.PASSWORD)}
+              value={form.password}
+              onChangeText={(password) => setForm((f) => ({ ...f, password }))}
+              onFocus={() => enter('password')}
+              placeholder={translate(KEY.PASSWORD)}
+              keyboardType={CONST.KEYBOARDTYPE.DEFAULT}
+              secureTextEntry={masked}
+              leftImage={IMAGEPATH.LOCK}
+              rightImage={masked ? IMAGEPATH.EYE : IMAGEPATH.EYEVISIBLE}
+              rightImageClick={() => setMasked((m) => !m)}
+              rightImageLabel={translate(KEY.PASSWORD)}
+              validation={shows('password')}
+              validationMsg={messages.password}
+            />
+          </View>
+
+          <TouchableOpacity
+            style={styles.forgot}
+            onPress={() => leaveFor('ForgotPassword')}
+            hitSlop={APPSTYLE.hitSlop}
+            activeOpacity={CONST.CLICK.activeOpacity}
+            accessibilityRole="link"
+          >
+            <Text style={styles.forgotText}>{translate(KEY.SFORGOTPASSWORD)}</Text>
+          </TouchableOpacity>
+
+          <Button keyword={translate(KEY.SIGNIN)} onPress={onSubmit} marginTop={Scale(30)} />
+        </KeyboardAwareScroll>
+      </View>
+    </Root>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: Scale(25), paddingBottom: Scale(30) },
+  logo: { alignSelf: 'center', marginTop: Scale(10) },
+  noAccount: {
+    fontFamily: FONT.PoppinsMedium,
+    fontSize: Scale(14),
+    color: COLOR.BLACK_ROCK,
+    textAlign: 'center',
+  },
+  divider: { flexDirection: 'row', alignItems: 'center', marginTop: Scale(25) },
+  line: { flex: 1, height: 1, backgroundColor: COLOR.GAINSBORO },
+  dividerText: {
+    fontFamily: FONT.PoppinsRegular,
+    fontSize: Scale(13),
+    color: COLOR.DIM_GRAY,
+    marginHorizontal: Scale(10),
+  },
+  forgot: { alignSelf: 'flex-end', marginTop: Scale(10) },
+  forgotText: {
+    fontFamily: FONT.PoppinsMedium,
+    fontSize: Scale(13),
+    color: COLOR.PRIMARY_COLOR,
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,5 +1,19 @@
-import { Placeholder } from '../Placeholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 
+import { navigate } from '@/app/navigation/navigationService';
+import type { AuthStackParamList } from '@/app/navigation/types';
+
+import { CodeEntry } from './codeEntry';
+
+/** Registration: the SMS code of the number given on step 1, then step 2 with the same details. */
 export default function Otp() {
-  return <Placeholder name="Otp" />;
+  const { details } = useRoute<RouteProp<AuthStackParamList, 'Otp'>>().params;
+  return (
+    <CodeEntry
+      variant="register"
+      phone={details.phone}
+      onVerified={() => navigate('RegisterStep2', { details })}
+      testID="screen-Otp"
+    />
+  );
 }

@@ -1,5 +1,258 @@
-import { Placeholder } from '../Placeholder';
+import { useFormik } from 'formik';
+import { useMemo, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import * as Yup from 'yup';
 
-export default function RegisterStep1() {
-  return <Placeholder name="RegisterStep1" />;
+import { buildCheckPhoneParams, buildRegistrationDetails, checkPhone, startVerify } from '@/api';
+import { goBack, navigate } from '@/app/navigation/navigationService';
+import { CONST } from '@/config/CONST';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { KEY, translate } from '@/config/i18n';
+import { Common } from '@/services';
+import { Snackbar } from '@/ui/controls';
+import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
+import { APPSTYLE, COLOR, FONT, STYLE, Scale } from '@/ui/theme';
+
+import { FormField } from './form/FormField';
+import { GatedButton } from './form/GatedButton';
+import { SHOW_PIN_LABEL } from './form/labels';
+
+export interface RegisterStep1Values {
+  areYou: string;
+  fName: string;
+  lName: string;
+  phone: string;
+  pass: string;
+  confirmPass: string;
+  ccode: string;
 }
+
+export const REGISTER_STEP1_INITIAL: RegisterStep1Values = {
+  areYou: '0',
+  fName: '',
+  lName: '',
+  phone: '',
+  pass: '',
+  confirmPass: '',
+  ccode: '+213',
+};
+
+/** The step's rules; each field has one message for any failure. Built at use, so texts follow the locale. */
+export function registerStep1Schema() {
+  return Yup.object({
+    areYou: Yup.string().required(translate(KEY.RTYPE)),
+    fName: Yup.string().required(translate(KEY.VFNAME)),
+    lName: Yup.string(),
+    phone: Yup.string().required(translate(KEY.PHONENUMNOT)).min(10, translate(KEY.PHONENUMNOT)),
+    pass: Yup.string().required(translate(KEY.VPASSWORD)).min(4, translate(KEY.VPASSWORD)),
+    confirmPass: Yup.string()
+      .required(translate(KEY.PASSNOTMATCH))
+      .min(4, translate(KEY.PASSNOTMATCH))
+      .oneOf([Yup.ref('pass')], translate(KEY.PASSNOTMATCH)),
+  });
+}
+
+const PROVIDER = '0';
+const SHOP = '1';
+
+async function openTerms(): Promise<void> {
+  try {
+    await Common.openURL(CONST.TNC);
+  } catch {
+    // Nothing opens it: the provider stays on the form.
+  }
+}
+
+/** Registration step 1: type of provider, name, phone and PIN; checks the number is free, then the code. */
+export default function RegisterStep1() {
+  const [accepted, setAccepted] = useState(false);
+  const [termsTapped, setTermsTapped] = useState(false);
+  const [passMasked, setPassMasked] = useState(true);
+  const [confirmMasked, setConfirmMasked] = useState(true);
+  const schema = useMemo(registerStep1Schema, []);
+
+  const form = useFormik<RegisterStep1Values>({
+    initialValues: REGISTER_STEP1_INITIAL,
+    validationSchema: schema,
+    validateOnChange: true,
+    validateOnBlur: true,
+    onSubmit: async (values) => {
+      if (!accepted) return;
+      const details = buildRegistrationDetails({
+        areYou: values.areYou,
+        fName: values.fName,
+        lName: values.lName,
+        phone: values.phone,
+        password: values.pass,
+      });
+      let registered: boolean;
+      try {
+        // Goes out with whatever session token there is: the check does not need one.
+        const reply = await checkPhone(buildCheckPhoneParams(details.phone));
+        registered = reply.status === CONST.SUCCESS;
+      } catch {
+        return;
+      }
+      if (registered) {
+        Snackbar(translate(KEY.PHONEEXIST), 'e');
+        return;
+      }
+      // The code screen offers a resend if this SMS never comes.
+      void startVerify(details.phone);
+      navigate('Otp', { details });
+    },
+  });
+
+  const { values, errors, touched, submitCount } = form;
+  const messageOf = (name: keyof RegisterStep1Values): string | undefined =>
+    (touched[name] || submitCount > 0) && errors[name] ? errors[name] : undefined;
+
+  const choose = (type: string) => {
+    void form.setFieldValue('areYou', type);
+    void form.setFieldTouched('areYou', true, false);
+  };
+
+  const tile = (type: string, text: string) => {
+    const chosen = values.areYou === type;
+    return (
+      <TouchableOpacity
+        style={[styles.tile, chosen ? styles.tileChosen : null]}
+        onPress={() => choose(type)}
+        activeOpacity={CONST.CLICK.activeOpacity}
+        accessibilityRole="radio"
+        accessibilityLabel={text}
+        accessibilityState={{ checked: chosen }}
+      >
+        <Text style={styles.tileText}>{text}</Text>
+      </TouchableOpacity>
+    );
+  };
+
+  const toggleTerms = () => {
+    setAccepted((a) => !a);
+    setTermsTapped(true);
+  };
+
+  const nextDisabled = !accepted || !form.isValid;
+
+  return (
+    <View style={styles.screen} testID="screen-RegisterStep1">
+      <Root style={styles.screen}>
+        <Header
+          leftimage={IMAGEPATH.BACKARROW}
+          leftonPress={() => goBack('')}
+          headertext={translate(KEY.REGISTRATION)}
+        />
+        <KeyboardAwareScroll contentContainerStyle={styles.content}>
+          <Text style={STYLE.label}>{translate(KEY.AREYOUA)}</Text>
+          <View style={styles.tiles} accessibilityRole="radiogroup">
+            {tile(PROVIDER, translate(KEY.SP))}
+            <View style={STYLE.fieldGap} />
+            {tile(SHOP, translate(KEY.SHOP))}
+          </View>
+          {messageOf('areYou') ? <Text style={APPSTYLE.validationText}>{messageOf('areYou')}</Text> : null}
+
+          <FormField
+            label={translate(KEY.NAME)}
+            placeholder={translate(KEY.VFNAME)}
+            value={values.fName}
+            onChangeText={(text) => void form.setFieldValue('fName', text)}
+            onBlur={() => void form.setFieldTouched('fName')}
+            message={messageOf('fName')}
+          />
+          <FormField
+            label={translate(KEY.LNAME)}
+            placeholder={translate(KEY.VLNAME)}
+            value={values.lName}
+            onChangeText={(text) => void form.setFieldValue('lName', text)}
+            onBlur={() => void form.setFieldTouched('lName')}
+          />
+          <FormField
+            kind="phone"
+            label={translate(KEY.PHONE)}
+            placeholder={translate(KEY.PHONE)}
+            maxLength={10}
+            value={values.phone}
+            onChangeText={(text) => void form.setFieldValue('phone', text)}
+            onBlur={() => void form.setFieldTouched('phone')}
+            message={messageOf('phone')}
+          />
+          <FormField
+            kind="pin"
+            label={translate(KEY.PASSWORD)}
+            placeholder={translate(KEY.PASSWORD)}
+            maxLength={4}
+            value={values.pass}
+            onChangeText={(text) => void form.setFieldValue('pass', text)}
+            onBlur={() => void form.setFieldTouched('pass')}
+            message={messageOf('pass')}
+            masked={passMasked}
+            onToggleMask={() => setPassMasked((m) => !m)}
+            maskLabel={`${SHOW_PIN_LABEL} ${translate(KEY.PASSWORD)}`}
+          />
+          <FormField
+            kind="pin"
+            label={translate(KEY.CONFIRMPASS)}
+            placeholder={translate(KEY.CONFIRMPASS)}
+            maxLength={4}
+            value={values.confirmPass}
+            onChangeText={(text) => void form.setFieldValue('confirmPass', text)}
+            onBlur={() => void form.setFieldTouched('confirmPass')}
+            message={messageOf('confirmPass')}
+            masked={confirmMasked}
+            onToggleMask={() => setConfirmMasked((m) => !m)}
+            maskLabel={`${SHOW_PIN_LABEL} ${translate(KEY.CONFIRMPASS)}`}
+          />
+
+          <View style={STYLE.termsRow}>
+            <TouchableOpacity
+              onPress={toggleTerms}
+              activeOpacity={CONST.CLICK.activeOpacity}
+              accessibilityRole="checkbox"
+              accessibilityLabel={translate(KEY.REGISTERCONDITION)}
+              accessibilityState={{ checked: accepted }}
+            >
+              <Image source={accepted ? IMAGEPATH.TICKTNC : IMAGEPATH.BLANKRECTANGLE} style={STYLE.checkBox} />
+            </TouchableOpacity>
+            <Text style={STYLE.termsText}>
+              {translate(KEY.REGISTERCONDITION)}{' '}
+              <Text style={STYLE.link} onPress={() => void openTerms()} accessibilityRole="link">
+                {translate(KEY.TNC)}
+              </Text>{' '}
+              {translate(KEY.AND)}{' '}
+              <Text style={STYLE.link} onPress={() => void openTerms()} accessibilityRole="link">
+                {translate(KEY.PP)}
+              </Text>
+              .
+            </Text>
+          </View>
+          {termsTapped && !accepted ? <Text style={APPSTYLE.validationText}>{translate(KEY.TNCNOTCHECK)}</Text> : null}
+
+          <View style={styles.next}>
+            <GatedButton label={translate(KEY.NEXT)} onPress={() => form.handleSubmit()} disabled={nextDisabled} />
+          </View>
+        </KeyboardAwareScroll>
+      </Root>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR.WHITE },
+  content: { paddingHorizontal: Scale(25), paddingBottom: Scale(30) },
+  tiles: { flexDirection: 'row' },
+  tile: {
+    flex: 1,
+    minHeight: Scale(50),
+    borderRadius: Scale(10),
+    backgroundColor: COLOR.GRAY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Scale(8),
+    borderWidth: 1.5,
+    borderColor: COLOR.TRANSPARENT,
+  },
+  tileChosen: { borderColor: COLOR.GREEN },
+  tileText: { fontFamily: FONT.PoppinsMedium, fontSize: Scale(13), color: COLOR.BLACK_ROCK, textAlign: 'center' },
+  next: { marginTop: Scale(10) },
+});

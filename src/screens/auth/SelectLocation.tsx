@@ -1,5 +1,231 @@
-import { Placeholder } from '../Placeholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { goBack } from '@/app/navigation/navigationService';
+import type { AuthStackParamList } from '@/app/navigation/types';
+import { CONST } from '@/config/CONST';
+import { global } from '@/config/globals';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { KEY, translate } from '@/config/i18n';
+import { MapView, type LatLng, type MapMarker, type MapViewHandle } from '@/platform/map';
+import { PlaceSearch, type PlaceDetails, type PlaceSearchHandle } from '@/platform/places';
+import { Common, CurrentLocation, firstGeocodeResult } from '@/services';
+import { A11Y_LABEL } from '@/ui/a11y';
+import { Button, Snackbar } from '@/ui/controls';
+import { Root } from '@/ui/frame';
+import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
+import { useStatusBarInset } from '@/ui/frame/statusBarInset';
+
+import {
+  NO_POSITION,
+  degrees,
+  isSet,
+  keptFrom,
+  pointOfDetails,
+  selectedFrom,
+  type KeptResult,
+  type Position,
+} from './SelectLocationPlace';
+
+/** Span of the region shown around a chosen point, both ways. */
+export const POINT_SPAN = 0.05;
+
+// Spoken names of the two icon-only buttons (never drawn).
+const LABEL = { CLEAR: 'Effacer', MY_LOCATION: 'Ma position' } as const;
 
 export default function SelectLocation() {
-  return <Placeholder name="SelectLocation" />;
+  const route = useRoute<RouteProp<AuthStackParamList, 'SelectLocation'>>();
+  const top = useStatusBarInset();
+  const map = useRef<MapViewHandle>(null);
+  const search = useRef<PlaceSearchHandle>(null);
+  const [marker, setMarker] = useState<Position>(NO_POSITION);
+  const [address, setAddress] = useState('');
+  const kept = useRef<KeptResult | null>(null);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const positionAt = useCallback((point: Position) => {
+    setMarker(point);
+    map.current?.animateToRegion({ ...point, latitudeDelta: POINT_SPAN, longitudeDelta: POINT_SPAN });
+  }, []);
+
+  const lookUp = useCallback(
+    (point: Position) => {
+      if (point.latitude === 0 || point.longitude === 0) return;
+      Common.fetchAddress(point.latitude, point.longitude)
+        .then((reply) => {
+          const first = firstGeocodeResult(reply);
+          if (!alive.current || !first) return;
+          kept.current = keptFrom(first);
+          setAddress(first.formatted_address);
+          search.current?.setText(first.formatted_address);
+          positionAt(point);
+        })
+        // A failed look-up leaves the screen as it was.
+        .catch(() => undefined);
+    },
+    [positionAt],
+  );
+
+  useEffect(() => {
+    lookUp({
+      latitude: degrees(global.uCurrentLocation.latitude),
+      longitude: degrees(global.uCurrentLocation.longitude),
+    });
+  }, [lookUp]);
+
+  const onChoose = (details: PlaceDetails) => {
+    kept.current = keptFrom(details);
+    setAddress(typeof details.formatted_address === 'string' ? details.formatted_address : '');
+    positionAt(pointOfDetails(details));
+  };
+
+  const onClear = () => {
+    search.current?.setText('');
+    setAddress('');
+  };
+
+  const onMyLocation = () => {
+    CurrentLocation.requestLocationPermission()
+      .then(() => CurrentLocation.getOneTimeLocation())
+      .then((outcome) => {
+        if (!outcome.response) throw outcome;
+        const { currentLatitude, currentLongitude } = outcome.res;
+        global.uCurrentLocation = { latitude: currentLatitude, longitude: currentLongitude };
+        lookUp({ latitude: degrees(currentLatitude), longitude: degrees(currentLongitude) });
+      })
+      .catch(() => {
+        global.uCurrentLocation = { latitude: 0, longitude: 0 };
+        if (alive.current) Snackbar(translate(KEY.UNABLELOCATION), 'e');
+      });
+  };
+
+  const onMapPress = (point: LatLng) => lookUp({ latitude: point.latitude, longitude: point.longitude });
+
+  const onOkay = () => {
+    const selected = selectedFrom(address, kept.current, marker);
+    const onSelect = route.params?.onSelect;
+    goBack('');
+    onSelect?.(selected);
+  };
+
+  const markers: MapMarker[] = isSet(marker)
+    ? [{ key: 'selected', coordinate: marker, image: IMAGEPATH.CUSTOMMARKER }]
+    : [];
+
+  return (
+    <Root barStyle={CONST.DARK} barbackgroundColor={COLOR.TRANSPARENT}>
+      <View style={APPSTYLE.flexOne} testID="screen-SelectLocation">
+        <MapView
+          ref={map}
+          style={StyleSheet.absoluteFill}
+          markers={markers}
+          showsUserLocation
+          followsUserLocation={Platform.OS === 'android'}
+          showsMyLocationButton={false}
+          loadingEnabled
+          onPress={onMapPress}
+          accessibilityLabel={translate(KEY.LOCATION)}
+          testID="select-location-map"
+        />
+        <View style={[styles.top, { paddingTop: top + Scale(8) }]} pointerEvents="box-none">
+          <View style={styles.titleRow}>
+            <TouchableOpacity
+              onPress={() => goBack('')}
+              hitSlop={APPSTYLE.hitSlop}
+              activeOpacity={CONST.CLICK.activeOpacity}
+              accessibilityRole="button"
+              accessibilityLabel={A11Y_LABEL.BACK}
+            >
+              <Image source={IMAGEPATH.BACKARROW} style={styles.back} resizeMode="contain" />
+            </TouchableOpacity>
+            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+              {translate(KEY.SELECTLOCATION)}
+            </Text>
+          </View>
+          <PlaceSearch
+            ref={search}
+            onChoose={onChoose}
+            boxStyle={styles.searchBox}
+            accessibilityLabel={translate(KEY.SEARCH)}
+            testID="select-location-search"
+            renderRightButton={() => (
+              <TouchableOpacity
+                onPress={onClear}
+                hitSlop={APPSTYLE.hitSlop}
+                activeOpacity={CONST.CLICK.activeOpacity}
+                accessibilityRole="button"
+                accessibilityLabel={LABEL.CLEAR}
+                style={styles.clear}
+              >
+                <Image source={IMAGEPATH.CANCEL} style={styles.clearIcon} resizeMode="contain" />
+              </TouchableOpacity>
+            )}
+          />
+        </View>
+        <View style={styles.bottom} pointerEvents="box-none">
+          <TouchableOpacity
+            onPress={onMyLocation}
+            activeOpacity={CONST.CLICK.activeOpacity}
+            accessibilityRole="button"
+            accessibilityLabel={LABEL.MY_LOCATION}
+            style={styles.myLocation}
+          >
+            <Image source={IMAGEPATH.LOCATIONBUTTON} style={styles.myLocationIcon} resizeMode="contain" />
+          </TouchableOpacity>
+          <Button keyword={translate(KEY.OKAY)} onPress={onOkay} marginHorizontalT={Scale(20)} />
+        </View>
+      </View>
+    </Root>
+  );
 }
+
+const styles = StyleSheet.create({
+  top: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: Scale(16) },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    paddingVertical: Scale(6),
+    paddingHorizontal: Scale(10),
+    borderRadius: Scale(10),
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
+  back: { width: Scale(24), height: Scale(24) },
+  title: {
+    flexShrink: 1,
+    marginLeft: Scale(12),
+    fontFamily: FONT.PoppinsBold,
+    fontSize: Scale(16),
+    color: COLOR.PRIMARY_COLOR,
+  },
+  searchBox: {
+    marginTop: Scale(10),
+    borderRadius: Scale(10),
+    paddingRight: Scale(10),
+    shadowColor: COLOR.BLACK,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  clear: {
+    width: Scale(24),
+    height: Scale(24),
+    borderRadius: Scale(12),
+    backgroundColor: COLOR.LIGHT_GRAY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearIcon: { width: Scale(10), height: Scale(10) },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: Scale(30) },
+  myLocation: { alignSelf: 'flex-end', marginRight: Scale(20), marginBottom: Scale(16) },
+  myLocationIcon: { width: Scale(50), height: Scale(50) },
+});

@@ -1,5 +1,307 @@
-import { Placeholder } from '../Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { goBack, navigate } from '@/app/navigation/navigationService';
+import type { SelectedPlace } from '@/app/navigation/paramRecords';
+import { buildProfileParams, startVerify, type Coordinate } from '@/api';
+import { CONST } from '@/config/CONST';
+import { global } from '@/config/globals';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { KEY, translate } from '@/config/i18n';
+import { setSessionItem } from '@/config/SessionManager';
+import { CurrentLocation, PickerImage, type PickedImage } from '@/services';
+import {
+  isSuccessReply,
+  outcomeOf,
+  setHomeJobLoad,
+  showFailure,
+  showRefusal,
+  useDelayedOutcome,
+  useProfile,
+  useUserState,
+} from '@/store';
+import { Button, InputText, Snackbar } from '@/ui/controls';
+import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
+import { COLOR, FONT, Scale, STYLE } from '@/ui/theme';
+
+import {
+  addressFromSelected,
+  DESCRIPTION_LIMIT,
+  EMPTY_FORM,
+  formFromProfile,
+  formIsValid,
+  formMessages,
+  hasPosition,
+  positionMoved,
+  updateRecord,
+  type ProfileForm,
+} from './EditProfileForm';
+
+const redBanner = (message: string) => Snackbar(message, 'e');
+
+/** A number pad types letters on a desktop keyboard: the phone keeps digits only. */
+function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** The phone's own position, or 0, 0 after any refusal or failure. */
+async function devicePosition(): Promise<{ latitude: Coordinate; longitude: Coordinate }> {
+  try {
+    await CurrentLocation.requestLocationPermission();
+    const fix = await CurrentLocation.getOneTimeLocation();
+    if (fix.response) return { latitude: fix.res.currentLatitude, longitude: fix.res.currentLongitude };
+  } catch {
+    // refused or no fix: no position
+  }
+  return { latitude: 0, longitude: 0 };
+}
 
 export default function EditProfile() {
-  return <Placeholder name="EditProfile" />;
+  const [user, setUser] = useUserState();
+  const [profile, { profileAPI, updateProfileAPI, resetProfileAPI }] = useProfile();
+  const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);
+  const [submitted, setSubmitted] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const handled = useRef({ PROFILE: null as unknown, UPDATEPROFILE: null as unknown });
+
+  const set = <K extends keyof ProfileForm>(key: K, value: ProfileForm[K]) =>
+    setForm((f) => ({ ...f, [key]: value }));
+
+  useEffect(() => {
+    profileAPI({ params: buildProfileParams(user.user_id ?? '') });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The outcome of `op` when it is one this screen has not handled yet. */
+  function fresh<K extends 'PROFILE' | 'UPDATEPROFILE'>(state: typeof profile, op: K) {
+    const outcome = outcomeOf(state, op);
+    if (!outcome) return null;
+    const token = outcome.type === 'SUCCESS' ? outcome.reply : outcome.error;
+    if (handled.current[op] === token) return null;
+    handled.current[op] = token;
+    return outcome;
+  }
+
+  useDelayedOutcome(profile, 1000, (state) => {
+    const loaded = fresh(state, 'PROFILE');
+    if (loaded) {
+      setLoading(false);
+      if (loaded.type === 'ERROR') showFailure(loaded.error, redBanner);
+      else if (!isSuccessReply(loaded.reply)) showRefusal(loaded.reply, redBanner);
+      else if (loaded.reply.user) {
+        setUser(loaded.reply.user);
+        setForm(formFromProfile(loaded.reply.user));
+      }
+      resetProfileAPI();
+    }
+
+    const updated = fresh(state, 'UPDATEPROFILE');
+    if (updated) {
+      setLoading(false);
+      if (updated.type === 'ERROR') showFailure(updated.error, redBanner);
+      else if (!isSuccessReply(updated.reply)) showRefusal(updated.reply, redBanner);
+      else {
+        if (positionMoved(form.address, user)) setHomeJobLoad(true);
+        // A success without a record keeps the one we have rather than blanking the provider.
+        const saved = updated.reply.user;
+        if (saved) {
+          setUser(saved);
+          setSessionItem('UDETAILS', JSON.stringify(saved));
+        }
+        Snackbar(translate(KEY.PROFILEUPDATEL), 's');
+        resetProfileAPI();
+        navigate('Profile');
+        return;
+      }
+      resetProfileAPI();
+    }
+  });
+
+  const onSelect = (selected: SelectedPlace) => {
+    const address = addressFromSelected(selected);
+    if (address) set('address', address);
+  };
+
+  const chooseAddress = async () => {
+    setLoading(true);
+    const position = hasPosition(form.address)
+      ? { latitude: form.address.latitude, longitude: form.address.longitude }
+      : await devicePosition();
+    setLoading(false);
+    global.uCurrentLocation = position;
+    navigate('SelectLocation', { onSelect });
+  };
+
+  const onSave = () => {
+    setSubmitted(true);
+    if (!formIsValid(form)) return;
+    const record = updateRecord(form, user);
+    if (form.phone === form.loadedPhone) {
+      setLoading(true);
+      updateProfileAPI({ params: record });
+      return;
+    }
+    // A new number is saved only once its SMS code is confirmed.
+    void startVerify(record.phone);
+    navigate('EditOTP', { data: record });
+  };
+
+  const messages = formMessages(form);
+  const shows = (message: string) => submitted && message !== '';
+  const picturePath = form.picture === '' ? '' : form.picture.path;
+
+  return (
+    <Root loading={loading}>
+      <View style={styles.page} testID="screen-EditProfile">
+        <Header
+          leftimage={IMAGEPATH.BACKARROW}
+          leftonPress={() => goBack('')}
+          headertext={translate(KEY.EPROFILE)}
+        />
+        <KeyboardAwareScroll contentContainerStyle={styles.content}>
+          <View style={STYLE.profileFrame}>
+            <Image
+              source={picturePath ? { uri: picturePath } : IMAGEPATH.DUMMY}
+              style={STYLE.profileImage}
+              accessibilityIgnoresInvertColors
+            />
+            <TouchableOpacity
+              style={STYLE.cameraBadge}
+              onPress={() => setChooserOpen(true)}
+              activeOpacity={CONST.CLICK.activeOpacity}
+              accessibilityRole="button"
+              accessibilityLabel={translate(KEY.CHANGEIMAGE)}
+            >
+              <Image source={IMAGEPATH.CAPTUREIMG} style={styles.badgeImage} resizeMode="contain" />
+            </TouchableOpacity>
+          </View>
+          <Text style={styles.changeImage}>{translate(KEY.CHANGEIMAGE)}</Text>
+
+          <Text style={STYLE.label}>{translate(KEY.FNAME)}</Text>
+          <InputText
+            accessibilityLabel={translate(KEY.FNAME)}
+            value={form.firstName}
+            onChangeText={(t) => set('firstName', t)}
+            validation={shows(messages.firstName)}
+            validationMsg={messages.firstName}
+          />
+
+          <Text style={STYLE.label}>{translate(KEY.LNAME)}</Text>
+          <InputText
+            accessibilityLabel={translate(KEY.LNAME)}
+            value={form.lastName}
+            onChangeText={(t) => set('lastName', t)}
+          />
+
+          <Text style={STYLE.label}>{translate(KEY.PHONE)}</Text>
+          <InputText
+            accessibilityLabel={translate(KEY.PHONE)}
+            value={form.phone === '' ? '0' : form.phone}
+            onChangeText={(t) => set('phone', digitsOnly(t))}
+            keyboardType={CONST.KEYBOARDTYPE.NUMBERPAD}
+            maxLength={10}
+            validation={shows(messages.phone)}
+            validationMsg={messages.phone}
+          />
+
+          <Text style={STYLE.label}>{translate(KEY.CATEGORY)}</Text>
+          <InputText
+            accessibilityLabel={translate(KEY.CATEGORY)}
+            value={form.categoryTitle === '' ? translate(KEY.NOCATEGORY) : form.categoryTitle}
+            editable={false}
+            validation={shows(messages.category)}
+            validationMsg={messages.category}
+          />
+
+          <View style={styles.addressRow}>
+            <Text style={[STYLE.label, styles.grow]}>{translate(KEY.ADDRESS)}</Text>
+            <TouchableOpacity
+              onPress={() => void chooseAddress()}
+              activeOpacity={CONST.CLICK.activeOpacity}
+              accessibilityRole="button"
+              accessibilityLabel={translate(KEY.SELECTLOCATION)}
+            >
+              <Image source={IMAGEPATH.PICKLOCATION} style={styles.pin} resizeMode="contain" />
+            </TouchableOpacity>
+          </View>
+          <InputText
+            accessibilityLabel={translate(KEY.ADDRESS)}
+            value={form.address.address}
+            editable={false}
+            multiline
+            height={Scale(70)}
+            maxheight={Scale(70)}
+            viewclick={() => void chooseAddress()}
+            validation={shows(messages.address)}
+            validationMsg={messages.address}
+          />
+
+          <Text style={STYLE.label}>
+            {translate(KEY.ABOUTYOU)}
+            <Text style={styles.remaining}>
+              {` (${DESCRIPTION_LIMIT - form.description.length} ${translate(KEY.REMAININGCHAR)})`}
+            </Text>
+          </Text>
+          <InputText
+            accessibilityLabel={translate(KEY.ABOUTYOU)}
+            value={form.description}
+            onChangeText={(t) => set('description', t.slice(0, DESCRIPTION_LIMIT))}
+            multiline
+            numberOfLines={5}
+            maxLength={DESCRIPTION_LIMIT}
+            height={Scale(120)}
+            maxheight={Scale(120)}
+          />
+
+          <View style={styles.socialRow}>
+            <View style={styles.grow}>
+              <Text style={STYLE.label}>{`${translate(KEY.FACEBOOK)} (${translate(KEY.OPTIONAL)})`}</Text>
+              <InputText
+                accessibilityLabel={translate(KEY.FACEBOOK)}
+                value={form.facebook}
+                onChangeText={(t) => set('facebook', t)}
+              />
+            </View>
+            <View style={STYLE.fieldGap} />
+            <View style={styles.grow}>
+              <Text style={STYLE.label}>{`${translate(KEY.INSTAGRAM)} (${translate(KEY.OPTIONAL)})`}</Text>
+              <InputText
+                accessibilityLabel={translate(KEY.INSTAGRAM)}
+                value={form.instagram}
+                onChangeText={(t) => set('instagram', t)}
+              />
+            </View>
+          </View>
+        </KeyboardAwareScroll>
+        <View style={styles.footer}>
+          <Button keyword={translate(KEY.SAVE)} onPress={onSave} marginHorizontal={Scale(60)} />
+        </View>
+      </View>
+      <PickerImage
+        visible={chooserOpen}
+        closePicker={() => setChooserOpen(false)}
+        pickImage={(image: PickedImage) => set('picture', image)}
+      />
+    </Root>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLOR.WHITE },
+  content: { paddingHorizontal: Scale(25), paddingBottom: Scale(20) },
+  badgeImage: { width: '100%', height: '100%' },
+  changeImage: {
+    alignSelf: 'center',
+    marginTop: Scale(8),
+    fontFamily: FONT.PoppinsMedium,
+    fontSize: Scale(13),
+    color: COLOR.PRIMARY_COLOR,
+  },
+  addressRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  pin: { width: Scale(24), height: Scale(24), marginTop: Scale(10) },
+  remaining: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(11), color: COLOR.GRAYPROFILE },
+  socialRow: { flexDirection: 'row' },
+  footer: { alignItems: 'center', paddingVertical: Scale(15), backgroundColor: COLOR.WHITE },
+});

@@ -1,5 +1,205 @@
-import { Placeholder } from '../Placeholder';
+import { RouteProp, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export default function Payment() {
-  return <Placeholder name="Payment" />;
+import { buildPaymentReceiptForm, decodeProviderProfile, type Plan, type ProviderProfile } from '@/api';
+import { goBack, navigate } from '@/app/navigation/navigationService';
+import type { DashboardStackParamList } from '@/app/navigation/types';
+import { CONST } from '@/config/CONST';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { KEY, translate } from '@/config/i18n';
+import { SessionManager } from '@/config/SessionManager';
+import { Common, PickerImage, type PickedImage } from '@/services';
+import {
+  isSuccessReply,
+  outcomeOf,
+  showFailure,
+  showRefusal,
+  useDelayedOutcome,
+  useSubscription,
+} from '@/store';
+import { AlertModal, Button, InputText, Snackbar } from '@/ui/controls';
+import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
+import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
+
+import { PaymentOption } from './PaymentOption';
+
+type TransferType = '0' | '1' | '2';
+
+const OUTCOME_DELAY_MS = 500;
+const SPONSOR_MAX = 50;
+const MANUAL: TransferType = '2';
+
+const redBanner = (message: string) => Snackbar(message, 'e');
+
+interface PayOption {
+  type: TransferType;
+  label: () => string;
+  needsSlip: boolean;
 }
+
+const OPTIONS: readonly PayOption[] = [
+  { type: '0', label: () => `${translate(KEY.CCP)} : ${CONST.CCPVALUE}`, needsSlip: true },
+  { type: '1', label: () => `${translate(KEY.AGB)} : ${CONST.AGBVALUE}`, needsSlip: true },
+  { type: MANUAL, label: () => `${translate(KEY.MANUALCALL)} ${CONST.MANUALCALLVALUE}`, needsSlip: false },
+];
+
+/** The stored profile record, or null when it is missing or unreadable. */
+function storedUser(text: string | null): ProviderProfile | null {
+  if (!text) return null;
+  try {
+    return decodeProviderProfile(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+/** Paying for the chosen plan: a transfer with its slip, or the manual way by telephone. */
+export default function Payment() {
+  const route = useRoute<RouteProp<DashboardStackParamList, 'Payment'>>();
+  const plan: Plan = route.params.detail;
+
+  const [subscription, { sendPaymentReceiptAPI, resetSubscriotionAPI }] = useSubscription();
+
+  const [option, setOption] = useState<TransferType | null>(null);
+  const [slip, setSlip] = useState<PickedImage | ''>('');
+  const [sponsor, setSponsor] = useState('');
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [thankYouVisible, setThankYouVisible] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  const choose = (type: TransferType) => {
+    setOption(type);
+    // A slip belongs to the transfer it was picked for.
+    setSlip('');
+  };
+
+  const upload = async (transferType: TransferType) => {
+    setLoading(true);
+    const session = await SessionManager();
+    const user = storedUser(session.UDETAILS);
+    if (!user) {
+      setLoading(false);
+      return;
+    }
+    const form = buildPaymentReceiptForm({ user, transferType, sponsor, slip, plan });
+    // An empty field goes as one blank; one holding only blanks goes trimmed, as "".
+    form.sponser_no = sponsor === '' ? ' ' : sponsor.trim();
+    sendPaymentReceiptAPI({ params: form });
+  };
+
+  const send = () => {
+    if (option === null) {
+      redBanner(translate(KEY.CHOOSEPAYOPTION));
+      return;
+    }
+    if (option !== MANUAL && slip === '') {
+      redBanner(translate(KEY.ADDPAYSLIP));
+      return;
+    }
+    void upload(option);
+  };
+
+  useDelayedOutcome(subscription, OUTCOME_DELAY_MS, (state) => {
+    const outcome = outcomeOf(state, 'SENDPAYMENTRECEIPT');
+    if (!outcome) return;
+    setLoading(false);
+    if (outcome.type === 'ERROR') {
+      showFailure(outcome.error, redBanner);
+    } else if (!isSuccessReply(outcome.reply)) {
+      showRefusal(outcome.reply, redBanner);
+    } else if (option === MANUAL) {
+      Common.callNumber(CONST.MANUALCALLVALUE);
+      goBack('');
+      Snackbar(translate(KEY.MANUALPAYMENT), 's');
+    } else {
+      setThankYouVisible(true);
+    }
+    resetSubscriotionAPI();
+  });
+
+  const closeThankYou = () => {
+    setThankYouVisible(false);
+    navigate('Home');
+  };
+
+  return (
+    <Root loading={loading} style={styles.root}>
+      <View style={APPSTYLE.flexOne} testID="screen-Payment">
+        <Header
+          leftimage={IMAGEPATH.BACKARROW}
+          leftonPress={() => goBack('')}
+          headertext={translate(KEY.PAYMENT)}
+        />
+        <KeyboardAwareScroll contentContainerStyle={styles.content}>
+          <View accessibilityRole="radiogroup">
+            {OPTIONS.map((o) => (
+              <PaymentOption
+                key={o.type}
+                label={o.label()}
+                selected={option === o.type}
+                onSelect={() => choose(o.type)}
+                withSlip={o.needsSlip}
+                slip={option === o.type ? slip : ''}
+                onJoinSlip={() => setPickerVisible(true)}
+                onRemoveSlip={() => setSlip('')}
+              />
+            ))}
+          </View>
+          <Text style={styles.sponsorLabel}>{translate(KEY.SPONSORID)}</Text>
+          <InputText
+            value={sponsor}
+            onChangeText={setSponsor}
+            placeholder={translate(KEY.SPONSORID)}
+            keyboardType={CONST.KEYBOARDTYPE.DEFAULT}
+            maxLength={SPONSOR_MAX}
+            accessibilityLabel={translate(KEY.SPONSORID)}
+            marginTop={Scale(6)}
+          />
+          <Button keyword={translate(KEY.SEND)} onPress={send} marginTop={Scale(24)} marginBottom={Scale(20)} />
+        </KeyboardAwareScroll>
+      </View>
+      <PickerImage
+        visible={pickerVisible}
+        closePicker={() => setPickerVisible(false)}
+        pickImage={(image) => setSlip(image)}
+      />
+      <AlertModal
+        visible={thankYouVisible}
+        text={
+          <View style={styles.thanks}>
+            <Text style={styles.thanksTitle}>{translate(KEY.THANKYOU)}</Text>
+            <Text style={styles.thanksText}>{translate(KEY.REVIEWPAYMENT)}</Text>
+          </View>
+        }
+        buttontext={translate(KEY.OKAY)}
+        buttonclick={closeThankYou}
+      />
+    </Root>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { backgroundColor: COLOR.WHITE },
+  content: { paddingHorizontal: Scale(20), paddingTop: Scale(16) },
+  sponsorLabel: {
+    fontFamily: FONT.PoppinsSemiBold,
+    fontSize: Scale(14),
+    color: COLOR.PRIMARY_COLOR,
+    marginTop: Scale(6),
+  },
+  thanks: { alignItems: 'center' },
+  thanksTitle: {
+    fontFamily: FONT.PoppinsBold,
+    fontSize: Scale(28),
+    color: COLOR.PRIMARY_COLOR,
+    textAlign: 'center',
+  },
+  thanksText: {
+    fontFamily: FONT.PoppinsMedium,
+    fontSize: Scale(15),
+    color: COLOR.PRIMARY_COLOR,
+    textAlign: 'center',
+    marginTop: Scale(10),
+  },
+});

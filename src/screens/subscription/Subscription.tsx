@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { buildSubscriptionParams, decodeProviderProfile, type Plan, type ProviderProfile } from '@/api';
@@ -12,8 +12,8 @@ import {
   showFailure,
   useDelayedOutcome,
   useSubscription,
+  getUserState,
   useTokenGate,
-  useUserState,
   type UserState,
 } from '@/store';
 import { Snackbar } from '@/ui/controls';
@@ -45,18 +45,17 @@ function profileOf(user: UserState): ProviderProfile {
 
 /** The plans offered for the provider's category; a chosen plan goes on to the payment. */
 export default function Subscription() {
-  const [user] = useUserState();
   const [subscription, { getSubscriptionAPI, resetSubscriotionAPI }] = useSubscription();
 
   const [plans, setPlans] = useState<Plan[]>([]);
   const [loading, setLoading] = useState(false);
-  // Up until the first outcome: the plans are loaded once for the life of the screen.
-  const [load, setLoad] = useState(true);
-  const [connected, setConnected] = useState(false);
   const [chosen, setChosen] = useState<Plan | null>(null);
   const [running, setRunning] = useState(0);
   const [runningName, setRunningName] = useState('');
   const [confirmVisible, setConfirmVisible] = useState(false);
+  // Up until the first outcome: the plans are loaded once for the life of the screen.
+  const load = useRef(true);
+  const connected = useRef(false);
 
   const { run } = useTokenGate(CONST.NAV.SUBSCRIPTION, {
     once: true,
@@ -66,19 +65,20 @@ export default function Subscription() {
     },
   });
 
-  // The call may run later, after a token refresh: it reads the user as it is then.
-  const userRef = useRef(user);
-  useEffect(() => {
-    userRef.current = user;
-  }, [user]);
-
-  useEffect(() => connectivity.subscribe((report) => setConnected(report.isConnected === true)), []);
-
-  useEffect(() => {
-    if (!load || !connected) return;
+  const loadPlans = () => {
     setLoading(true);
-    run(() => getSubscriptionAPI({ params: buildSubscriptionParams(profileOf(userRef.current)) }));
-  }, [load, connected, run, getSubscriptionAPI]);
+    // Read when the call goes out, which may be after a token refresh.
+    run(() => getSubscriptionAPI({ params: buildSubscriptionParams(profileOf(getUserState())) }));
+  };
+
+  // The load flag only ever drops, so only a change to connected can start a load.
+  const onConnectivity = useEffectEvent((online: boolean) => {
+    const changed = online !== connected.current;
+    connected.current = online;
+    if (changed && online && load.current) loadPlans();
+  });
+
+  useEffect(() => connectivity.subscribe((report) => onConnectivity(report.isConnected === true)), []);
 
   useDelayedOutcome(subscription, OUTCOME_DELAY_MS, (state) => {
     const outcome = outcomeOf(state, 'GETSUBSCRIPTION');
@@ -99,7 +99,7 @@ export default function Subscription() {
       showFailure(outcome.error, redBanner);
       setRunning(0);
     }
-    setLoad(false);
+    load.current = false;
     resetSubscriotionAPI();
   });
 

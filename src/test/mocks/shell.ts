@@ -24,7 +24,12 @@ jest.mock('@react-native-firebase/crashlytics', () => {
 
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: {} }));
 
-jest.mock('react-native-fbsdk-next', () => ({ Settings: { setAdvertiserTrackingEnabled: jest.fn(async () => true) } }));
+jest.mock('react-native-fbsdk-next', () => ({
+  Settings: { setAdvertiserTrackingEnabled: jest.fn(async () => true) },
+}));
 
 // Insets are never measured under jest: the library's own mock gives fixed ones.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

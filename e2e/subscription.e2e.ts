@@ -1,0 +1,174 @@
+import path from 'path';
+
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { KEY as ACCESS_KEY } from '../sandbox/testkit';
+
+import { expect, openApp, shot, test } from './fixtures';
+
+const SLIP = path.join(__dirname, 'fixtures', 'slip.png');
+const DEMO_PHONE = '+2130550000001';
+
+const CCP = 'Compte CCP au nom de Sorvalen DZ : xxxx xxxx xxxx xxxx';
+const MANUAL = 'Payement Manuel,veuillez appeler 0550000200';
+
+interface Receipt {
+  transfer_type: string;
+  sponser_no: string;
+  fullname: string;
+  subscriptionname: string;
+  subscription_id: string;
+  image: { field: string; filename: string; type: string; size: number } | null;
+}
+
+/** The demo provider's stored profile, as a sign-in leaves it. */
+async function demoUser(request: APIRequestContext, url: string): Promise<unknown> {
+  const service = (name: string) => `${url}/Dovrena/API/Service.php?Service=${name}`;
+  const token = await request.post(service('RefreshToken'), { headers: { accesskey: ACCESS_KEY }, data: {} });
+  const { tempToken } = (await token.json()) as { tempToken: string };
+  const login = await request.post(service('login'), {
+    headers: { accesskey: ACCESS_KEY, secretkey: tempToken },
+    data: { email: DEMO_PHONE, password: '1234', isTestData: '1', role: '2' },
+  });
+  const reply = (await login.json()) as { status: string; user: unknown };
+  expect(reply.status).toBe('1');
+  return reply.user;
+}
+
+/** Opens the app signed in as the demo provider (running plan "Mensuel") and shows the plans. */
+async function openPlans(page: Page, request: APIRequestContext, url: string): Promise<void> {
+  const user = JSON.stringify(await demoUser(request, url));
+  await page.addInitScript((stored) => {
+    window.localStorage.setItem('ISLOGIN', 'true');
+    window.localStorage.setItem('UDETAILS', stored);
+  }, user);
+  await page.route('**/Service.php?Service=getsubscription', async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}');
+    if (body.user_id === '') Object.assign(body, { user_id: 101, category_id: (JSON.parse(user) as { service_provider_detail: { service_category_id: unknown }[] }).service_provider_detail[0].service_category_id });
+    await route.continue({ postData: JSON.stringify(body) });
+  });
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Abonnement' }).click({ timeout: 15_000 });
+  await expect(page.getByTestId('screen-Subscription')).toBeVisible();
+  await expect(page.getByText('Trimestriel')).toBeVisible();
+}
+
+/** Chooses a plan while another one runs: the question, then yes. */
+async function choosePlan(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: `Souscrire ${title}` }).click();
+  await expect(page.getByRole('dialog')).toContainText('Attention!');
+  await page.getByRole('button', { name: 'OUI' }).click();
+  await expect(page.getByTestId('screen-Payment')).toBeVisible();
+}
+
+async function attachSlip(page: Page, row: number): Promise<void> {
+  await page.getByRole('button', { name: 'Veuillez joindre la preuve de payment' }).nth(row).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Galerie' }).click();
+  await (await chooser).setFiles(SLIP);
+  await expect(page.getByTestId('payment-slip')).toBeVisible();
+}
+
+async function lastReceipt(request: APIRequestContext, url: string): Promise<Receipt | undefined> {
+  const state = (await (await request.get(`${url}/sandbox/state`)).json()) as { receipts: Receipt[] };
+  return state.receipts.at(-1);
+}
+
+const banner = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+
+test.describe('plans and payment', () => {
+  test('a transfer: the plans, the question, the two refusals, the slip, thanks, home', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    await openPlans(page, request, sandbox.url);
+    await expect(page.getByText("Veuillez sélectionner vôtre type d'abonement")).toBeVisible();
+    await expect(page.getByText('2500 DZD')).toBeVisible();
+    await expect(page.getByText('6500 DZD')).toBeVisible();
+    await shot(page, 'subscription-plans');
+
+    await page.getByRole('button', { name: 'Souscrire Trimestriel' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Vôtre mensuel');
+    await expect(dialog).toContainText('trimestriel!');
+    await page.waitForTimeout(300);
+    await shot(page, 'subscription-confirm');
+    await page.getByRole('button', { name: 'NON' }).click();
+    await expect(dialog).toBeHidden();
+    await choosePlan(page, 'Trimestriel');
+
+    await page.getByRole('button', { name: 'Envoyé' }).click();
+    await expect(banner(page, "Veuillez choisir l'option de paiement")).toBeVisible();
+    await page.getByRole('radio', { name: CCP }).click();
+    await page.getByRole('button', { name: 'Envoyé' }).click();
+    await expect(banner(page, 'Veuillez ajouter le reçu de paiement')).toBeVisible();
+
+    await attachSlip(page, 0);
+    await page.getByLabel('Sponsor ID').fill('  SP-204 ');
+    await shot(page, 'payment-slip');
+
+    await page.getByRole('button', { name: 'Envoyé' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Merci');
+    await expect(page.getByRole('dialog')).toContainText('activerons votre abonnement!');
+    await page.waitForTimeout(300);
+    await shot(page, 'payment-thanks');
+
+    expect(await lastReceipt(request, sandbox.url)).toMatchObject({
+      transfer_type: '0',
+      sponser_no: 'SP-204',
+      fullname: 'Karim Benali',
+      subscriptionname: 'Trimestriel',
+      subscription_id: '4',
+      image: { field: 'image', filename: 'photo.jpg', type: 'image/jpeg' },
+    });
+
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the manual way: no slip, back on the plans with the confirmation', async ({ page, request, sandbox }) => {
+    await openPlans(page, request, sandbox.url);
+    await choosePlan(page, 'Mensuel');
+
+    await page.getByRole('radio', { name: CCP }).click();
+    await attachSlip(page, 0);
+    await page.getByRole('radio', { name: MANUAL }).click();
+    await expect(page.getByTestId('payment-slip')).toBeHidden();
+    await page.getByRole('button', { name: 'Envoyé' }).click();
+
+    await expect(page.getByTestId('screen-Subscription')).toBeVisible();
+    await expect(page.getByTestId('screen-Payment')).toHaveCount(0);
+    await expect(banner(page, 'Nous avons reçue vôtre demande.')).toBeVisible();
+    expect(await lastReceipt(request, sandbox.url)).toMatchObject({
+      transfer_type: '2',
+      sponser_no: ' ',
+      subscriptionname: 'Mensuel',
+      image: null,
+    });
+  });
+
+  test('a cut upload keeps the form, and sending again goes through', async ({ page, request, sandbox }) => {
+    await openPlans(page, request, sandbox.url);
+    await choosePlan(page, 'Hebdomadaire');
+    await page.getByRole('radio', { name: CCP }).click();
+    await attachSlip(page, 0);
+    await page.getByLabel('Sponsor ID').fill('SP-9');
+
+    await request.post(`${sandbox.url}/sandbox/faults`, {
+      data: { operation: 'uploadpaymentreceipt', mode: 'drop', times: 1 },
+    });
+    await page.getByRole('button', { name: 'Envoyé' }).click();
+    await expect(page.getByText('Connexion lente!')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await expect(page.getByRole('radio', { name: CCP })).toBeChecked();
+    await expect(page.getByTestId('payment-slip')).toBeVisible();
+    await expect(page.getByLabel('Sponsor ID')).toHaveValue('SP-9');
+
+    await page.getByRole('button', { name: 'Envoyé' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Merci');
+    expect(await lastReceipt(request, sandbox.url)).toMatchObject({ subscriptionname: 'Hebdomadaire' });
+  });
+});

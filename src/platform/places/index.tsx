@@ -1,0 +1,99 @@
+/* The place-search field: suggestions from the place service as the provider types, the chosen place's
+   details fetched. Requests always go to the configured base (the real service or the sandbox); browsers
+   need it anyway, since the real service sends no CORS headers. */
+import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import {
+  GooglePlacesAutocomplete,
+  type GooglePlaceData,
+  type GooglePlaceDetail,
+  type GooglePlacesAutocompleteRef,
+} from 'react-native-google-places-autocomplete';
+
+import { CONST } from '@/config/CONST';
+import { settings } from '@/config/settings';
+import { COLOR, FONT, Scale } from '@/ui/theme';
+
+import type { PlaceDetails, PlaceSearchHandle, PlaceSearchProps } from './types';
+
+/** Pause after the last keystroke before asking for suggestions. */
+export const SEARCH_PAUSE_MS = 200;
+export const SEARCH_LANGUAGE = 'fr';
+
+const noop = () => undefined;
+
+export const PlaceSearch = forwardRef<PlaceSearchHandle, PlaceSearchProps>(function PlaceSearch(props, ref) {
+  const { onChoose, renderRightButton, placeholder = '', boxStyle, inputStyle, accessibilityLabel, testID } = props;
+  const field = useRef<GooglePlacesAutocompleteRef>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      setText: (text: string) => field.current?.setAddressText(text),
+      getText: () => field.current?.getAddressText() ?? '',
+    }),
+    [],
+  );
+
+  const query = useMemo(() => ({ key: CONST.GOOGLE_PALCES_API_KEY, language: SEARCH_LANGUAGE }), []);
+  const requestUrl = useMemo(() => ({ url: settings.placesBaseUrl, useOnPlatform: 'all' as const }), []);
+  const textInputProps = useMemo(
+    () => ({ accessibilityLabel, testID, placeholderTextColor: COLOR.LIGHT_GRAY, clearButtonMode: 'never' }),
+    [accessibilityLabel, testID],
+  );
+  const styles = useMemo(
+    () => ({
+      container: base.container,
+      textInputContainer: [base.box, boxStyle],
+      textInput: [base.input, inputStyle],
+      listView: base.list,
+      row: base.row,
+      description: base.description,
+      separator: base.separator,
+    }),
+    [boxStyle, inputStyle],
+  );
+
+  return (
+    <GooglePlacesAutocomplete
+      ref={field}
+      placeholder={placeholder}
+      query={query}
+      requestUrl={requestUrl}
+      debounce={SEARCH_PAUSE_MS}
+      fetchDetails
+      enablePoweredByContainer={false}
+      keyboardShouldPersistTaps="handled"
+      onPress={(data: GooglePlaceData, details: GooglePlaceDetail | null) =>
+        onChoose((details ?? {}) as PlaceDetails, data.description)
+      }
+      // A failed search or a place the service does not know leaves the field as it is.
+      onFail={noop}
+      onNotFound={noop}
+      renderRightButton={renderRightButton as (() => React.JSX.Element) | undefined}
+      textInputProps={textInputProps}
+      styles={styles}
+    />
+  );
+});
+
+const base = StyleSheet.create({
+  container: { flex: 0 },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLOR.WHITE },
+  input: {
+    flex: 1,
+    height: Scale(44),
+    fontSize: Scale(14),
+    fontFamily: FONT.PoppinsRegular,
+    color: COLOR.BLACK,
+    backgroundColor: COLOR.WHITE,
+    paddingHorizontal: Scale(10),
+    marginBottom: 0,
+  },
+  list: { backgroundColor: COLOR.WHITE, borderRadius: Scale(10), marginTop: Scale(6) },
+  row: { backgroundColor: COLOR.WHITE, paddingVertical: Scale(12), paddingHorizontal: Scale(14) },
+  description: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(13), color: COLOR.BLACK },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLOR.LIGHT_GRAY },
+});
+
+export type { PlaceComponent, PlaceDetails, PlaceSearchHandle, PlaceSearchProps } from './types';

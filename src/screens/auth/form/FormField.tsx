@@ -1,0 +1,119 @@
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { CONST } from '@/config/CONST';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { APPSTYLE, COLOR, FONT, STYLE, Scale } from '@/ui/theme';
+
+/**
+ * - text: an ordinary field;
+ * - phone: phone keypad; shows "0" while empty, so what is typed follows a leading 0 and is part of the value;
+ * - pin: number pad, digits only (a desktop keyboard types letters into a number pad), masked on demand
+ *   with an eye button.
+ */
+export type FieldKind = 'text' | 'phone' | 'pin';
+
+export interface FormFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** marks the field as visited */
+  onBlur: () => void;
+  kind?: FieldKind;
+  placeholder?: string;
+  maxLength?: number;
+  /** shown under the field when not empty */
+  message?: string;
+  /** pin fields: masked while true */
+  masked?: boolean;
+  onToggleMask?: () => void;
+  /** spoken name of the eye button */
+  maskLabel?: string;
+  testID?: string;
+}
+
+export function digitsOnly(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+/** What a phone field shows: the value, or "0" while it is empty. */
+export function phoneDisplay(value: string): string {
+  return value === '' ? '0' : value;
+}
+
+/** A labelled field of the sign-in and registration forms, with its message line. */
+export function FormField({
+  label,
+  value,
+  onChangeText,
+  onBlur,
+  kind = 'text',
+  placeholder,
+  maxLength,
+  message,
+  masked = false,
+  onToggleMask,
+  maskLabel,
+  testID,
+}: FormFieldProps) {
+  const pin = kind === 'pin';
+  const shown = kind === 'phone' ? phoneDisplay(value) : pin ? digitsOnly(value) : value;
+
+  return (
+    <>
+      <Text style={STYLE.label}>{label}</Text>
+      <View style={styles.row}>
+        <TextInput
+          testID={testID}
+          style={styles.input}
+          value={shown}
+          onChangeText={(text) => onChangeText(pin ? digitsOnly(text) : text)}
+          onBlur={onBlur}
+          placeholder={placeholder}
+          placeholderTextColor={COLOR.LIGHT_GRAY}
+          keyboardType={kind === 'phone' ? 'phone-pad' : pin ? CONST.KEYBOARDTYPE.NUMBERPAD : 'default'}
+          inputMode={kind === 'phone' ? 'tel' : pin ? 'numeric' : 'text'}
+          secureTextEntry={pin && masked}
+          maxLength={maxLength}
+          autoCapitalize="none"
+          autoCorrect={false}
+          underlineColorAndroid={COLOR.TRANSPARENT}
+          accessibilityLabel={label}
+        />
+        {pin && onToggleMask ? (
+          <TouchableOpacity
+            onPress={onToggleMask}
+            hitSlop={APPSTYLE.hitSlop}
+            activeOpacity={CONST.CLICK.activeOpacity}
+            accessibilityRole="button"
+            accessibilityLabel={maskLabel ?? label}
+            accessibilityState={{ checked: !masked }}
+          >
+            <Image source={masked ? IMAGEPATH.EYE : IMAGEPATH.EYEVISIBLE} style={styles.eye} resizeMode="contain" />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      {message ? <Text style={APPSTYLE.validationText}>{message}</Text> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: Scale(10),
+    paddingHorizontal: Scale(15),
+    minHeight: Scale(50),
+    backgroundColor: COLOR.GRAY,
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontFamily: FONT.PoppinsRegular,
+    fontSize: Scale(14),
+    color: COLOR.BLACK,
+    paddingVertical: Scale(10),
+    paddingHorizontal: 0,
+  },
+  eye: { width: Scale(20), height: Scale(20), marginLeft: Scale(10) },
+});

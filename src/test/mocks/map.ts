@@ -1,0 +1,21 @@
+/* The phone map is native: tests get plain views that keep its props, so a test can fire `press` with
+   `{ nativeEvent: { coordinate } }` and read the markers; `animateToRegion` is a spy on every instance. */
+jest.mock('react-native-maps', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const animateToRegion = jest.fn();
+  const MapView = React.forwardRef(function MapView(
+    props: Record<string, unknown> & { children?: React.ReactNode },
+    ref: React.Ref<unknown>,
+  ) {
+    React.useImperativeHandle(ref, () => ({ animateToRegion }), []);
+    return React.createElement(
+      View,
+      { ...props, testID: (props.testID as string) ?? 'map-view' },
+      props.children,
+    );
+  });
+  const Marker = (props: Record<string, unknown>) =>
+    React.createElement(View, { testID: `map-marker-${String(props.title ?? 'pin')}`, ...props });
+  return { __esModule: true, default: MapView, Marker, animateToRegion, PROVIDER_GOOGLE: 'google' };
+});
