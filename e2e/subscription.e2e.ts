@@ -42,11 +42,6 @@ async function openPlans(page: Page, request: APIRequestContext, url: string): P
     window.localStorage.setItem('ISLOGIN', 'true');
     window.localStorage.setItem('UDETAILS', stored);
   }, user);
-  await page.route('**/Service.php?Service=getsubscription', async (route) => {
-    const body = JSON.parse(route.request().postData() ?? '{}');
-    if (body.user_id === '') Object.assign(body, { user_id: 101, category_id: (JSON.parse(user) as { service_provider_detail: { service_category_id: unknown }[] }).service_provider_detail[0].service_category_id });
-    await route.continue({ postData: JSON.stringify(body) });
-  });
   await openApp(page);
   await page.getByRole('tab', { name: 'Abonnement' }).click({ timeout: 15_000 });
   await expect(page.getByTestId('screen-Subscription')).toBeVisible();
@@ -56,7 +51,7 @@ async function openPlans(page: Page, request: APIRequestContext, url: string): P
 /** Chooses a plan while another one runs: the question, then yes. */
 async function choosePlan(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: `Souscrire ${title}` }).click();
-  await expect(page.getByRole('dialog')).toContainText('Attention!');
+  await expect(dialogWith(page, 'Attention!')).toBeVisible();
   await page.getByRole('button', { name: 'OUI' }).click();
   await expect(page.getByTestId('screen-Payment')).toBeVisible();
 }
@@ -74,6 +69,9 @@ async function lastReceipt(request: APIRequestContext, url: string): Promise<Rec
   return state.receipts.at(-1);
 }
 
+/** The app's dialog card holding the text (the modal layer around it is a dialog too). */
+const dialogWith = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text }).last();
+
 const banner = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
 test.describe('plans and payment', () => {
@@ -89,13 +87,13 @@ test.describe('plans and payment', () => {
     await shot(page, 'subscription-plans');
 
     await page.getByRole('button', { name: 'Souscrire Trimestriel' }).click();
-    const dialog = page.getByRole('dialog');
+    const dialog = dialogWith(page, 'Attention!');
     await expect(dialog).toContainText('Vôtre mensuel');
     await expect(dialog).toContainText('trimestriel!');
     await page.waitForTimeout(300);
     await shot(page, 'subscription-confirm');
     await page.getByRole('button', { name: 'NON' }).click();
-    await expect(dialog).toBeHidden();
+    await expect(page.getByText('Attention!')).toBeHidden();
     await choosePlan(page, 'Trimestriel');
 
     await page.getByRole('button', { name: 'Envoyé' }).click();
@@ -106,18 +104,21 @@ test.describe('plans and payment', () => {
 
     await attachSlip(page, 0);
     await page.getByLabel('Sponsor ID').fill('  SP-204 ');
+    await page.getByLabel('Sponsor ID').blur();
+    // Let the banner slide away before the picture.
+    await page.waitForTimeout(2500);
     await shot(page, 'payment-slip');
 
     await page.getByRole('button', { name: 'Envoyé' }).click();
-    await expect(page.getByRole('dialog')).toContainText('Merci');
-    await expect(page.getByRole('dialog')).toContainText('activerons votre abonnement!');
+    await expect(dialogWith(page, 'Merci')).toContainText('activerons votre abonnement!');
     await page.waitForTimeout(300);
     await shot(page, 'payment-thanks');
 
     expect(await lastReceipt(request, sandbox.url)).toMatchObject({
       transfer_type: '0',
       sponser_no: 'SP-204',
-      fullname: 'Karim Benali',
+      // the stored names as they are
+      fullname: 'karim benali',
       subscriptionname: 'Trimestriel',
       subscription_id: '4',
       image: { field: 'image', filename: 'photo.jpg', type: 'image/jpeg' },
@@ -128,7 +129,11 @@ test.describe('plans and payment', () => {
     await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('the manual way: no slip, back on the plans with the confirmation', async ({ page, request, sandbox }) => {
+  test('the manual way: no slip, back on the plans with the confirmation', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
     await openPlans(page, request, sandbox.url);
     await choosePlan(page, 'Mensuel');
 
@@ -149,6 +154,19 @@ test.describe('plans and payment', () => {
     });
   });
 
+  test('a refused upload shows the server message and keeps the form', async ({ page, request, sandbox }) => {
+    await openPlans(page, request, sandbox.url);
+    await choosePlan(page, 'Annuel');
+    await page.getByRole('radio', { name: MANUAL }).click();
+    await request.post(`${sandbox.url}/sandbox/faults`, {
+      data: { operation: 'uploadpaymentreceipt', mode: 'refuse', message: 'Paiement refusé', times: 1 },
+    });
+    await page.getByRole('button', { name: 'Envoyé' }).click();
+    await expect(banner(page, 'Paiement refusé')).toBeVisible();
+    await expect(page.getByTestId('screen-Payment')).toBeVisible();
+    await expect(page.getByRole('radio', { name: MANUAL })).toBeChecked();
+  });
+
   test('a cut upload keeps the form, and sending again goes through', async ({ page, request, sandbox }) => {
     await openPlans(page, request, sandbox.url);
     await choosePlan(page, 'Hebdomadaire');
@@ -156,19 +174,21 @@ test.describe('plans and payment', () => {
     await attachSlip(page, 0);
     await page.getByLabel('Sponsor ID').fill('SP-9');
 
+    // Kept until cleared: the browser may quietly send a dropped request again.
     await request.post(`${sandbox.url}/sandbox/faults`, {
-      data: { operation: 'uploadpaymentreceipt', mode: 'drop', times: 1 },
+      data: { operation: 'uploadpaymentreceipt', mode: 'drop' },
     });
     await page.getByRole('button', { name: 'Envoyé' }).click();
     await expect(page.getByText('Connexion lente!')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
+    await request.delete(`${sandbox.url}/sandbox/faults`);
 
     await expect(page.getByRole('radio', { name: CCP })).toBeChecked();
     await expect(page.getByTestId('payment-slip')).toBeVisible();
     await expect(page.getByLabel('Sponsor ID')).toHaveValue('SP-9');
 
     await page.getByRole('button', { name: 'Envoyé' }).click();
-    await expect(page.getByRole('dialog')).toContainText('Merci');
+    await expect(dialogWith(page, 'Merci')).toBeVisible();
     expect(await lastReceipt(request, sandbox.url)).toMatchObject({ subscriptionname: 'Hebdomadaire' });
   });
 });

@@ -35,10 +35,11 @@ const sendRequestParts: ParsedPart[] = [
   { name: 'isTestData', value: '1' },
 ];
 
+// an empty sponsor field goes as one blank, a field of blanks as the empty text
 const paymentParts = (withSlip: boolean): ParsedPart[] => [
   { name: 'user_id', value: '42' },
   { name: 'transfer_type', value: withSlip ? '0' : '2' },
-  { name: 'sponser_no', value: ' ' },
+  { name: 'sponser_no', value: withSlip ? '' : ' ' },
   { name: 'isTestData', value: '1' },
   ...(withSlip
     ? [{ name: 'image', filename: 'photo.jpg', mimeType: 'image/jpeg', bytes: PICTURE_BYTES }]

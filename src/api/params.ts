@@ -476,7 +476,8 @@ export function buildPaymentReceiptForm(input: PaymentReceiptInput): PaymentRece
   return {
     user_id: String(user.user_id),
     transfer_type: input.transferType,
-    sponser_no: orBlank(input.sponsor.trim()),
+    // an empty field goes as one blank; a field of blanks goes trimmed, as the empty text
+    sponser_no: input.sponsor === '' ? ' ' : input.sponsor.trim(),
     isTestData: global.isTestData,
     ...(slip === '' ? {} : { image: slip }),
     // the stored names, untrimmed

@@ -167,14 +167,23 @@ describe('lists', () => {
     ).toEqual([{ category_id: 3, title: 'Plomberie' }]);
   });
 
-  test('plans keep the price text; the running plan reads as a number', () => {
+  test.each([
+    [1, 1],
+    ['1', 0],
+    [0, 0],
+    [undefined, 0],
+  ])('is_running %p reads as %p: only the number 1 is a running plan', (wire, flag) => {
+    expect(decodeSubscriptionReply({ status: '1', is_running: wire }).is_running).toBe(flag);
+  });
+
+  test('plans keep the price text', () => {
     expect(
       decodeSubscriptionReply({
         status: '1',
         subscriptions: [
           { subscription_id: '4', title: 'Mensuel', description: '30 jours', price: '1500.00' },
         ],
-        is_running: '1',
+        is_running: 1,
         subcriptionname: 'Mensuel',
       }),
     ).toEqual({

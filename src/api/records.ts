@@ -323,7 +323,8 @@ export function decodeSubscriptionReply(raw: unknown): SubscriptionReply {
   return {
     ...decodeBaseReply(r),
     subscriptions: list(r.subscriptions, decodePlan),
-    is_running: toNumber(r.is_running),
+    // only the number 1 means a running plan; the text "1" does not
+    is_running: r.is_running === 1 ? 1 : 0,
     subcriptionname: text(r.subcriptionname),
   };
 }

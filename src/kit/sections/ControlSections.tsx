@@ -59,6 +59,7 @@ export function ButtonSection() {
 
 export function FieldSection() {
   const [email, setEmail] = useState('');
+  const [badEmail, setBadEmail] = useState('jean.dupont@');
   const [password, setPassword] = useState('secret');
   const [hidden, setHidden] = useState(true);
   const [category, setCategory] = useState('');
@@ -74,14 +75,14 @@ export function FieldSection() {
       />
       <Caption>with its validation message</Caption>
       <InputText
-        value={email}
-        onChangeText={setEmail}
+        value={badEmail}
+        onChangeText={setBadEmail}
         placeholder={translate(KEY.EMAILMOBILE)}
         validation
         validationMsg={translate(KEY.VALIDEMAIL)}
         marginBottom={Scale(4)}
       />
-      <Caption>password with the eye; validation "true" (a text) shows no message</Caption>
+      <Caption>{'password with the eye; validation "true" (a text) shows no message'}</Caption>
       <InputText
         value={password}
         onChangeText={setPassword}
@@ -112,16 +113,20 @@ export function TimerSection() {
   return (
     <Section id="timer" title="Timer" note="Counts down once a second and shows nothing at zero.">
       <Caption>initialSeconds 59, between RESENDIN and SECONDS</Caption>
-      <Text style={styles.timerLine} key={`a${run}`}>
-        {translate(KEY.RESENDIN)}
-        <Timer initialSeconds={59} style={styles.timer} />
-        {translate(KEY.SECONDS)}
-      </Text>
+      <View testID="kit-timer-59" key={`a${run}`}>
+        <Text style={styles.timerLine}>
+          {translate(KEY.RESENDIN)}
+          <Timer initialSeconds={59} style={styles.timer} />
+          {translate(KEY.SECONDS)}
+        </Text>
+      </View>
       <Caption>initialMinute 1</Caption>
-      <Timer key={`b${run}`} initialMinute={1} style={styles.timerBig} />
+      <View testID="kit-timer-60" key={`b${run}`} style={styles.timerBox}>
+        <Timer initialMinute={1} style={styles.timerBig} />
+      </View>
       <Caption>initialSeconds 3 (then nothing)</Caption>
-      <View style={styles.timerBox}>
-        <Timer key={`c${run}`} initialSeconds={3} style={styles.timerBig} />
+      <View testID="kit-timer-3" key={`c${run}`} style={styles.timerBox}>
+        <Timer initialSeconds={3} style={styles.timerBig} />
       </View>
       <Button keyword="restart" marginTop={Scale(10)} onPress={() => setRun((r) => r + 1)} />
     </Section>

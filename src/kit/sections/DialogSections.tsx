@@ -3,7 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
-import { AlertModal, Button, EvaluateModal, MessageBox, Snackbar, type MessageBoxResult } from '@/ui/controls';
+import {
+  AlertModal,
+  Button,
+  EvaluateModal,
+  MessageBox,
+  Snackbar,
+  type MessageBoxResult,
+} from '@/ui/controls';
 import { SlowInternet } from '@/ui/frame';
 import { COLOR, Scale } from '@/ui/theme';
 
@@ -18,7 +25,12 @@ export function AlertModalSection() {
     <Section id="alertmodal" title="AlertModal" note="A notice with one button, a question with two.">
       <View style={styles.row}>
         <Button keyword="notice" flex={1} marginHorizontalT={Scale(4)} onPress={() => setOpen('notice')} />
-        <Button keyword="question" flex={1} marginHorizontalT={Scale(4)} onPress={() => setOpen('question')} />
+        <Button
+          keyword="question"
+          flex={1}
+          marginHorizontalT={Scale(4)}
+          onPress={() => setOpen('question')}
+        />
       </View>
       <AlertModal
         visible={open === 'notice'}
@@ -62,7 +74,11 @@ export function EvaluateSection() {
 
 export function SlowInternetSection() {
   return (
-    <Section id="slowinternet" title="SlowInternet" note="The system alert (drawn by AlertHost in the browser).">
+    <Section
+      id="slowinternet"
+      title="SlowInternet"
+      note="The system alert (drawn by AlertHost in the browser)."
+    >
       <Button keyword="show" onPress={SlowInternet} />
     </Section>
   );

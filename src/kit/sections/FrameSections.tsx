@@ -20,7 +20,11 @@ export function LoadingSection() {
     return () => clearTimeout(t);
   }, [loading]);
   return (
-    <Section id="loading" title="LoadWheel" note="Covers the page and takes every touch; lifts after 3 s here.">
+    <Section
+      id="loading"
+      title="LoadWheel"
+      note="Covers the page and takes every touch; lifts after 3 s here."
+    >
       <Button keyword="show for 3 s" onPress={() => setLoading(true)} />
       <LoadWheel loading={loading} />
     </Section>
@@ -50,7 +54,11 @@ export function HeaderSection() {
       </View>
       <Caption>arrow without action, title centred</Caption>
       <View style={styles.frame}>
-        <Header leftimage={IMAGEPATH.BACKARROW} headertext={translate(KEY.CHANGEPASSWORD)} textAlign="center" />
+        <Header
+          leftimage={IMAGEPATH.BACKARROW}
+          headertext={translate(KEY.CHANGEPASSWORD)}
+          textAlign="center"
+        />
       </View>
       <Caption>title and a right picture</Caption>
       <View style={styles.frame}>

@@ -1,32 +1,18 @@
 /* The browser map: drawn by the app itself (no tiles from the network), with streets at fixed geographic
    places so that panning and zooming read as a map. Same props and handle as the phone map. */
-import React, {
-  forwardRef,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import {
-  Image,
-  PanResponder,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  type PanResponderGestureState,
-} from 'react-native';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Image, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import {
+  cameraOf,
   gridOf,
-  interpolateRegion,
-  panRegion,
+  interpolate,
+  pan,
+  regionOf,
   toCoordinate,
   toPoint,
-  visibleRegion,
-  zoomRegion,
+  zoom,
+  type Camera,
   type Point,
   type Size,
 } from './projection';
@@ -103,22 +89,26 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     testID,
   } = props;
 
-  const [region, setRegion] = useState<Region>(controlled ?? initialRegion ?? WORLD);
+  // The camera needs the view's size; until the first layout the region to show waits here.
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const regionRef = useRef(region);
-  regionRef.current = region;
-  const sizeRef = useRef(size);
-  sizeRef.current = size;
+  const [camera, setCamera] = useState<Camera | null>(null);
+  const waiting = useRef<Region>(controlled ?? initialRegion ?? WORLD);
+  const cameraRef = useRef<Camera | null>(null);
+  const sizeRef = useRef<Size>(size);
   const propsRef = useRef(props);
-  propsRef.current = props;
+  useEffect(() => {
+    propsRef.current = props;
+  });
+  const show = useCallback((next: Camera) => {
+    cameraRef.current = next;
+    setCamera(next);
+  }, []);
   const animation = useRef<number | null>(null);
   const hostRef = useRef<View>(null);
   const userPosition = useBrowserPosition(showsUserLocation);
 
-  const report = useCallback((next: Region) => {
-    const s = sizeRef.current;
-    const cb = propsRef.current.onRegionChangeComplete;
-    if (cb) cb(s.width > 0 && s.height > 0 ? visibleRegion(next, s) : next);
+  const report = useCallback((next: Camera) => {
+    propsRef.current.onRegionChangeComplete?.(regionOf(next, sizeRef.current));
   }, []);
 
   const stopAnimation = useCallback(() => {
@@ -130,46 +120,59 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   useEffect(() => stopAnimation, [stopAnimation]);
 
+  const moveTo = useCallback(
+    (target: Region, durationMs: number) => {
+      stopAnimation();
+      const from = cameraRef.current;
+      const s = sizeRef.current;
+      if (!from || s.width === 0 || s.height === 0) {
+        waiting.current = target;
+        return;
+      }
+      const to = cameraOf(target, s);
+      if (durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
+        show(to);
+        report(to);
+        return;
+      }
+      const start = Date.now();
+      const step = () => {
+        const t = Math.min(1, (Date.now() - start) / durationMs);
+        show(t >= 1 ? to : interpolate(from, to, easeInOut(t)));
+        if (t < 1) {
+          animation.current = requestAnimationFrame(step);
+        } else {
+          animation.current = null;
+          report(to);
+        }
+      };
+      animation.current = requestAnimationFrame(step);
+    },
+    [report, show, stopAnimation],
+  );
+
   const lastControlled = useRef(controlled);
   useEffect(() => {
-    if (controlled && !sameRegion(controlled, lastControlled.current)) {
-      stopAnimation();
-      setRegion(controlled);
-    }
+    if (controlled && !sameRegion(controlled, lastControlled.current)) moveTo(controlled, 0);
     lastControlled.current = controlled;
-  }, [controlled, stopAnimation]);
+  }, [controlled, moveTo]);
 
   useImperativeHandle(
     ref,
     () => ({
       animateToRegion(target: Region, durationMs = DEFAULT_ANIMATION_MS) {
-        stopAnimation();
-        const from = regionRef.current;
-        if (durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
-          setRegion(target);
-          report(target);
-          return;
-        }
-        const start = Date.now();
-        const step = () => {
-          const t = Math.min(1, (Date.now() - start) / durationMs);
-          const next = t >= 1 ? target : interpolateRegion(from, target, easeInOut(t));
-          setRegion(next);
-          if (t < 1) {
-            animation.current = requestAnimationFrame(step);
-          } else {
-            animation.current = null;
-            report(target);
-          }
-        };
-        animation.current = requestAnimationFrame(step);
+        moveTo(target, durationMs);
       },
     }),
-    [report, stopAnimation],
+    [moveTo],
   );
 
   // Touch handling: a short touch is a tap (a coordinate for onPress), a longer move drags the map.
-  const grant = useRef<{ region: Region; origin: Point }>({ region, origin: { x: 0, y: 0 } });
+  const grant = useRef<{ camera: Camera | null; origin: Point; start: Point }>({
+    camera: null,
+    origin: { x: 0, y: 0 },
+    start: { x: 0, y: 0 },
+  });
   const originOf = (): Point => {
     const node = hostRef.current as unknown as HTMLElement | null;
     if (node && typeof node.getBoundingClientRect === 'function') {
@@ -178,37 +181,44 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     }
     return { x: 0, y: 0 };
   };
-  const pointOf = (e: GestureResponderEvent): Point => ({
-    x: e.nativeEvent.pageX - grant.current.origin.x,
-    y: e.nativeEvent.pageY - grant.current.origin.y,
+  const moved = (e: GestureResponderEvent): Point => ({
+    x: e.nativeEvent.pageX - grant.current.start.x,
+    y: e.nativeEvent.pageY - grant.current.start.y,
   });
+  const isTap = (d: Point) => Math.abs(d.x) < TAP_SLOP && Math.abs(d.y) < TAP_SLOP;
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderTerminationRequest: () => true,
-        onPanResponderGrant: () => {
-          stopAnimation();
-          grant.current = { region: regionRef.current, origin: originOf() };
-        },
-        onPanResponderMove: (_e, g: PanResponderGestureState) => {
-          if (propsRef.current.gesturesEnabled === false) return;
-          if (Math.abs(g.dx) < TAP_SLOP && Math.abs(g.dy) < TAP_SLOP) return;
-          setRegion(panRegion(grant.current.region, sizeRef.current, g.dx, g.dy));
-        },
-        onPanResponderRelease: (e, g) => {
-          const enabled = propsRef.current.gesturesEnabled !== false;
-          if (Math.abs(g.dx) < TAP_SLOP && Math.abs(g.dy) < TAP_SLOP) {
-            propsRef.current.onPress?.(toCoordinate(regionRef.current, sizeRef.current, pointOf(e)));
-          } else if (enabled) {
-            report(regionRef.current);
-          }
-        },
-      }),
-    [report, stopAnimation],
-  );
+  const touchHandlers = {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => true,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      stopAnimation();
+      grant.current = {
+        camera: cameraRef.current,
+        origin: originOf(),
+        start: { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY },
+      };
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      const from = grant.current.camera;
+      const d = moved(e);
+      if (propsRef.current.gesturesEnabled === false || !from || isTap(d)) return;
+      show(pan(from, d.x, d.y));
+    },
+    onResponderRelease: (e: GestureResponderEvent) => {
+      const now = cameraRef.current;
+      if (!now) return;
+      if (isTap(moved(e))) {
+        const at = {
+          x: e.nativeEvent.pageX - grant.current.origin.x,
+          y: e.nativeEvent.pageY - grant.current.origin.y,
+        };
+        propsRef.current.onPress?.(toCoordinate(now, sizeRef.current, at));
+      } else if (propsRef.current.gesturesEnabled !== false) {
+        report(now);
+      }
+    },
+  };
 
   // Wheel zoom around the pointer.
   useEffect(() => {
@@ -216,31 +226,36 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     if (!gesturesEnabled || !node || typeof node.addEventListener !== 'function') return;
     let settle: ReturnType<typeof setTimeout> | null = null;
     const onWheel = (e: WheelEvent) => {
+      const now = cameraRef.current;
+      if (!now) return;
       e.preventDefault();
       stopAnimation();
       const r = node.getBoundingClientRect();
-      const factor = Math.exp(-e.deltaY / 300);
-      const next = zoomRegion(regionRef.current, sizeRef.current, factor, {
+      const next = zoom(now, sizeRef.current, Math.exp(-e.deltaY / 300), {
         x: e.clientX - r.left,
         y: e.clientY - r.top,
       });
-      setRegion(next);
+      show(next);
       if (settle) clearTimeout(settle);
-      settle = setTimeout(() => report(regionRef.current), 200);
+      settle = setTimeout(() => report(next), 200);
     };
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => {
       node.removeEventListener('wheel', onWheel);
       if (settle) clearTimeout(settle);
     };
-  }, [gesturesEnabled, report, stopAnimation]);
+  }, [gesturesEnabled, report, show, stopAnimation]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    setSize({ width, height });
+    const next = { width, height };
+    sizeRef.current = next;
+    setSize(next);
+    if (!cameraRef.current && width > 0 && height > 0) {
+      show(cameraOf(waiting.current, next));
+    }
   };
 
-  const ready = size.width > 0 && size.height > 0;
   const touchable = gesturesEnabled || onPress !== undefined;
 
   return (
@@ -250,19 +265,19 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       onLayout={onLayout}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      {...(touchable ? responder.panHandlers : {})}
+      {...(touchable ? touchHandlers : {})}
     >
-      {ready ? <Streets region={region} size={size} /> : null}
-      {ready
-        ? markers.map((m) => <Pin key={m.key} marker={m} at={toPoint(region, size, m.coordinate)} />)
+      {camera ? <Streets camera={camera} size={size} /> : null}
+      {camera
+        ? markers.map((m) => <Pin key={m.key} marker={m} at={toPoint(camera, size, m.coordinate)} />)
         : null}
-      {ready && userPosition ? <UserDot at={toPoint(region, size, userPosition)} /> : null}
+      {camera && userPosition ? <UserDot at={toPoint(camera, size, userPosition)} /> : null}
     </View>
   );
 });
 
-function Streets({ region, size }: { region: Region; size: Size }) {
-  const grid = gridOf(region, size);
+function Streets({ camera, size }: { camera: Camera; size: Size }) {
+  const grid = gridOf(camera, size);
   const blocks: React.ReactNode[] = [];
   // a few green blocks (parks) at fixed places, picked from the cell's indices
   for (let a = 0; a + 1 < grid.vertical.length; a++) {

@@ -1,5 +1,6 @@
-/* Flat projection used by the browser map: around its centre a region is drawn at one scale for both axes
-   (longitude shrunk by the cosine of the latitude), fitted so that both spans are visible, as the phone maps do. */
+/* Web Mercator projection used by the browser map. The map keeps a camera (a centre in projected units and
+   a scale in pixels per unit), so dragging and zooming are exact; regions are converted at the edges: an asked
+   region is fitted so that both its spans are visible, as the phone maps do. */
 import type { LatLng, Region } from './types';
 
 export interface Size {
@@ -12,99 +13,118 @@ export interface Point {
   y: number;
 }
 
-const MIN_DELTA = 1e-6;
-const MAX_LAT_DELTA = 170;
-const MAX_LON_DELTA = 360;
-
-function lonFactor(latitude: number): number {
-  return Math.max(0.01, Math.cos((latitude * Math.PI) / 180));
+export interface Camera {
+  /** centre, projected */
+  x: number;
+  y: number;
+  /** pixels per projected unit */
+  scale: number;
 }
 
-/** Pixels per degree of latitude at which `region` fits into `size`. */
-export function scaleOf(region: Region, size: Size): number {
-  const k = lonFactor(region.latitude);
-  const lat = Math.max(region.latitudeDelta, MIN_DELTA);
-  const lon = Math.max(region.longitudeDelta, MIN_DELTA);
-  return Math.min(size.width / (lon * k), size.height / lat);
+const MAX_LAT = 85;
+const MIN_SCALE = 10;
+const MAX_SCALE = 1e9;
+const RAD = Math.PI / 180;
+
+function clamp(v: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, v));
 }
 
-export function toPoint(region: Region, size: Size, c: LatLng): Point {
-  const s = scaleOf(region, size);
-  const k = lonFactor(region.latitude);
+export function projectX(longitude: number): number {
+  return longitude * RAD;
+}
+
+export function projectY(latitude: number): number {
+  const lat = clamp(latitude, -MAX_LAT, MAX_LAT) * RAD;
+  return Math.log(Math.tan(Math.PI / 4 + lat / 2));
+}
+
+function unprojectX(x: number): number {
+  return x / RAD;
+}
+
+function unprojectY(y: number): number {
+  return (2 * Math.atan(Math.exp(y)) - Math.PI / 2) / RAD;
+}
+
+const LIMIT_Y = projectY(MAX_LAT);
+
+/** The camera that shows the whole of `region` in a view of `size`. */
+export function cameraOf(region: Region, size: Size): Camera {
+  const spanX = Math.max(region.longitudeDelta, 1e-9) * RAD;
+  const spanY = Math.max(
+    projectY(region.latitude + region.latitudeDelta / 2) -
+      projectY(region.latitude - region.latitudeDelta / 2),
+    1e-9,
+  );
+  const scale = clamp(Math.min(size.width / spanX, size.height / spanY), MIN_SCALE, MAX_SCALE);
+  return { x: projectX(region.longitude), y: projectY(region.latitude), scale };
+}
+
+/** The region a camera shows in a view of `size`. */
+export function regionOf(camera: Camera, size: Size): Region {
+  const halfY = size.height / 2 / camera.scale;
   return {
-    x: size.width / 2 + (c.longitude - region.longitude) * k * s,
-    y: size.height / 2 - (c.latitude - region.latitude) * s,
+    latitude: unprojectY(camera.y),
+    longitude: unprojectX(camera.x),
+    latitudeDelta: unprojectY(camera.y + halfY) - unprojectY(camera.y - halfY),
+    longitudeDelta: unprojectX(size.width / camera.scale),
   };
 }
 
-export function toCoordinate(region: Region, size: Size, p: Point): LatLng {
-  const s = scaleOf(region, size);
-  const k = lonFactor(region.latitude);
+export function toPoint(camera: Camera, size: Size, c: LatLng): Point {
   return {
-    latitude: region.latitude - (p.y - size.height / 2) / s,
-    longitude: region.longitude + (p.x - size.width / 2) / (k * s),
+    x: size.width / 2 + (projectX(c.longitude) - camera.x) * camera.scale,
+    y: size.height / 2 - (projectY(c.latitude) - camera.y) * camera.scale,
   };
 }
 
-/** The region actually on screen (its spans follow the view's shape). */
-export function visibleRegion(region: Region, size: Size): Region {
-  const s = scaleOf(region, size);
-  const k = lonFactor(region.latitude);
+export function toCoordinate(camera: Camera, size: Size, p: Point): LatLng {
   return {
-    latitude: region.latitude,
-    longitude: region.longitude,
-    latitudeDelta: size.height / s,
-    longitudeDelta: size.width / (k * s),
+    latitude: unprojectY(camera.y - (p.y - size.height / 2) / camera.scale),
+    longitude: unprojectX(camera.x + (p.x - size.width / 2) / camera.scale),
   };
 }
 
-/** The region after the content was dragged by (dx, dy) pixels. */
-export function panRegion(region: Region, size: Size, dx: number, dy: number): Region {
-  const s = scaleOf(region, size);
-  const k = lonFactor(region.latitude);
+/** The camera after the content was dragged by (dx, dy) pixels. */
+export function pan(camera: Camera, dx: number, dy: number): Camera {
   return {
-    ...region,
-    latitude: clampLat(region.latitude + dy / s),
-    longitude: wrapLon(region.longitude - dx / (k * s)),
+    ...camera,
+    x: camera.x - dx / camera.scale,
+    y: clamp(camera.y + dy / camera.scale, -LIMIT_Y, LIMIT_Y),
   };
 }
 
 /** Zooms by `factor` (> 1 zooms in) keeping the point under `anchor` in place. */
-export function zoomRegion(region: Region, size: Size, factor: number, anchor?: Point): Region {
+export function zoom(camera: Camera, size: Size, factor: number, anchor?: Point): Camera {
   const at = anchor ?? { x: size.width / 2, y: size.height / 2 };
-  const fixed = toCoordinate(region, size, at);
-  const latitudeDelta = clamp(region.latitudeDelta / factor, MIN_DELTA, MAX_LAT_DELTA);
-  const longitudeDelta = clamp(region.longitudeDelta / factor, MIN_DELTA, MAX_LON_DELTA);
-  const zoomed = { ...region, latitudeDelta, longitudeDelta };
-  // move the centre so that `fixed` projects to `at` again
-  const p = toPoint(zoomed, size, fixed);
-  return panRegion(zoomed, size, at.x - p.x, at.y - p.y);
+  const scale = clamp(camera.scale * factor, MIN_SCALE, MAX_SCALE);
+  const ux = camera.x + (at.x - size.width / 2) / camera.scale;
+  const uy = camera.y - (at.y - size.height / 2) / camera.scale;
+  return { x: ux - (at.x - size.width / 2) / scale, y: uy + (at.y - size.height / 2) / scale, scale };
 }
 
-export function interpolateRegion(from: Region, to: Region, t: number): Region {
-  const mix = (a: number, b: number) => a + (b - a) * t;
+/** A step of a flight between two cameras; the scale changes evenly on a log scale. */
+export function interpolate(from: Camera, to: Camera, t: number): Camera {
   return {
-    latitude: mix(from.latitude, to.latitude),
-    longitude: mix(from.longitude, to.longitude),
-    latitudeDelta: mix(from.latitudeDelta, to.latitudeDelta),
-    longitudeDelta: mix(from.longitudeDelta, to.longitudeDelta),
+    x: from.x + (to.x - from.x) * t,
+    y: from.y + (to.y - from.y) * t,
+    scale: Math.exp(Math.log(from.scale) + (Math.log(to.scale) - Math.log(from.scale)) * t),
   };
 }
 
 export interface GridLine {
   index: number;
-  /** pixel position: x for a meridian, y for a parallel */
+  /** pixel position: x for a vertical line, y for a horizontal one */
   at: number;
 }
 
 export interface Grid {
   vertical: GridLine[];
   horizontal: GridLine[];
-  /** cell size in pixels */
-  cell: number;
 }
 
-const NICE = [1, 2, 2.5, 5];
+const NICE = [1, 2, 5];
 
 function niceStep(raw: number): number {
   const p = Math.pow(10, Math.floor(Math.log10(raw)));
@@ -112,41 +132,22 @@ function niceStep(raw: number): number {
   return 10 * p;
 }
 
-/** Street lines at fixed geographic places, so they move with the map: about one every `target` pixels. */
-export function gridOf(region: Region, size: Size, target = 56): Grid {
-  const s = scaleOf(region, size);
-  const k = lonFactor(region.latitude);
-  const latStep = niceStep(target / s);
-  const lonStep = latStep / k;
-  const topLeft = toCoordinate(region, size, { x: 0, y: 0 });
-  const bottomRight = toCoordinate(region, size, { x: size.width, y: size.height });
+const MAX_LINES = 200;
+
+/** Street lines at fixed projected places, so they move with the map: about one every `target` pixels. */
+export function gridOf(camera: Camera, size: Size, target = 56): Grid {
+  const step = niceStep(target / camera.scale);
+  const left = camera.x - size.width / 2 / camera.scale;
+  const right = camera.x + size.width / 2 / camera.scale;
+  const bottom = camera.y - size.height / 2 / camera.scale;
+  const top = camera.y + size.height / 2 / camera.scale;
   const vertical: GridLine[] = [];
   const horizontal: GridLine[] = [];
-  for (let i = Math.floor(topLeft.longitude / lonStep); i * lonStep <= bottomRight.longitude + lonStep; i++) {
-    vertical.push({
-      index: i,
-      at: toPoint(region, size, { latitude: region.latitude, longitude: i * lonStep }).x,
-    });
-    if (vertical.length > 200) break;
+  for (let i = Math.floor(left / step); i * step <= right + step && vertical.length < MAX_LINES; i++) {
+    vertical.push({ index: i, at: size.width / 2 + (i * step - camera.x) * camera.scale });
   }
-  for (let j = Math.floor(bottomRight.latitude / latStep); j * latStep <= topLeft.latitude + latStep; j++) {
-    horizontal.push({
-      index: j,
-      at: toPoint(region, size, { latitude: j * latStep, longitude: region.longitude }).y,
-    });
-    if (horizontal.length > 200) break;
+  for (let j = Math.floor(bottom / step); j * step <= top + step && horizontal.length < MAX_LINES; j++) {
+    horizontal.push({ index: j, at: size.height / 2 - (j * step - camera.y) * camera.scale });
   }
-  return { vertical, horizontal, cell: latStep * s };
-}
-
-function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
-}
-
-function clampLat(v: number): number {
-  return clamp(v, -85, 85);
-}
-
-function wrapLon(v: number): number {
-  return ((((v + 180) % 360) + 360) % 360) - 180;
+  return { vertical, horizontal };
 }

@@ -23,7 +23,15 @@ export const SEARCH_LANGUAGE = 'fr';
 const noop = () => undefined;
 
 export const PlaceSearch = forwardRef<PlaceSearchHandle, PlaceSearchProps>(function PlaceSearch(props, ref) {
-  const { onChoose, renderRightButton, placeholder = '', boxStyle, inputStyle, accessibilityLabel, testID } = props;
+  const {
+    onChoose,
+    renderRightButton,
+    placeholder = '',
+    boxStyle,
+    inputStyle,
+    accessibilityLabel,
+    testID,
+  } = props;
   const field = useRef<GooglePlacesAutocompleteRef>(null);
 
   useImperativeHandle(

@@ -1,5 +1,100 @@
-import { Placeholder } from '../Placeholder';
+import { useFormik } from 'formik';
+import { useMemo } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import * as Yup from 'yup';
 
-export default function ForgotPassword() {
-  return <Placeholder name="ForgotPassword" />;
+import { buildResetData, checkPhone, startVerify } from '@/api';
+import { goBack, navigate } from '@/app/navigation/navigationService';
+import { CONST } from '@/config/CONST';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { KEY, translate } from '@/config/i18n';
+import { Snackbar } from '@/ui/controls';
+import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
+import { COLOR, Scale } from '@/ui/theme';
+
+import { FormField } from './form/FormField';
+import { GatedButton } from './form/GatedButton';
+
+/** Empty: `MOBILE`; 1 to 9 characters: the validator's own message for a text under its minimum. */
+export function forgotPasswordSchema() {
+  return Yup.object({
+    phone: Yup.string().required(translate(KEY.MOBILE)).min(10),
+  });
 }
+
+/** Password reset, step 1: the registered phone number, which then receives an SMS code. */
+export default function ForgotPassword() {
+  const { width, height } = useWindowDimensions();
+  const schema = useMemo(() => forgotPasswordSchema(), []);
+
+  const form = useFormik({
+    initialValues: { phone: '', ccode: '+213' },
+    validationSchema: schema,
+    validateOnChange: true,
+    validateOnBlur: true,
+    onSubmit: async ({ phone }) => {
+      const data = buildResetData(phone);
+      let registered: boolean;
+      try {
+        const reply = await checkPhone({ isTestData: data.isTestData, phone: data.phone });
+        registered = reply.status === CONST.SUCCESS;
+      } catch {
+        return;
+      }
+      if (!registered) {
+        Snackbar(translate(KEY.PHONENUMNOT), 'e');
+        return;
+      }
+      // Not awaited: the code screen offers a resend if this SMS never comes.
+      void startVerify(data.phone);
+      navigate('ForgotPasswordOTPVerification', { data });
+    },
+  });
+
+  const { values, errors, touched, submitCount } = form;
+  const message = (touched.phone || submitCount > 0) && errors.phone ? errors.phone : undefined;
+
+  return (
+    <View style={styles.screen} testID="screen-ForgotPassword">
+      <Root style={styles.screen}>
+        <Header
+          leftimage={IMAGEPATH.BACKARROW}
+          leftonPress={() => goBack('')}
+          headertext={translate(KEY.FORGOTPASSWORD)}
+        />
+        <KeyboardAwareScroll contentContainerStyle={styles.content}>
+          <Image
+            source={IMAGEPATH.DOVRENA_LOGO}
+            style={[styles.logo, { width: width * 0.9, height: height * 0.25 }]}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <FormField
+            kind="phone"
+            label={translate(KEY.PHONE)}
+            placeholder={translate(KEY.PHONE)}
+            maxLength={10}
+            value={values.phone}
+            onChangeText={(text) => void form.setFieldValue('phone', text)}
+            onBlur={() => void form.setFieldTouched('phone')}
+            message={message}
+          />
+          <View style={styles.send}>
+            <GatedButton
+              label={translate(KEY.SENDOTP)}
+              onPress={() => form.handleSubmit()}
+              disabled={!form.isValid}
+            />
+          </View>
+        </KeyboardAwareScroll>
+      </Root>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR.WHITE },
+  content: { paddingHorizontal: Scale(25), paddingBottom: Scale(30) },
+  logo: { alignSelf: 'center', marginTop: Scale(10) },
+  send: { marginTop: Scale(20) },
+});

@@ -69,7 +69,7 @@ export default function RegisterStep1() {
   const [termsTapped, setTermsTapped] = useState(false);
   const [passMasked, setPassMasked] = useState(true);
   const [confirmMasked, setConfirmMasked] = useState(true);
-  const schema = useMemo(registerStep1Schema, []);
+  const schema = useMemo(() => registerStep1Schema(), []);
 
   const form = useFormik<RegisterStep1Values>({
     initialValues: REGISTER_STEP1_INITIAL,
@@ -212,7 +212,10 @@ export default function RegisterStep1() {
               accessibilityLabel={translate(KEY.REGISTERCONDITION)}
               accessibilityState={{ checked: accepted }}
             >
-              <Image source={accepted ? IMAGEPATH.TICKTNC : IMAGEPATH.BLANKRECTANGLE} style={STYLE.checkBox} />
+              <Image
+                source={accepted ? IMAGEPATH.TICKTNC : IMAGEPATH.BLANKRECTANGLE}
+                style={STYLE.checkBox}
+              />
             </TouchableOpacity>
             <Text style={STYLE.termsText}>
               {translate(KEY.REGISTERCONDITION)}{' '}
@@ -226,10 +229,16 @@ export default function RegisterStep1() {
               .
             </Text>
           </View>
-          {termsTapped && !accepted ? <Text style={APPSTYLE.validationText}>{translate(KEY.TNCNOTCHECK)}</Text> : null}
+          {termsTapped && !accepted ? (
+            <Text style={APPSTYLE.validationText}>{translate(KEY.TNCNOTCHECK)}</Text>
+          ) : null}
 
           <View style={styles.next}>
-            <GatedButton label={translate(KEY.NEXT)} onPress={() => form.handleSubmit()} disabled={nextDisabled} />
+            <GatedButton
+              label={translate(KEY.NEXT)}
+              onPress={() => form.handleSubmit()}
+              disabled={nextDisabled}
+            />
           </View>
         </KeyboardAwareScroll>
       </Root>
@@ -253,6 +262,11 @@ const styles = StyleSheet.create({
     borderColor: COLOR.TRANSPARENT,
   },
   tileChosen: { borderColor: COLOR.GREEN },
-  tileText: { fontFamily: FONT.PoppinsMedium, fontSize: Scale(13), color: COLOR.BLACK_ROCK, textAlign: 'center' },
+  tileText: {
+    fontFamily: FONT.PoppinsMedium,
+    fontSize: Scale(13),
+    color: COLOR.BLACK_ROCK,
+    textAlign: 'center',
+  },
   next: { marginTop: Scale(10) },
 });

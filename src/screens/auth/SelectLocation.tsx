@@ -152,7 +152,7 @@ export default function SelectLocation() {
           <PlaceSearch
             ref={search}
             onChoose={onChoose}
-            boxStyle={styles.searchBox}
+            boxStyle={[styles.searchBox, APPSTYLE.shadow]}
             accessibilityLabel={translate(KEY.SEARCH)}
             testID="select-location-search"
             renderRightButton={() => (
@@ -210,11 +210,6 @@ const styles = StyleSheet.create({
     marginTop: Scale(10),
     borderRadius: Scale(10),
     paddingRight: Scale(10),
-    shadowColor: COLOR.BLACK,
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
   },
   clear: {
     width: Scale(24),

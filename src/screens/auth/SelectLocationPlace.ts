@@ -30,7 +30,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** A decimal degree from a number or a decimal text; anything unreadable is 0 (no position). */
 export function degrees(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
   return Number.isFinite(n) ? n : 0;
 }
 

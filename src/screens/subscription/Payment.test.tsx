@@ -43,7 +43,7 @@ const sendButton = () => screen.getByRole('button', { name: 'Envoyé' });
 const sponsorField = () => screen.getByLabelText('Sponsor ID');
 
 /** The form record of the n-th upload. */
-const sentForm = (n = 0) => (upload.mock.calls[n][0] as { params: Record<string, unknown> }).params;
+const sentForm = (n = 0): Record<string, unknown> => ({ ...upload.mock.calls[n][0]?.params });
 
 async function pickSlip(row: 0 | 1) {
   launchGallery.mockResolvedValueOnce({

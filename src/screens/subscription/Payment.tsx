@@ -82,10 +82,7 @@ export default function Payment() {
       setLoading(false);
       return;
     }
-    const form = buildPaymentReceiptForm({ user, transferType, sponsor, slip, plan });
-    // An empty field goes as one blank; one holding only blanks goes trimmed, as "".
-    form.sponser_no = sponsor === '' ? ' ' : sponsor.trim();
-    sendPaymentReceiptAPI({ params: form });
+    sendPaymentReceiptAPI({ params: buildPaymentReceiptForm({ user, transferType, sponsor, slip, plan }) });
   };
 
   const send = () => {
@@ -156,7 +153,12 @@ export default function Payment() {
             accessibilityLabel={translate(KEY.SPONSORID)}
             marginTop={Scale(6)}
           />
-          <Button keyword={translate(KEY.SEND)} onPress={send} marginTop={Scale(24)} marginBottom={Scale(20)} />
+          <Button
+            keyword={translate(KEY.SEND)}
+            onPress={send}
+            marginTop={Scale(24)}
+            marginBottom={Scale(20)}
+          />
         </KeyboardAwareScroll>
       </View>
       <PickerImage

@@ -36,7 +36,7 @@ export function PaymentOption({
         activeOpacity={CONST.CLICK.activeOpacity}
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ checked: selected, selected }}
+        aria-checked={selected}
       >
         <Image
           source={selected ? IMAGEPATH.RADIOBTNACTIVE : IMAGEPATH.RADIOBTN}

@@ -15,7 +15,13 @@ export interface PlanConfirmDialogProps {
 }
 
 /** Asks before buying a plan while another one is still running. */
-export function PlanConfirmDialog({ visible, runningName, chosenTitle, onNo, onYes }: PlanConfirmDialogProps) {
+export function PlanConfirmDialog({
+  visible,
+  runningName,
+  chosenTitle,
+  onNo,
+  onYes,
+}: PlanConfirmDialogProps) {
   const body =
     `${translate(KEY.YOUR)} ${runningName.toLowerCase()}\n` +
     `${translate(KEY.ALREADYACTIVE)}\n` +
@@ -40,7 +46,12 @@ export function PlanConfirmDialog({ visible, runningName, chosenTitle, onNo, onY
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center' },
-  heading: { fontFamily: FONT.PoppinsBold, fontSize: Scale(24), color: COLOR.PRIMARY_COLOR, textAlign: 'center' },
+  heading: {
+    fontFamily: FONT.PoppinsBold,
+    fontSize: Scale(24),
+    color: COLOR.PRIMARY_COLOR,
+    textAlign: 'center',
+  },
   body: {
     fontFamily: FONT.PoppinsMedium,
     fontSize: Scale(15),

@@ -42,7 +42,12 @@ const styles = StyleSheet.create({
     padding: Scale(16),
   },
   texts: { alignItems: 'center' },
-  title: { fontFamily: FONT.PoppinsBold, fontSize: Scale(18), color: COLOR.PRIMARY_COLOR, textAlign: 'center' },
+  title: {
+    fontFamily: FONT.PoppinsBold,
+    fontSize: Scale(18),
+    color: COLOR.PRIMARY_COLOR,
+    textAlign: 'center',
+  },
   description: {
     fontFamily: FONT.PoppinsRegular,
     fontSize: Scale(13),

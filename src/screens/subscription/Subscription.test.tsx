@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { decodeProviderProfile } from '@/api';
 import { navigate } from '@/app/navigation/navigationService';
 import { global, resetGlobal } from '@/config/globals';
 import { resetCells, setUserState } from '@/store';
 import { jsonReply, mockFetch, reply, wireUser } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
-import { decodeProviderProfile } from '@/api';
 
 import { emitConnectivity } from './connectivityFake';
 import Subscription from './Subscription';
@@ -87,7 +87,9 @@ describe('loading the plans', () => {
     await wait(1);
     expect(screen.queryByTestId('load-wheel')).toBeNull();
     expect(screen.getByText(SELECTPLAN)).toBeVisible();
-    const titles = screen.getAllByText(/Découverte|Hebdomadaire|Mensuel|Trimestriel/).map((t) => t.props.children);
+    const titles = screen
+      .getAllByText(/Découverte|Hebdomadaire|Mensuel|Trimestriel/)
+      .map((t) => t.props.children);
     expect(titles).toEqual(['Découverte', 'Hebdomadaire', 'Mensuel', 'Trimestriel']);
     expect(screen.getAllByRole('button', { name: /^Souscrire/ })).toHaveLength(5);
 
@@ -106,7 +108,9 @@ describe('loading the plans', () => {
     ['a price as a number', 6500, '6500 DZD'],
     ['a price with decimals', '1500.00', '1500.00 DZD'],
   ])('%s', async (_name, price, shown) => {
-    answerWith(() => jsonReply({ status: '1', subscriptions: [{ subscription_id: 9, title: 'Plan', price }] }));
+    answerWith(() =>
+      jsonReply({ status: '1', subscriptions: [{ subscription_id: 9, title: 'Plan', price }] }),
+    );
     await open();
     await wait(1000);
     expect(screen.getByText('Plan')).toBeVisible();
@@ -170,9 +174,7 @@ describe('session token', () => {
   test('without a token, refreshes first and then loads with the new token', async () => {
     global.TEMPTOKEN = '';
     answerWith((service) =>
-      service === 'RefreshToken'
-        ? jsonReply({ status: '1', tempToken: 'fresh' })
-        : plansReply()(service),
+      service === 'RefreshToken' ? jsonReply({ status: '1', tempToken: 'fresh' }) : plansReply()(service),
     );
     await open();
     await wait(0);
@@ -188,7 +190,9 @@ describe('session token', () => {
     answerWith((service) => {
       if (service !== 'RefreshToken') return plansReply()(service);
       refreshes += 1;
-      return jsonReply(refreshes === 1 ? { status: '0', message: 'no' } : { status: '1', tempToken: 'fresh' });
+      return jsonReply(
+        refreshes === 1 ? { status: '0', message: 'no' } : { status: '1', tempToken: 'fresh' },
+      );
     });
     await open();
     await wait(0);

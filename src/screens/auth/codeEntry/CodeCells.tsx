@@ -12,7 +12,6 @@ export function CodeCells({ cells, highlighted, refs, handlers }: CodeCellsState
       {cells.map((value, index) => (
         <TextInput
           // The cells are fixed: their place is their identity.
-          // eslint-disable-next-line react/no-array-index-key
           key={index}
           ref={refs[index]}
           testID={`code-cell-${index + 1}`}

@@ -88,7 +88,11 @@ export function FormField({
             accessibilityLabel={maskLabel ?? label}
             accessibilityState={{ checked: !masked }}
           >
-            <Image source={masked ? IMAGEPATH.EYE : IMAGEPATH.EYEVISIBLE} style={styles.eye} resizeMode="contain" />
+            <Image
+              source={masked ? IMAGEPATH.EYE : IMAGEPATH.EYEVISIBLE}
+              style={styles.eye}
+              resizeMode="contain"
+            />
           </TouchableOpacity>
         ) : null}
       </View>

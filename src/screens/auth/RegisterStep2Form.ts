@@ -1,0 +1,111 @@
+/* Registration step 2: what the form holds, its three checks, the registration record and where the map opens. */
+import { buildRegisterParams, type AddressInput, type RegisterParams, type RegistrationDetails } from '@/api';
+import { global } from '@/config/globals';
+import type { PickedImage } from '@/services';
+import { CurrentLocation } from '@/services';
+
+import { degrees } from './SelectLocationPlace';
+
+export interface Step2Form {
+  categoryId: string;
+  categoryTitle: string;
+  addressText: string;
+  address: AddressInput;
+  /** "" while none is picked */
+  profile: PickedImage | '';
+  document: PickedImage | '';
+  about: string;
+  facebook: string;
+  instagram: string;
+}
+
+export const EMPTY_ADDRESS: AddressInput = {
+  address: '',
+  latitude: 0,
+  longitude: 0,
+  city: '',
+  country: '',
+  postal_code: '',
+  state: '',
+};
+
+export const EMPTY_FORM: Step2Form = {
+  categoryId: '',
+  categoryTitle: '',
+  addressText: '',
+  address: EMPTY_ADDRESS,
+  profile: '',
+  document: '',
+  about: '',
+  facebook: '',
+  instagram: '',
+};
+
+export const ABOUT_LIMIT = 500;
+
+/** Which of the three messages show; none before the first press of FINISH. */
+export function messagesOf(form: Step2Form, submitted: boolean) {
+  return {
+    category: submitted && form.categoryTitle.trim() === '',
+    address: submitted && form.addressText.trim() === '',
+    document: submitted && form.document === '',
+  };
+}
+
+export function canRegister(form: Step2Form): boolean {
+  const m = messagesOf(form, true);
+  return !m.category && !m.address && !m.document;
+}
+
+/** An empty presentation travels as a single space, any other one trimmed (spaces only give ""). */
+export function presentationOf(text: string): string {
+  return text === '' ? ' ' : text.trim();
+}
+
+export function registerParamsOf(details: RegistrationDetails, form: Step2Form): RegisterParams {
+  const params = buildRegisterParams({
+    details,
+    description: form.about,
+    facebook: form.facebook,
+    instagram: form.instagram,
+    address: form.address,
+    category: { category_id: form.categoryId, title: form.categoryTitle },
+    documentImage: form.document === '' ? '' : form.document.data,
+    profileImage: form.profile === '' ? '' : form.profile.data,
+  });
+  // Replacing a key keeps its place in the record, so the sending order stays as built.
+  return { ...params, business_description: presentationOf(form.about) };
+}
+
+export interface MapStart {
+  latitude: number | string;
+  longitude: number | string;
+}
+
+const ORIGIN: MapStart = { latitude: 0, longitude: 0 };
+
+/**
+ * Where the map opens: the address already chosen; otherwise, with the permission, the known device
+ * position or a fresh fix; 0 and 0 when there is none.
+ */
+export async function mapStartOf(address: AddressInput): Promise<MapStart> {
+  if (degrees(address.latitude) !== 0 && degrees(address.longitude) !== 0) {
+    return { latitude: address.latitude, longitude: address.longitude };
+  }
+  try {
+    await CurrentLocation.requestLocationPermission();
+  } catch {
+    return ORIGIN;
+  }
+  const known = global.uCurrentLocation;
+  if (degrees(known.latitude) !== 0 || degrees(known.longitude) !== 0) {
+    return { latitude: known.latitude, longitude: known.longitude };
+  }
+  try {
+    const outcome = await CurrentLocation.getOneTimeLocation();
+    if (!outcome.response) return ORIGIN;
+    return { latitude: outcome.res.currentLatitude, longitude: outcome.res.currentLongitude };
+  } catch {
+    return ORIGIN;
+  }
+}

@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+
+import { CONST } from '@/config/CONST';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { KEY, translate } from '@/config/i18n';
+import { COLOR, Scale } from '@/ui/theme';
+
+export interface JobDetailsThumbProps {
+  uri: string;
+  /** 1-based place in the row, for its spoken name */
+  index: number;
+  onPress: () => void;
+}
+
+/** One picture of the request, with the loading picture until it has arrived. */
+export function JobDetailsThumb({ uri, index, onPress }: JobDetailsThumbProps) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <TouchableOpacity
+      style={styles.thumb}
+      onPress={onPress}
+      activeOpacity={CONST.CLICK.activeOpacity}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={`${translate(KEY.IMAGE)} ${index}`}
+    >
+      <Image source={{ uri }} style={styles.picture} onLoad={() => setLoaded(true)} />
+      {loaded ? null : (
+        <Image
+          source={IMAGEPATH.IMAGELOADER}
+          style={styles.loader}
+          resizeMode="contain"
+          testID="thumb-loader"
+        />
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const SIZE = Scale(90);
+
+const styles = StyleSheet.create({
+  thumb: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: Scale(10),
+    overflow: 'hidden',
+    backgroundColor: COLOR.GRAY,
+    marginRight: Scale(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: Scale(10) },
+  loader: { width: SIZE / 2, height: SIZE / 2 },
+});
