@@ -3,6 +3,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openApp, shot, test } from './fixtures';
 
 const banner = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+/** Lets the fade between screens finish before a picture. */
+const settle = (page: Page) => page.waitForTimeout(600);
 const cell = (page: Page, n: number) => page.getByTestId(`code-cell-${n}`);
 
 async function lastCode(request: APIRequestContext, url: string, phone: string): Promise<string> {
@@ -35,13 +37,18 @@ test('a forgotten PIN: phone, code, new PIN, back on the sign-in, then in with t
   await expect(banner(page, 'Numéro de téléphone non disponible')).toBeVisible();
 
   await phone.fill('0550000002');
+  await settle(page);
   await shot(page, 'forgot-phone');
   await send.click();
   await expect(page.getByTestId('screen-ForgotPasswordOTPVerification')).toBeVisible();
   const code = await lastCode(request, sandbox.url, '+2130550000002');
   await cell(page, 1).pressSequentially(code);
+  await settle(page);
   await shot(page, 'forgot-code');
-  await page.getByTestId('screen-ForgotPasswordOTPVerification').getByRole('button', { name: 'Soumettre' }).click();
+  await page
+    .getByTestId('screen-ForgotPasswordOTPVerification')
+    .getByRole('button', { name: 'Soumettre' })
+    .click();
 
   await expect(page.getByTestId('screen-FPChangePassword')).toBeVisible();
   const reset = page.getByTestId('screen-FPChangePassword');
@@ -53,9 +60,10 @@ test('a forgotten PIN: phone, code, new PIN, back on the sign-in, then in with t
   await confirm.blur();
   await expect(page.getByText('Les mots de passe ne correspondent pas.')).toBeVisible();
   await expect(confirmButton).toBeDisabled();
-  await confirm.press('Backspace');
-  await confirm.pressSequentially('1');
+  await confirm.fill('');
+  await confirm.pressSequentially('4321');
   await expect(confirmButton).toBeEnabled();
+  await settle(page);
   await shot(page, 'forgot-new-pin');
   await confirmButton.click();
 

@@ -3,6 +3,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openApp, shot, test } from './fixtures';
 
 const banner = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+/** Lets the fade between screens finish before a picture. */
+const settle = (page: Page) => page.waitForTimeout(600);
 const cell = (page: Page, n: number) => page.getByTestId(`code-cell-${n}`);
 
 async function lastCode(request: APIRequestContext, url: string, phone: string): Promise<string> {
@@ -55,11 +57,12 @@ test.describe('registration step 1 and the code screen', () => {
     await expect(next).toBeDisabled();
 
     const confirm = form.getByLabel('Confirmez le mot de passe', { exact: true });
-    await confirm.press('Backspace');
-    await confirm.pressSequentially('4');
+    await confirm.fill('');
+    await confirm.pressSequentially('1234');
     await expect(page.getByText('Les mots de passe ne correspondent pas.')).toBeHidden();
     await expect(next).toBeEnabled();
     await form.getByRole('button', { name: 'Afficher Mot de passe' }).click();
+    await settle(page);
     await shot(page, 'register-step1');
 
     await next.click();
@@ -79,6 +82,7 @@ test.describe('registration step 1 and the code screen', () => {
     await expect(cell(page, 1)).toBeFocused();
     await page.keyboard.press('Backspace');
     await expect(cell(page, 1)).toHaveValue('');
+    await settle(page);
     await shot(page, 'otp-countdown');
 
     const code = await lastCode(request, sandbox.url, '+2130551112233');

@@ -34,12 +34,17 @@ const bodyOf = (service: string, n = 0) => {
   return JSON.parse(fetchMock.sent(index).body as string) as Record<string, unknown>;
 };
 
-function answerWith(login: Answer, token: Answer = () => jsonReply({ status: '1', tempToken: 'fresh-token' })) {
+function answerWith(
+  login: Answer,
+  token: Answer = () => jsonReply({ status: '1', tempToken: 'fresh-token' }),
+) {
   fetchMock = mockFetch((url) => (serviceOf(url) === 'RefreshToken' ? token(url) : login(url)));
 }
 
-const signedIn = (user: object = wireUser): Answer => () =>
-  jsonReply({ status: '1', message: 'Connexion réussie', user, UserToken: { token: 'abc', id: 42 } });
+const signedIn =
+  (user: object = wireUser): Answer =>
+  () =>
+    jsonReply({ status: '1', message: 'Connexion réussie', user, UserToken: { token: 'abc', id: 42 } });
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const phoneField = () => screen.getByTestId('login-phone');
@@ -173,7 +178,8 @@ describe('Login form', () => {
 describe('signing in', () => {
   test('sends the number with +213 and the password as typed, then records the session in order', async () => {
     const writes: [string, string, boolean][] = [];
-    const setters = [jest.mocked(AsyncStorage.setItem), jest.mocked(SecureStore.setItemAsync)];
+    type Setter = jest.Mock<Promise<void>, [string, string]>;
+    const setters = [AsyncStorage.setItem, SecureStore.setItemAsync] as unknown as Setter[];
     const originals = setters.map((setter) => setter.getMockImplementation()!);
     setters.forEach((setter, i) =>
       setter.mockImplementation((k: string, v: string) => {
@@ -188,7 +194,12 @@ describe('signing in', () => {
     await submit('0550000001', ' pa ss ');
     expect(screen.getByTestId('load-wheel')).toBeVisible();
     expect(called()).toEqual(['login']);
-    expect(bodyOf('login')).toEqual({ email: '+2130550000001', password: ' pa ss ', isTestData: '1', role: '2' });
+    expect(bodyOf('login')).toEqual({
+      email: '+2130550000001',
+      password: ' pa ss ',
+      isTestData: '1',
+      role: '2',
+    });
 
     await wait(499);
     expect(navigate).not.toHaveBeenCalled();
@@ -234,9 +245,17 @@ describe('signing in', () => {
   });
 
   test.each<[string, Answer, string]>([
-    ['a refusal', () => jsonReply({ status: '0', message: 'Mot de passe incorrect' }), 'Mot de passe incorrect'],
+    [
+      'a refusal',
+      () => jsonReply({ status: '0', message: 'Mot de passe incorrect' }),
+      'Mot de passe incorrect',
+    ],
     ['a refusal without message', () => jsonReply({ status: '0', message: '' }), ERROR_TEXT],
-    ['a "success" without the provider', () => jsonReply({ status: '1', message: 'ok', UserToken: 't' }), ERROR_TEXT],
+    [
+      'a "success" without the provider',
+      () => jsonReply({ status: '1', message: 'ok', UserToken: 't' }),
+      ERROR_TEXT,
+    ],
     ['a reply that is not JSON', () => reply('<html></html>'), ERROR_TEXT],
   ])('%s: red banner, nothing stored, the form stays', async (_name, answer, banner) => {
     answerWith(answer);

@@ -123,12 +123,15 @@ describe('what the screen shows', () => {
 
   test('no date, or one that is not a date, gives no date text and no suffix', () => {
     expect(fillOf(requestOf({ request_type: 0 }))).toMatchObject({ date: '', urgency: '' });
-    expect(fillOf(requestOf({ request_date: 'soon', request_type: 0 }))).toMatchObject({ date: '', urgency: '' });
+    expect(fillOf(requestOf({ request_date: 'soon', request_type: 0 }))).toMatchObject({
+      date: '',
+      urgency: '',
+    });
     expect(urgencyOf('', 0, '')).toBe('');
   });
 
   test.each([
-    ['city twice', "5 rue d'Alger, Alger Centre", 'Alger', ['5 rue d\'', '*Alger', ', ', '*Alger', ' Centre']],
+    ['city twice', "5 rue d'Alger, Alger Centre", 'Alger', ["5 rue d'", '*Alger', ', ', '*Alger', ' Centre']],
     ['city at both ends', 'Oran, rue 1, Oran', 'Oran', ['*Oran', ', rue 1, ', '*Oran']],
     ['no city in the address', 'Hydra', 'Alger', ['Hydra']],
     ['no city', 'Hydra', '', ['Hydra']],
@@ -139,7 +142,9 @@ describe('what the screen shows', () => {
   });
 
   test('fills itself half a second after opening', async () => {
-    jest.mocked(useRoute).mockReturnValue({ key: 'k', name: 'JobDetails', params: { details: REQUEST, onUpdateList } });
+    jest
+      .mocked(useRoute)
+      .mockReturnValue({ key: 'k', name: 'JobDetails', params: { details: REQUEST, onUpdateList } });
     render(<JobDetails />);
     await wait(499);
     expect(screen.queryByText('Nadia')).toBeNull();
@@ -156,7 +161,9 @@ describe('what the screen shows', () => {
     await open();
     const bold = screen.getAllByText('Alger');
     expect(bold).toHaveLength(2);
-    bold.forEach((t) => expect(StyleSheet.flatten(t.props.style)).toMatchObject({ fontFamily: FONT.PoppinsBold }));
+    bold.forEach((t) =>
+      expect(StyleSheet.flatten(t.props.style)).toMatchObject({ fontFamily: FONT.PoppinsBold }),
+    );
   });
 
   test('today and express: the date is followed by the suffix', async () => {
@@ -196,9 +203,9 @@ describe('what the screen shows', () => {
   test('only pictures with an address are shown; tapping one enlarges it until closed', async () => {
     await open();
     expect(screen.getByText('Image')).toBeOnTheScreen();
-    expect(screen.getAllByRole('imagebutton')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Image \d$/ })).toHaveLength(2);
     expect(screen.getAllByTestId('thumb-loader')).toHaveLength(2);
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Image 2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Image 2' }));
     expect(screen.getByRole('image', { name: 'Image' }).props.source).toEqual({ uri: 'http://h/b.png' });
     press('Fermer');
     expect(screen.queryByRole('image', { name: 'Image' })).toBeNull();
@@ -211,13 +218,16 @@ describe('what the screen shows', () => {
   ])('%s: no picture label, no row', async (_name, images) => {
     await open({ ...REQUEST, images });
     expect(screen.queryByText('Image')).toBeNull();
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Image \d$/ })).toBeNull();
   });
 
   test.each([
     ['a record with nothing in it', {}],
     ['no record at all', null],
-    ['fields of the wrong kinds', { first_name: 5, images: 'x', status: 'open', address: null, latitude: {} }],
+    [
+      'fields of the wrong kinds',
+      { first_name: 5, images: 'x', status: 'open', address: null, latitude: {} },
+    ],
   ])('%s: the screen shows what it can', async (_name, details) => {
     await open(details);
     expect(screen.getByTestId('screen-JobDetails')).toBeOnTheScreen();
@@ -241,7 +251,12 @@ describe('answer buttons and the map action', () => {
 
     press('Lieu de la demande');
     if (action === 'maps') {
-      expect(openMap).toHaveBeenCalledWith(36.7538, 3.0588, 'Lieu de la demande', "5 rue d'Alger, Alger Centre");
+      expect(openMap).toHaveBeenCalledWith(
+        36.7538,
+        3.0588,
+        'Lieu de la demande',
+        "5 rue d'Alger, Alger Centre",
+      );
       expect(Snackbar).not.toHaveBeenCalled();
     } else if (action) {
       expect(Snackbar).toHaveBeenCalledWith(action, 'e');
@@ -318,7 +333,12 @@ describe('answering', () => {
     await act(async () => {
       fireEvent.press(boxButton('Rejeter'));
     });
-    expect(sentForm()).toMatchObject({ type: '0', message: 'Désolé, pas disponible', image: '', other_image: '' });
+    expect(sentForm()).toMatchObject({
+      type: '0',
+      message: 'Désolé, pas disponible',
+      image: '',
+      other_image: '',
+    });
   });
 
   test('an empty answer is not sent', async () => {

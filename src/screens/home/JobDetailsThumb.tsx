@@ -21,7 +21,7 @@ export function JobDetailsThumb({ uri, index, onPress }: JobDetailsThumbProps) {
       style={styles.thumb}
       onPress={onPress}
       activeOpacity={CONST.CLICK.activeOpacity}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`${translate(KEY.IMAGE)} ${index}`}
     >
       <Image source={{ uri }} style={styles.picture} onLoad={() => setLoaded(true)} />

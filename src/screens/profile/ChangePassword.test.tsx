@@ -88,11 +88,20 @@ describe('ChangePassword screen', () => {
     expect(field('Nouveau').props.value).toBe('12');
   });
 
-  test('the eye shows one field alone', () => {
+  test('the eye shows one field alone', async () => {
     render(<ChangePassword />);
     expect(field('Nouveau').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Nouveau Mot de passe' }));
-    expect(field('Nouveau').props.secureTextEntry).toBe(false);
+    console.log('a');
+    const eye = screen.getByRole('button', { name: 'Nouveau Mot de passe' });
+    console.log('b');
+    await act(async () => {
+      fireEvent.press(eye);
+    });
+    console.log('c');
+    const f = field('Nouveau');
+    console.log('d', f.props.secureTextEntry);
+    expect(f.props.secureTextEntry).toBe(false);
+    console.log('e', screen.queryAllByTestId('password-old').length, screen.queryAllByTestId('password-old')[0]?.props.secureTextEntry);
     expect(field('Ancien').props.secureTextEntry).toBe(true);
   });
 

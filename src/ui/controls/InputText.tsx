@@ -45,6 +45,8 @@ export interface InputTextProps {
   /** the whole row becomes one button (fields that open a chooser) */
   viewclick?: () => void;
   onFocus?: () => void;
+  /** the field was left (forms mark it visited) */
+  onBlur?: () => void;
   blurOnSubmit?: boolean;
   /** the message shows only when this is exactly `true` */
   validation?: unknown;
@@ -84,6 +86,7 @@ export function InputText({
   rightImageLabel,
   viewclick,
   onFocus,
+  onBlur,
   blurOnSubmit,
   validation,
   validationMsg,
@@ -118,6 +121,7 @@ export function InputText({
       multiline={multiline}
       numberOfLines={numberOfLines}
       onFocus={onFocus}
+      onBlur={onBlur}
       blurOnSubmit={blurOnSubmit}
       autoCapitalize="none"
       autoCorrect={false}

@@ -40,6 +40,8 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR.TRANSPARENT,
     borderRadius: Scale(6),
     padding: 0,
+    // The frame of the highlighted cell is the focus mark; a browser's own ring would hide it.
+    outlineWidth: 0,
   },
   // The focused cell is framed; the others keep only a line underneath.
   focused: { borderWidth: 2, borderColor: COLOR.PRIMARY_COLOR },

@@ -72,9 +72,15 @@ describe('code cells', () => {
     open();
     type('12');
     expect(framed()).toEqual([3]);
-    backspace(3);
+    // A browser would apply the key to the newly focused cell too: the move keeps it from doing so.
+    const preventDefault = jest.fn();
+    fireEvent(cell(3), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault });
+    expect(preventDefault).toHaveBeenCalled();
     expect(framed()).toEqual([2]);
     expect(values()).toEqual(['1', '2', '', '']);
+    // In a cell holding a digit the key keeps its own deleting.
+    fireEvent(cell(2), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault });
+    expect(preventDefault).toHaveBeenCalledTimes(1);
   });
 
   test.each([

@@ -88,7 +88,11 @@ function makeCellMachine(
       if (e.nativeEvent.key !== 'Backspace') return;
       // Whichever of the key and its change to "" comes first, both lead to the same previous cell.
       const target = backspaceTarget(current, index);
-      if (target !== null) moveFocus(target);
+      if (target === null) return;
+      // Browsers apply the key to whichever field has the focus once the handler is done: keep it from
+      // deleting the digit of the cell the focus moves to.
+      e.preventDefault?.();
+      moveFocus(target);
     },
     onFocus: () => {
       // A focus given by `moveFocus` has been handled already.

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { CONST } from '@/config/CONST';
@@ -55,19 +56,24 @@ export function FormField({
   maskLabel,
   testID,
 }: FormFieldProps) {
+  const [focused, setFocused] = useState(false);
   const pin = kind === 'pin';
   const shown = kind === 'phone' ? phoneDisplay(value) : pin ? digitsOnly(value) : value;
 
   return (
     <>
       <Text style={STYLE.label}>{label}</Text>
-      <View style={styles.row}>
+      <View style={[styles.row, focused ? styles.rowFocused : null]}>
         <TextInput
           testID={testID}
           style={styles.input}
           value={shown}
           onChangeText={(text) => onChangeText(pin ? digitsOnly(text) : text)}
-          onBlur={onBlur}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            onBlur();
+          }}
           placeholder={placeholder}
           placeholderTextColor={COLOR.LIGHT_GRAY}
           keyboardType={kind === 'phone' ? 'phone-pad' : pin ? CONST.KEYBOARDTYPE.NUMBERPAD : 'default'}
@@ -109,9 +115,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: Scale(15),
     minHeight: Scale(50),
     backgroundColor: COLOR.GRAY,
+    borderWidth: 1,
+    borderColor: COLOR.GRAY,
   },
+  // The row shows the focus, in place of a browser's ring around the bare field.
+  rowFocused: { borderColor: COLOR.PRIMARY_COLOR },
   input: {
     flex: 1,
+    // A browser field has a width of its own; without this it pushes the eye out of the row.
+    minWidth: 0,
+    outlineWidth: 0,
     alignSelf: 'stretch',
     fontFamily: FONT.PoppinsRegular,
     fontSize: Scale(14),

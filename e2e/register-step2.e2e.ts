@@ -1,0 +1,138 @@
+import path from 'path';
+
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, openApp, shot, test } from './fixtures';
+
+const PHONE = '0557654321';
+const FULL_PHONE = `+213${PHONE}`;
+const picture = (name: string) => path.join(__dirname, 'fixtures', name);
+const banner = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+/** Lets the fade between screens finish before a picture. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
+async function lastCode(request: APIRequestContext, url: string, phone: string): Promise<string> {
+  const reply = await request.get(`${url}/sandbox/last-sms?to=${encodeURIComponent(phone)}`);
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+/** Login → sign-up → step 1 → the SMS code → step 2, as a provider walks it. */
+async function reachStep2(page: Page, request: APIRequestContext, url: string) {
+  await openApp(page);
+  await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Inscrivez-vous ici' }).click();
+  const form = page.getByTestId('screen-RegisterStep1');
+  await expect(form).toBeVisible();
+  await form.getByRole('radio', { name: 'Magazin' }).click();
+  await form.getByLabel('Nom', { exact: true }).fill('Atelier Amrani');
+  await form.getByLabel('Prénom', { exact: true }).fill('Nadia');
+  await form.getByLabel('Numéro de téléphone portable', { exact: true }).fill(PHONE);
+  await form.getByLabel('Mot de passe', { exact: true }).pressSequentially('1234');
+  await form.getByLabel('Confirmez le mot de passe', { exact: true }).pressSequentially('1234');
+  await form.getByRole('checkbox').click();
+  await form.getByRole('button', { name: 'Suivant' }).click();
+
+  await expect(page.getByTestId('screen-Otp')).toBeVisible();
+  const code = await lastCode(request, url, FULL_PHONE);
+  await page.getByTestId('code-cell-1').pressSequentially(code);
+  await page.getByRole('button', { name: 'Soumettre' }).click();
+  await expect(page.getByTestId('screen-RegisterStep2')).toBeVisible();
+  // the category list loads behind the loading overlay
+  await expect(page.getByTestId('load-wheel')).toBeHidden();
+}
+
+async function pickFromGallery(page: Page, opener: string, file: string) {
+  await page.getByRole('button', { name: opener, exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Galerie' }).click();
+  await (await chooser).setFiles(picture(file));
+}
+
+test.describe('registration step 2 and the location picker', () => {
+  test('a shop registers with a category, pictures, an address searched and tapped, and lands on Login', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    await reachStep2(page, request, sandbox.url);
+    const step2 = page.getByTestId('screen-RegisterStep2');
+
+    // FINISH with nothing chosen: the three messages, nothing sent
+    await step2.getByRole('button', { name: 'S’inscrire' }).click();
+    await expect(step2.getByText('Séléctionez vôtre catégorie de service')).toBeVisible();
+    await expect(step2.getByText('Séléctionez vôtre adresse', { exact: true })).toBeVisible();
+    await expect(step2.getByText('Chargez le document')).toBeVisible();
+
+    await step2.getByRole('button', { name: 'Séléctioner une catégorie' }).click();
+    const list = page.getByTestId('category-list');
+    await expect(list.getByText('Plomberie')).toBeVisible();
+    await settle(page);
+    await shot(page, 'register-step2-categories');
+    await list.getByRole('button', { name: 'Électricité' }).click();
+    await expect(list).toBeHidden();
+    await expect(step2.getByText('Séléctionez vôtre catégorie de service')).toBeHidden();
+
+    await pickFromGallery(page, "Changer l'image", 'face.png');
+    await expect(step2.getByTestId('profile-preview')).toBeVisible();
+
+    // No position in the browser: the map opens at 0, 0, with no marker and an empty box
+    await step2.getByRole('button', { name: /^Séléctionez vôtre adresse/ }).click();
+    const picker = page.getByTestId('screen-SelectLocation');
+    await expect(picker).toBeVisible();
+    const search = picker.getByLabel('Recherche');
+    await expect(search).toHaveValue('');
+    await expect(picker.getByTestId('map-marker-selected')).toHaveCount(0);
+
+    // my location without a position: the red banner
+    await picker.getByRole('button', { name: 'Ma position' }).click();
+    await expect(banner(page, "Impossible de trouver l'emplacement")).toBeVisible({ timeout: 20_000 });
+
+    await search.pressSequentially('oran');
+    const suggestion = picker.getByText(/Oran, Algérie/).first();
+    await expect(suggestion).toBeVisible();
+    await settle(page);
+    await shot(page, 'select-location-suggestions');
+    await suggestion.click();
+    await expect(picker.getByTestId('map-marker-selected')).toBeVisible();
+
+    // a tap near the marker: the point is looked up and the box shows its address
+    const map = picker.getByTestId('select-location-map');
+    const box = (await map.boundingBox())!;
+    await map.click({ position: { x: box.width / 2 + 40, y: box.height / 2 + 30 } });
+    await expect(search).toHaveValue(/Oran/);
+    const tapped = await search.inputValue();
+    await settle(page);
+    await shot(page, 'select-location-tapped');
+    await picker.getByRole('button', { name: 'OK', exact: true }).click();
+
+    await expect(step2).toBeVisible();
+    await expect(step2.getByText(tapped)).toBeVisible();
+    await expect(step2.getByText('Séléctionez vôtre adresse', { exact: true })).toBeHidden();
+
+    await pickFromGallery(page, 'AJOUTER', 'id-card.png');
+    await expect(step2.getByTestId('document-preview')).toBeVisible();
+    await expect(step2.getByText('Chargez le document')).toBeHidden();
+    await step2.getByLabel('Écrivez quelque chose sur vous et votre service').fill('Électricité générale à Oran');
+    await step2.getByLabel('Entrez le nom de vôtre page Facebook').fill(' atelier.amrani ');
+    await settle(page);
+    await shot(page, 'register-step2-filled');
+
+    await step2.getByRole('button', { name: 'S’inscrire' }).click();
+    await expect(page.getByText('Merci', { exact: true })).toBeVisible();
+    await expect(page.getByText(/Vôtre inscription sera vérifiée/)).toBeVisible();
+    await settle(page);
+    await shot(page, 'register-step2-thanks');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+
+    // what the service received
+    const state = (await (await request.get(`${sandbox.url}/sandbox/state`)).json()) as {
+      providers: Record<string, unknown>[];
+    };
+    const saved = JSON.stringify(state.providers.find((p) => JSON.stringify(p).includes(FULL_PHONE)));
+    expect(saved).toContain('Électricité');
+    expect(saved).toContain('Oran');
+    expect(saved).toContain('atelier.amrani');
+  });
+});
