@@ -35,7 +35,9 @@ test.describe('sign-in', () => {
       UDETAILS: localStorage.getItem('UDETAILS'),
     }));
     expect(stored).toMatchObject({ ISLOGIN: 'true', LOGINCOUTE: '0', NOTIFICATION: 'true' });
-    expect(JSON.parse(stored.UDETAILS ?? '{}')).toMatchObject({ first_name: expect.stringMatching(/^karim$/i) });
+    expect(JSON.parse(stored.UDETAILS ?? '{}')).toMatchObject({
+      first_name: expect.stringMatching(/^karim$/i),
+    });
   });
 
   test('field messages come after leaving a field or a submit, and sign-in is not sent', async ({ page }) => {
@@ -49,12 +51,15 @@ test.describe('sign-in', () => {
     await page.keyboard.type('55');
     await expect(phone(page)).toHaveValue('055');
     await expect(page.getByText(MOBILE)).toBeHidden();
-    await password(page).click();
+    // leaving the field for nothing in particular
+    await page.getByText('Pas de compte?').click();
     await expect(page.getByText(MOBILE)).toBeVisible();
+    // moving on from the password field to the phone field
+    await password(page).click();
     await expect(page.getByText(VPASSWORD)).toBeHidden();
-
-    await signIn(page).click();
+    await phone(page).click();
     await expect(page.getByText(VPASSWORD)).toBeVisible();
+    await signIn(page).click();
     await shot(page, 'login-messages');
     expect(sent).toBe(0);
 

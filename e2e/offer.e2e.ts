@@ -21,7 +21,10 @@ interface SandboxRequest {
   service_request_id: number;
   first_name: string;
   status: number;
-  offers: Record<string, { type: string; message: string; fullname: string; categoryname: string; files: StoredFile[] }>;
+  offers: Record<
+    string,
+    { type: string; message: string; fullname: string; categoryname: string; files: StoredFile[] }
+  >;
 }
 
 /** The sandbox's requests with the answers they received. */
@@ -73,14 +76,24 @@ test.describe('answering a request', () => {
     await expect(details.getByRole('button', { name: /^Image \d$/ })).toHaveCount(2);
     await shot(page, 'details');
 
+    await details.getByRole('button', { name: 'Image 2' }).click();
+    const viewer = page.getByRole('dialog', { name: 'Image' });
+    await expect(viewer.getByAltText('Image')).toHaveAttribute('src', /req-1001-1\.png$/);
+    await page.waitForTimeout(400); // let the fade-in end before the picture
+    await shot(page, 'details-viewer');
+    await viewer.getByRole('button', { name: 'Fermer' }).click();
+    await expect(viewer).toBeHidden();
+
     // the map of an open request asks to answer first
     await page.getByRole('button', { name: 'Lieu de la demande' }).click();
-    await expect(banner(page, "Acceptez la demande de l'utilisateur et attendez l'approbation")).toBeVisible();
+    await expect(
+      banner(page, "Acceptez la demande de l'utilisateur et attendez l'approbation"),
+    ).toBeVisible();
 
     await page.getByRole('button', { name: 'Accepter' }).click();
     const field = page.getByLabel('Tapez vôtre message ici');
     await field.fill('Je passe demain matin, devis gratuit.  ');
-    await expect(page.getByText('210 Restants caractères')).toBeVisible();
+    await expect(page.getByText('211 Restants caractères')).toBeVisible();
 
     await page.getByRole('button', { name: 'Ajouter image 1 (Optionnel)' }).click();
     const chooser = page.waitForEvent('filechooser');

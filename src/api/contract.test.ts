@@ -181,7 +181,7 @@ describe('operations of a signed-in provider', () => {
     beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
     const picture = { path: 'blob:slip', data: PICTURE_BASE64 };
 
-    test('sendrequest: fields in order and the picture part kept with its name and type', async () => {
+    test('sendrequest: the offer arrives with its fields and the picture part (name, type, size)', async () => {
       const board = await api.getAllRequest({ params: api.buildAllRequestParams(user, 0) });
       const open = board.service_request.find((r) => r.status === 0 && r.is_request_sent === 0);
       if (!open) throw new Error('no open request on the board');

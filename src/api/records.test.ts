@@ -116,6 +116,14 @@ describe('profile record', () => {
     expect(decodeLoginReply({ status: '1', UserToken: false }).UserToken).toBe(false);
     expect(decodeLoginReply({ status: '1' }).UserToken).toBeNull();
   });
+
+  test('a UserToken nested too deeply to be stored again as JSON text reads as null', () => {
+    const depth = 20000;
+    const raw = JSON.parse(`{"status":"1","UserToken":${'['.repeat(depth)}${']'.repeat(depth)}}`);
+    expect(() => JSON.stringify(raw.UserToken)).toThrow(RangeError);
+    expect(decodeLoginReply(raw).UserToken).toBeNull();
+    expect(decodeLoginReply(JSON.parse('{"UserToken":[[["t"]]]}')).UserToken).toEqual([[['t']]]);
+  });
 });
 
 describe('lists', () => {

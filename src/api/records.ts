@@ -290,12 +290,24 @@ export function decodeTokenReply(raw: unknown): TokenReply {
   return { ...decodeBaseReply(raw), tempToken: text(asRecord(raw).tempToken) };
 }
 
+/** UserToken as it came, when it can be written back as JSON text for storage; null otherwise. JSON.parse
+    accepts nesting far deeper than JSON.stringify can write out again. */
+function storableToken(value: unknown): unknown {
+  if (value === undefined) return null;
+  try {
+    JSON.stringify(value);
+    return value;
+  } catch {
+    return null;
+  }
+}
+
 export function decodeLoginReply(raw: unknown): LoginReply {
   const r = asRecord(raw);
   return {
     ...decodeBaseReply(r),
     user: decodeProviderProfile(r.user),
-    UserToken: r.UserToken === undefined ? null : r.UserToken,
+    UserToken: storableToken(r.UserToken),
   };
 }
 

@@ -2,7 +2,7 @@
    details fetched. Requests always go to the configured base (the real service or the sandbox); browsers
    need it anyway, since the real service sends no CORS headers. */
 import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import {
   GooglePlacesAutocomplete,
   type GooglePlaceData,
@@ -97,6 +97,8 @@ const base = StyleSheet.create({
     backgroundColor: COLOR.WHITE,
     paddingHorizontal: Scale(10),
     marginBottom: 0,
+    // the box draws the field's edge; browsers would add their focus ring inside it
+    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as const } : null),
   },
   list: { backgroundColor: COLOR.WHITE, borderRadius: Scale(10), marginTop: Scale(6) },
   row: { backgroundColor: COLOR.WHITE, paddingVertical: Scale(12), paddingHorizontal: Scale(14) },

@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { navigate } from '@/app/navigation/navigationService';
 import { global, resetGlobal } from '@/config/globals';
-import { getHomeJobLoad, resetCells, setHomeJobLoad } from '@/store';
+import { getHomeJobLoad, resetCells, setHomeJobLoad, setRefreshLoad } from '@/store';
 import { jsonReply, mockFetch, reply, wireUser } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
@@ -296,6 +296,18 @@ describe('signing in', () => {
     await wait(500);
     expect(navigate).toHaveBeenCalledWith('Dashboard');
     expect(called()).toEqual(['RefreshToken', 'login']);
+  });
+
+  test('a later refresh does not send the sign-in again', async () => {
+    global.TEMPTOKEN = '';
+    answerWith(() => jsonReply({ status: '0', message: 'Mot de passe incorrect' }));
+    render(<Login />);
+    await submit('0550000001', '0000');
+    await wait(500);
+    expect(called()).toEqual(['RefreshToken', 'login']);
+    await act(async () => setRefreshLoad(true));
+    await wait(500);
+    expect(called()).toEqual(['RefreshToken', 'login', 'RefreshToken']);
   });
 
   test('a failed token refresh leaves the loading state and sends no sign-in', async () => {

@@ -145,7 +145,7 @@ export default function SelectLocation() {
             >
               <Image source={IMAGEPATH.BACKARROW} style={styles.back} resizeMode="contain" />
             </TouchableOpacity>
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
               {translate(KEY.SELECTLOCATION)}
             </Text>
           </View>

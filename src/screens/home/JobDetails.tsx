@@ -209,7 +209,8 @@ function emptyProfile(): ProviderProfile {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.WHITE },
-  scroll: { flex: 1 },
+  // A zero basis lets the column shrink to what the header and the buttons leave (browsers size by content).
+  scroll: { flex: 1, flexBasis: 0 },
   content: { paddingBottom: Scale(20) },
   locationRow: {
     flexDirection: 'row',

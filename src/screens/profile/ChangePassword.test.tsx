@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigate } from '@/app/navigation/navigationService';
 import { setNewPassword } from '@/api';
@@ -66,7 +66,11 @@ describe('ChangePassword screen', () => {
     await AsyncStorage.setItem('UDETAILS', JSON.stringify({ user_id: 9, first_name: 'Karim' }));
     jest.mocked(setNewPassword).mockResolvedValue({ status: '1', message: 'ok' });
   });
-  afterEach(() => jest.useRealTimers());
+  // Unmount while the timers are still fake: the screen's timers belong to them.
+  afterEach(() => {
+    cleanup();
+    jest.useRealTimers();
+  });
 
   test('shows no message before the first press, then follows the typing', async () => {
     render(<ChangePassword />);
@@ -91,17 +95,10 @@ describe('ChangePassword screen', () => {
   test('the eye shows one field alone', async () => {
     render(<ChangePassword />);
     expect(field('Nouveau').props.secureTextEntry).toBe(true);
-    console.log('a');
-    const eye = screen.getByRole('button', { name: 'Nouveau Mot de passe' });
-    console.log('b');
     await act(async () => {
-      fireEvent.press(eye);
+      fireEvent.press(screen.getByRole('button', { name: 'Nouveau Mot de passe' }));
     });
-    console.log('c');
-    const f = field('Nouveau');
-    console.log('d', f.props.secureTextEntry);
-    expect(f.props.secureTextEntry).toBe(false);
-    console.log('e', screen.queryAllByTestId('password-old').length, screen.queryAllByTestId('password-old')[0]?.props.secureTextEntry);
+    expect(field('Nouveau').props.secureTextEntry).toBe(false);
     expect(field('Ancien').props.secureTextEntry).toBe(true);
   });
 

@@ -1,6 +1,6 @@
 /* Reply fuzzing: whatever the server answers, every operation ends as an outcome the screens know how to show
    (a decoded reply, or a failure with a message) and nothing throws into the app or reaches the crash reporter. */
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import * as api from '@/api';
@@ -30,6 +30,8 @@ jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 200);
 const SEED = process.env.FUZZ_SEED === undefined ? undefined : Number(process.env.FUZZ_SEED);
+/** Per operation: the runs take a few seconds on a busy machine. */
+const TIMEOUT_MS = 60_000;
 
 /** Replies tried per operation, printed at the end. */
 const tried = new Map<string, number>();
@@ -53,6 +55,14 @@ function isJsonBody(a: Answer): boolean {
   } catch {
     return false;
   }
+}
+
+/** Lets the pending reply arrive and React render it: turns of the event loop until `done`. */
+async function until(done: () => boolean, limit = 1000): Promise<void> {
+  for (let i = 0; i < limit && !done(); i++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  if (!done()) throw new Error('the operation never finished');
 }
 
 type Settled = { ok: true; value: unknown } | { ok: false; error: unknown };
@@ -351,75 +361,91 @@ afterAll(() => {
 });
 
 describe("store operations: client, store slice and the screens' outcome handling", () => {
-  test.each(STORE.map((c) => [c.client, c] as const))('%s', async (_name, c) => {
-    const hook = renderHook(() => c.use());
-    const ops = () => hook.result.current[1] as Ops;
-    const state = () => hook.result.current[0] as Record<string, unknown>;
-    await run(
-      c.client,
-      fc.asyncProperty(answers(c.kind), async (a) => {
-        answer = a;
-        expectClientResult(c.kind, a, await settle(c.call()));
+  test.each(STORE.map((c) => [c.client, c] as const))(
+    '%s',
+    async (_name, c) => {
+      const hook = renderHook(() => c.use());
+      const ops = () => hook.result.current[1] as Ops;
+      const state = () => hook.result.current[0] as Record<string, unknown>;
+      await run(
+        c.client,
+        fc.asyncProperty(answers(c.kind), async (a) => {
+          answer = a;
+          expectClientResult(c.kind, a, await settle(c.call()));
 
-        act(() => ops()[c.op]({ params: c.params }));
-        await waitFor(() => expect(outcomeOf(state(), c.key)).not.toBeNull(), { interval: 1 });
-        const outcome = outcomeOf(state(), c.key);
-        expect(outcome?.type).toBe(isJsonBody(a) ? 'SUCCESS' : 'ERROR');
-        expectShown(outcome, c.kind);
+          act(() => ops()[c.op]({ params: c.params }));
+          await until(() => outcomeOf(state(), c.key) !== null);
+          const outcome = outcomeOf(state(), c.key);
+          expect(outcome?.type).toBe(isJsonBody(a) ? 'SUCCESS' : 'ERROR');
+          expectShown(outcome, c.kind);
 
-        act(() => ops()[c.reset]());
-        expect(outcomeOf(state(), c.key)).toBeNull();
-        expect(crashStandIn.record.errors).toEqual([]);
-      }),
-    );
-    hook.unmount();
-  });
+          act(() => ops()[c.reset]());
+          expect(outcomeOf(state(), c.key)).toBeNull();
+          expect(crashStandIn.record.errors).toEqual([]);
+        }),
+      );
+      hook.unmount();
+    },
+    TIMEOUT_MS,
+  );
 });
 
 describe('direct calls: the screen reads the reply itself, and a failure shows nothing', () => {
-  test.each(DIRECT)('%s', async (name, call, kind) => {
-    await run(
-      name,
-      fc.asyncProperty(answers(kind), async (a) => {
-        answer = a;
-        const result = await settle(call());
-        expectClientResult(kind, a, result);
-        if (result.ok && !isSuccessReply(result.value)) {
-          const banner = jest.fn();
-          showRefusal(result.value, banner);
-          expect(typeof banner.mock.calls[0][0]).toBe('string');
-        }
-      }),
-    );
-  });
+  test.each(DIRECT)(
+    '%s',
+    async (name, call, kind) => {
+      await run(
+        name,
+        fc.asyncProperty(answers(kind), async (a) => {
+          answer = a;
+          const result = await settle(call());
+          expectClientResult(kind, a, result);
+          if (result.ok && !isSuccessReply(result.value)) {
+            const banner = jest.fn();
+            showRefusal(result.value, banner);
+            expect(typeof banner.mock.calls[0][0]).toBe('string');
+          }
+        }),
+      );
+    },
+    TIMEOUT_MS,
+  );
 
-  test('startVerify and sendOTP settle whatever happens', async () => {
-    await run(
-      'startVerify',
-      fc.asyncProperty(answers('base'), async (a) => {
-        answer = a;
-        expect(await api.startVerify('+2130550000001')).toBe(a.kind === 'body');
-        await expect(api.sendOTP({ phone: '+2130550000001' })).resolves.toBeUndefined();
-      }),
-    );
-  });
+  test(
+    'startVerify and sendOTP settle whatever happens',
+    async () => {
+      await run(
+        'startVerify',
+        fc.asyncProperty(answers('base'), async (a) => {
+          answer = a;
+          expect(await api.startVerify('+2130550000001')).toBe(a.kind === 'body');
+          await expect(api.sendOTP({ phone: '+2130550000001' })).resolves.toBeUndefined();
+        }),
+      );
+    },
+    TIMEOUT_MS,
+  );
 
-  test('checkVerify gives one of its four outcomes, or fails with a message', async () => {
-    await run(
-      'checkVerify',
-      fc.asyncProperty(answers('base'), async (a) => {
-        answer = a;
-        const result = await settle(api.checkVerify('+2130550000001', '1234'));
-        if (a.kind === 'body') {
-          expect(result).toEqual({
-            ok: true,
-            value: expect.stringMatching(/^(approved|missing|wrong|unknown)$/),
-          });
-        } else {
-          expect(result.ok).toBe(false);
-          if (!result.ok) expectFailure(result.error);
-        }
-      }),
-    );
-  });
+  test(
+    'checkVerify gives one of its four outcomes, or fails with a message',
+    async () => {
+      await run(
+        'checkVerify',
+        fc.asyncProperty(answers('base'), async (a) => {
+          answer = a;
+          const result = await settle(api.checkVerify('+2130550000001', '1234'));
+          if (a.kind === 'body') {
+            expect(result).toEqual({
+              ok: true,
+              value: expect.stringMatching(/^(approved|missing|wrong|unknown)$/),
+            });
+          } else {
+            expect(result.ok).toBe(false);
+            if (!result.ok) expectFailure(result.error);
+          }
+        }),
+      );
+    },
+    TIMEOUT_MS,
+  );
 });

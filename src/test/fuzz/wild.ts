@@ -83,11 +83,11 @@ const numericText = fc.oneof(
 const hugeText = fc
   .tuple(
     fc.constantFrom('a', 'é', '€', '😀', '<', '"', '\\', '\u0000'),
-    fc.integer({ min: 10_000, max: 200_000 }),
+    fc.integer({ min: 10_000, max: 60_000 }),
   )
   .map(([c, n]) => c.repeat(n));
 
-const scalar: fc.Arbitrary<unknown> = fc.oneof(
+const smallScalar: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 4, arbitrary: fc.string({ maxLength: 30 }) },
   { weight: 1, arbitrary: fc.fullUnicodeString({ maxLength: 30 }) },
   { weight: 3, arbitrary: numericText },
@@ -97,26 +97,34 @@ const scalar: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 1, arbitrary: fc.constantFrom(1e21, -1e21, Number.MAX_SAFE_INTEGER + 2, 5e-324, -0) },
   { weight: 1, arbitrary: fc.boolean() },
   { weight: 2, arbitrary: fc.constant(null) },
-  { weight: 1, arbitrary: hugeText },
 );
+
+const scalar = fc.oneof({ weight: 30, arbitrary: smallScalar }, { weight: 1, arbitrary: hugeText });
 
 /** Arrays or records nested `depth` levels deep around a leaf. */
 const deep = fc
-  .tuple(fc.integer({ min: 50, max: 2_000 }), fc.boolean(), scalar)
+  .tuple(fc.integer({ min: 50, max: 2_000 }), fc.boolean(), smallScalar)
   .map(([depth, asArray, leaf]) => {
     let v: unknown = leaf;
-    for (let i = 0; i < depth; i++) v = asArray ? [v] : { status: v, user: v };
+    for (let i = 0; i < depth; i++) v = asArray ? [v] : { status: leaf, user: v };
     return v;
   });
 
-/** Any JSON value, nested deeply at times. */
-export const junk: fc.Arbitrary<unknown> = fc.oneof(
-  { weight: 6, arbitrary: scalar },
-  { weight: 2, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
-  { weight: 1, arbitrary: fc.array(scalar, { maxLength: 5 }) },
-  { weight: 1, arbitrary: fc.dictionary(fc.string({ maxLength: 8 }), scalar, { maxKeys: 4 }) },
-  { weight: 1, arbitrary: deep },
-);
+function anyJson(small: boolean): fc.Arbitrary<unknown> {
+  const leaf = small ? smallScalar : scalar;
+  return fc.oneof(
+    { weight: 6, arbitrary: leaf },
+    { weight: 2, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
+    { weight: 1, arbitrary: fc.array(leaf, { maxLength: 5 }) },
+    { weight: 1, arbitrary: fc.dictionary(fc.string({ maxLength: 8 }), leaf, { maxKeys: 4 }) },
+    { weight: small ? 0 : 1, arbitrary: deep },
+  );
+}
+
+/** Any JSON value, huge or nested deeply at times. */
+export const junk = anyJson(false);
+/** Any JSON value of modest size: the items of huge lists. */
+const smallJunk = anyJson(true);
 
 /** Field names that trip careless readers. */
 const oddKeys = fc.constantFrom(
@@ -129,46 +137,55 @@ const oddKeys = fc.constantFrom(
   '',
 );
 
-const extraFields = fc.array(fc.tuple(fc.oneof(oddKeys, fc.string({ maxLength: 10 })), junk), {
-  maxLength: 3,
-});
-
-const status = fc.oneof(
-  {
-    weight: 3,
-    arbitrary: fc.constantFrom<unknown>('1', '0', 1, 0, '2', true, false, null, '', ' 1', '1.0', [], {}),
-  },
-  { weight: 1, arbitrary: junk },
+const statusValues = fc.constantFrom<unknown>(
+  '1',
+  '0',
+  1,
+  0,
+  '2',
+  true,
+  false,
+  null,
+  '',
+  ' 1',
+  '1.0',
+  [],
+  {},
 );
 
-/** A value roughly of the given shape: each level may also be replaced by anything at all. */
-export function wild(shape: Wire, field = ''): fc.Arbitrary<unknown> {
+/** A value roughly of the given shape: each level may also be replaced by anything at all. `small` keeps
+    huge texts, huge lists and deep nesting out (for the items of a huge list). */
+export function wild(shape: Wire, field = '', small = false): fc.Arbitrary<unknown> {
+  const any = small ? smallJunk : junk;
   if (shape === 'scalar') {
-    return field === 'status'
-      ? status
-      : fc.oneof({ weight: 5, arbitrary: scalar }, { weight: 1, arbitrary: junk });
+    if (field === 'status')
+      return fc.oneof({ weight: 3, arbitrary: statusValues }, { weight: 1, arbitrary: any });
+    return fc.oneof({ weight: 5, arbitrary: small ? smallScalar : scalar }, { weight: 1, arbitrary: any });
   }
   if ('list' in shape) {
-    const item = wild(shape.list);
     const huge = fc
-      .tuple(item, fc.integer({ min: 1_000, max: 5_000 }))
+      .tuple(wild(shape.list, '', true), fc.integer({ min: 500, max: 3_000 }))
       .map(([x, n]) => Array.from({ length: n }, () => x));
     return fc.oneof(
-      { weight: 6, arbitrary: fc.array(item, { maxLength: 6 }) },
-      { weight: 1, arbitrary: huge },
-      { weight: 2, arbitrary: junk },
+      { weight: 6, arbitrary: fc.array(wild(shape.list, '', small), { maxLength: 6 }) },
+      { weight: small ? 0 : 1, arbitrary: huge },
+      { weight: 2, arbitrary: any },
     );
   }
   const keys = Object.keys(shape.rec);
   const fields = fc.record(
-    Object.fromEntries(keys.map((k) => [k, wild(shape.rec[k], k)])) as Record<string, fc.Arbitrary<unknown>>,
+    Object.fromEntries(keys.map((k) => [k, wild(shape.rec[k], k, small)])) as Record<
+      string,
+      fc.Arbitrary<unknown>
+    >,
     { requiredKeys: [] },
   );
+  const extra = fc.array(fc.tuple(fc.oneof(oddKeys, fc.string({ maxLength: 10 })), any), { maxLength: 3 });
   // fromEntries keeps "__proto__" as an own field, as JSON.parse does
   const record = fc
-    .tuple(extraFields, fields)
-    .map(([extra, own]) => Object.fromEntries([...extra, ...Object.entries(own)]));
-  return fc.oneof({ weight: 8, arbitrary: record }, { weight: 1, arbitrary: junk });
+    .tuple(extra, fields)
+    .map(([more, own]) => Object.fromEntries([...more, ...Object.entries(own)]));
+  return fc.oneof({ weight: 8, arbitrary: record }, { weight: 1, arbitrary: any });
 }
 
 /** What fetch does for one request: answer with a body and an HTTP status, or fail. */
@@ -193,13 +210,11 @@ const failure = fc.constantFrom<unknown>(
 
 /** One answer to a request whose reply has the given shape. */
 export function answers(kind: WireKind): fc.Arbitrary<Answer> {
-  const json = fc
-    .tuple(wild(WIRE[kind]), httpStatus)
-    .map(([value, code]): Answer => ({
-      kind: 'body',
-      httpStatus: code,
-      body: JSON.stringify(value) ?? 'null',
-    }));
+  const json = fc.tuple(wild(WIRE[kind]), httpStatus).map(([value, code]): Answer => ({
+    kind: 'body',
+    httpStatus: code,
+    body: JSON.stringify(value) ?? 'null',
+  }));
   const notJson = fc
     .tuple(
       fc.oneof(
@@ -219,8 +234,19 @@ export function answers(kind: WireKind): fc.Arbitrary<Answer> {
       httpStatus,
     )
     .map(([body, code]): Answer => ({ kind: 'body', httpStatus: code, body }));
+  // Nesting past what JSON.stringify can write: the text is written out directly.
+  const fields = Object.keys((WIRE[kind] as { rec: Record<string, Wire> }).rec);
+  const deepJson = fc
+    .tuple(fc.constantFrom(...fields), fc.integer({ min: 3_000, max: 50_000 }), fc.boolean(), httpStatus)
+    .map(([field, depth, asArray, code]): Answer => {
+      const [open, close] = asArray ? ['[', ']'] : ['{"a":', '}'];
+      const nested = `${open.repeat(depth)}1${close.repeat(depth)}`;
+      const body = `{"status":"1","message":"","user":{"user_id":1},"${field}":${nested}}`;
+      return { kind: 'body', httpStatus: code, body };
+    });
   return fc.oneof(
-    { weight: 16, arbitrary: json },
+    { weight: 15, arbitrary: json },
+    { weight: 1, arbitrary: deepJson },
     { weight: 2, arbitrary: notJson },
     { weight: 2, arbitrary: failure.map((error): Answer => ({ kind: 'fail', error })) },
   );

@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, shot, test } from './fixtures';
+
+const cards = (page: Page) => page.getByTestId(/^request-card-/);
+const board = (page: Page) => page.getByTestId('screen-Home');
+
+/** Offsets of the list pages the app asked for, in order. */
+function watchPages(page: Page): string[] {
+  const offsets: string[] = [];
+  page.on('request', (r) => {
+    if (!r.url().includes('Service=getallrequest')) return;
+    const body = r.postDataJSON() as { offset?: string } | null;
+    offsets.push(String(body?.offset));
+  });
+  return offsets;
+}
+
+/** Signs in through the sign-in screen and waits for the board's first page. */
+async function signIn(page: Page, phone: string): Promise<void> {
+  await openApp(page);
+  await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-password').fill('1234');
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(board(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** Wheels over the list until it holds `count` cards (each wheel is a user scroll, as on a phone). */
+async function scrollUntil(page: Page, count: number): Promise<void> {
+  const list = page.getByTestId('home-list');
+  await list.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    expect(await cards(page).count()).toBeGreaterThanOrEqual(count);
+  }).toPass({ timeout: 15_000, intervals: [300, 500, 1000] });
+}
+
+test.beforeEach(async ({ request, sandbox }) => {
+  await request.post(`${sandbox.url}/sandbox/reset`);
+});
+
+test.describe('request board', () => {
+  test('first page, further pages on scrolling, the end of the data, and the filter', async ({ page }) => {
+    const offsets = watchPages(page);
+    await signIn(page, '0550000001');
+
+    await expect(cards(page)).toHaveCount(10, { timeout: 15_000 });
+    await expect(page.getByText('Demandes disponibles')).toBeVisible();
+    await expect(page.getByText(/^Karim Benali$/i)).toBeVisible();
+    expect(offsets).toEqual(['0']);
+    await shot(page, 'board');
+
+    // Nothing more loads without the user scrolling.
+    await page.waitForTimeout(1500);
+    expect(offsets).toEqual(['0']);
+
+    await scrollUntil(page, 20);
+    expect(offsets).toEqual(['0', '1']);
+    await scrollUntil(page, 30);
+    await scrollUntil(page, 32);
+    expect(offsets).toEqual(['0', '1', '2', '3']);
+
+    // Past the end the server says "0": the list stays as it is, with no banner.
+    await page.mouse.wheel(0, 4000);
+    await expect.poll(() => offsets.length, { timeout: 10_000 }).toBe(5);
+    await page.waitForTimeout(1500);
+    await expect(cards(page)).toHaveCount(32);
+    await expect(page.getByRole('alert').filter({ hasText: 'Aucune demande disponible' })).toHaveCount(0);
+
+    // The filter narrows the loaded list to the open requests.
+    await page.getByRole('button', { name: 'Filtrer' }).click();
+    const sheet = page.getByTestId('job-filter');
+    await expect(sheet.getByRole('button')).toHaveText([
+      'Koulech',
+      'Ouvert',
+      'Demande envoyée!',
+      'Accepté',
+      'Fermé',
+      'Annulé',
+    ]);
+    await shot(page, 'board-filter');
+    await sheet.getByRole('button', { name: 'Ouvert' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(cards(page)).toHaveCount(15);
+    for (const card of await cards(page).all()) await expect(card).toContainText('Ouvert');
+
+    // The check mark follows the choice; "Annulé" gives the cancelled ones only.
+    await page.getByRole('button', { name: 'Filtrer' }).click();
+    await expect(sheet.getByTestId('job-filter-check')).toHaveCount(1);
+    await expect(sheet.getByRole('button', { name: 'Ouvert' })).toContainText('Ouvert');
+    await sheet.getByRole('button', { name: 'Annulé' }).click();
+    await expect(cards(page)).toHaveCount(3);
+    for (const card of await cards(page).all()) await expect(card).toContainText('Annulé');
+
+    // A tap outside the options closes the sheet and keeps the list.
+    await page.getByRole('button', { name: 'Filtrer' }).click();
+    await page.getByTestId('job-filter-backdrop').click({ position: { x: 20, y: 20 } });
+    await expect(sheet).toBeHidden();
+    await expect(cards(page)).toHaveCount(3);
+    expect(offsets).toHaveLength(5);
+  });
+
+  test('a provider whose plan is over gets the plan dialog, which leads to the plans', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const set = await request.post(`${sandbox.url}/sandbox/subscription`, {
+      data: { phone: '0550000001', state: 'expired' },
+    });
+    expect(set.ok()).toBe(true);
+    await signIn(page, '0550000001');
+    const open = cards(page).filter({ hasText: 'Ouvert' }).first();
+    await expect(open).toBeVisible({ timeout: 15_000 });
+
+    await open.click();
+    const dialog = page.getByRole('dialog', { name: /Votre abonement a exprié/ });
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(400); // the fade-in
+    await shot(page, 'board-plan-over');
+
+    await dialog.getByRole('button', { name: 'Annuler' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('screen-JobDetails')).toHaveCount(0);
+
+    await open.click();
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    await dialog.getByRole('button', { name: "S'abonner" }).click();
+    await expect(page.getByTestId('screen-Subscription')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a provider without an address sees the empty board and nothing is asked', async ({ page }) => {
+    const offsets = watchPages(page);
+    await signIn(page, '0550000002');
+    await expect(page.getByText('Aucune demande disponible')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(/^Samia Haddad$/i)).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(offsets).toEqual([]);
+    await expect(page.getByText('Demandes disponibles')).toHaveCount(0);
+  });
+
+  test('the picture leads to the profile', async ({ page }) => {
+    await signIn(page, '0550000001');
+    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('home-profile-picture').click();
+    await expect(page.getByTestId('screen-Profile')).toBeVisible({ timeout: 15_000 });
+  });
+});

@@ -1,0 +1,166 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { ServiceRequest } from '@/api';
+import { CONST } from '@/config/CONST';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { KEY, translate } from '@/config/i18n';
+import { Common } from '@/services';
+import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
+
+import { boardAnswerLine, boardPostedDate, boardUrgency } from './boardCard';
+import { boardStateOf, type BoardState } from './boardState';
+
+const CLOSED_AMBER = '#EAB558';
+
+export interface HSAllRequestProps {
+  item: ServiceRequest;
+  index: number;
+  /** a press anywhere on the card, with the card's request */
+  onpress: (item: ServiceRequest, index: number) => void;
+}
+
+function Panel({ title, color, line }: { title: string; color: string; line: string }) {
+  return (
+    <>
+      <Text style={styles.statusLabel}>{translate(KEY.STATUS)}</Text>
+      <Text style={[styles.statusValue, { color }]}>{title}</Text>
+      <Text style={styles.statusLine} numberOfLines={3}>
+        {line}
+      </Text>
+    </>
+  );
+}
+
+function StatusPanel({ state, count }: { state: BoardState | null; count: number }) {
+  switch (state) {
+    case CONST.KEYWORD.OPEN:
+      return <Panel title={translate(KEY.OPEN)} color={COLOR.GREEN} line={boardAnswerLine(count)} />;
+    case CONST.KEYWORD.REQUESTSENT:
+      return (
+        <>
+          <Image source={IMAGEPATH.REQUESTSENT} style={styles.sentIcon} resizeMode="contain" />
+          <Text style={styles.sentText}>{translate(KEY.REQUESTSENT)}</Text>
+        </>
+      );
+    case CONST.KEYWORD.CLOSED:
+      return <Panel title={translate(KEY.CLOSED)} color={CLOSED_AMBER} line={translate(KEY.CLOSEDDESC)} />;
+    case CONST.KEYWORD.ACCEPTED:
+      return <Panel title={translate(KEY.ACCEPTED)} color={COLOR.GREEN} line={translate(KEY.USERACCEPTED)} />;
+    case CONST.KEYWORD.CANCELLED:
+      return <Panel title={translate(KEY.CANCELLED)} color={COLOR.RED} line={translate(KEY.CANCELLEDDESC)} />;
+    default:
+      return null;
+  }
+}
+
+/** One request of the board; the whole card, its button and its status side open the request. */
+function Card({ item, index, onpress }: HSAllRequestProps) {
+  const urgency = boardUrgency(item);
+  const state = boardStateOf(item);
+  return (
+    <TouchableOpacity
+      onPress={() => onpress(item, index)}
+      activeOpacity={CONST.CLICK.activeOpacity}
+      accessibilityRole="button"
+      accessibilityLabel={`${item.first_name} ${translate(KEY.VIEWDETAIL)}`.trim()}
+      style={styles.card}
+      testID={`request-card-${String(item.service_request_id)}`}
+    >
+      <View style={[styles.left, APPSTYLE.shadow]}>
+        <View style={styles.customer}>
+          <Image
+            source={item.profile_image ? { uri: item.profile_image } : IMAGEPATH.DUMMY}
+            style={styles.picture}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={styles.name} numberOfLines={2}>
+            {item.first_name}
+          </Text>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.facts}>
+          <Text style={styles.date}>{boardPostedDate(item.created_date)}</Text>
+          <Text style={styles.city} numberOfLines={1}>
+            {Common.Capitalize(item.city)}
+          </Text>
+          <Text style={[styles.urgency, { color: urgency.color }]}>{urgency.label}</Text>
+          {/* Drawn as a button; the press goes to the card, so there is one control per card. */}
+          <View style={styles.detailPill}>
+            <Text style={styles.detailText}>{translate(KEY.VIEWDETAIL)}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={[styles.right, APPSTYLE.shadow]}>
+        <StatusPanel state={state} count={item.request_received_count} />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export const HSAllRequest = memo(Card);
+
+const PICTURE = Scale(56);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: Scale(15),
+    marginVertical: Scale(7),
+  },
+  left: {
+    flex: 2,
+    flexDirection: 'row',
+    backgroundColor: COLOR.WHITE,
+    borderRadius: Scale(12),
+    padding: Scale(10),
+    marginRight: Scale(8),
+  },
+  customer: { width: Scale(70), alignItems: 'center' },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: COLOR.GRAY },
+  name: {
+    fontFamily: FONT.PoppinsMedium,
+    fontSize: Scale(12),
+    color: COLOR.BLACK_ROCK,
+    textAlign: 'center',
+    marginTop: Scale(5),
+  },
+  divider: { width: 0.5, backgroundColor: COLOR.OVERLAY_DARK_20, marginHorizontal: Scale(8) },
+  facts: { flex: 1, justifyContent: 'space-between' },
+  date: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(11), color: COLOR.DIM_GRAY },
+  city: { fontFamily: FONT.PoppinsBold, fontSize: Scale(14), color: COLOR.BLACK_ROCK },
+  urgency: { fontFamily: FONT.PoppinsSemiBold, fontSize: Scale(12) },
+  detailPill: {
+    alignSelf: 'flex-start',
+    backgroundColor: COLOR.PRIMARY_COLOR,
+    borderRadius: Scale(20),
+    paddingHorizontal: Scale(12),
+    paddingVertical: Scale(4),
+    marginTop: Scale(6),
+  },
+  detailText: { fontFamily: FONT.PoppinsExtraBold, fontSize: Scale(11), color: COLOR.WHITE },
+  right: {
+    flex: 1,
+    backgroundColor: COLOR.WHITE,
+    borderRadius: Scale(12),
+    padding: Scale(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  statusLabel: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(12), color: COLOR.DIM_GRAY },
+  statusValue: { fontFamily: FONT.PoppinsBold, fontSize: Scale(15), marginVertical: Scale(2) },
+  statusLine: {
+    fontFamily: FONT.PoppinsRegular,
+    fontSize: Scale(11),
+    color: COLOR.BLACK_ROCK,
+    textAlign: 'center',
+  },
+  sentIcon: { width: Scale(34), height: Scale(34), marginBottom: Scale(6) },
+  sentText: {
+    fontFamily: FONT.PoppinsSemiBold,
+    fontSize: Scale(12),
+    color: COLOR.PRIMARY_COLOR,
+    textAlign: 'center',
+  },
+});

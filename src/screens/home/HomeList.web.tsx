@@ -1,0 +1,57 @@
+import { useEffect, useRef } from 'react';
+import { FlatList, View } from 'react-native';
+
+import { APPSTYLE } from '@/ui/theme';
+
+import { HOME_END_THRESHOLD, type HomeListProps } from './HomeListProps';
+
+// Browsers send no momentum or drag events to the list: the input that scrolls it stands for the fling.
+// The scroll bar is hidden, so wheel, touch and keys are the only ways a person scrolls it. A plain scroll
+// event would not do: the browser also sends one when a filter shortens the list.
+const USER_SCROLL_EVENTS = ['wheel', 'touchmove', 'keydown'] as const;
+
+/** The browser's list: FlatList, which pages reliably there; no pull to refresh. */
+export function HomeList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  onEndReached,
+  onUserScroll,
+  ListEmptyComponent,
+  ListFooterComponent,
+  testID,
+}: HomeListProps<T>) {
+  const box = useRef<View>(null);
+  const latest = useRef(onUserScroll);
+  useEffect(() => {
+    latest.current = onUserScroll;
+  });
+
+  useEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const open = () => latest.current();
+    for (const name of USER_SCROLL_EVENTS) node.addEventListener(name, open, { passive: true });
+    return () => {
+      for (const name of USER_SCROLL_EVENTS) node.removeEventListener(name, open);
+    };
+  }, []);
+
+  return (
+    <View ref={box} style={APPSTYLE.flexOne}>
+      <FlatList
+        testID={testID}
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={HOME_END_THRESHOLD}
+        ListEmptyComponent={ListEmptyComponent}
+        ListFooterComponent={ListFooterComponent}
+        contentContainerStyle={APPSTYLE.flatListEmptySet}
+        showsVerticalScrollIndicator={false}
+        style={APPSTYLE.flexOne}
+      />
+    </View>
+  );
+}

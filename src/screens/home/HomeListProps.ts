@@ -1,0 +1,21 @@
+import type { ReactElement } from 'react';
+
+/** The board's long list; the phones and the browser each draw it with the list that suits them. */
+export interface HomeListProps<T> {
+  data: readonly T[];
+  renderItem: (info: { item: T; index: number }) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+  /** the user has scrolled to within one tenth of the visible length from the end */
+  onEndReached: () => void;
+  /** the user has started scrolling on their own (a fling on the phones, any user scroll in the browser) */
+  onUserScroll: () => void;
+  /** pull to refresh; the browser has none */
+  refreshing: boolean;
+  onRefresh: () => void;
+  ListEmptyComponent: ReactElement;
+  ListFooterComponent: ReactElement | null;
+  testID?: string;
+}
+
+/** How near the end, in visible lengths, the next page is asked for. */
+export const HOME_END_THRESHOLD = 0.1;

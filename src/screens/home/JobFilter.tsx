@@ -1,0 +1,93 @@
+import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { CONST } from '@/config/CONST';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { A11Y_LABEL } from '@/ui/a11y';
+import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
+
+import { BOARD_FILTERS, boardFilterLabel, type BoardKeyword } from './boardState';
+
+export interface JobFilterProps {
+  visible: boolean;
+  closeModal: () => void;
+  optionSelected: (keyword: BoardKeyword) => void;
+  /** the keyword currently active, or "" */
+  setActiveFilter: string;
+}
+
+/** The sheet of the six request states; a tap outside the options closes it. */
+export function JobFilter({ visible, closeModal, optionSelected, setActiveFilter }: JobFilterProps) {
+  if (!visible) return null;
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={closeModal}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={closeModal}
+        accessibilityRole="button"
+        accessibilityLabel={A11Y_LABEL.CLOSE}
+        testID="job-filter-backdrop"
+      />
+      <View style={[styles.sheet, APPSTYLE.shadow]} role="dialog" aria-modal testID="job-filter">
+        {BOARD_FILTERS.map(({ keyword, text }) => {
+          const active = keyword === setActiveFilter;
+          const label = boardFilterLabel(text);
+          return (
+            <TouchableOpacity
+              key={keyword}
+              onPress={() => optionSelected(keyword)}
+              activeOpacity={CONST.CLICK.activeOpacity}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: active }}
+              style={styles.option}
+            >
+              <Text style={[styles.label, active ? styles.activeLabel : null]}>{label}</Text>
+              {active ? (
+                <Image
+                  source={IMAGEPATH.ACTIVECHECK}
+                  style={styles.check}
+                  resizeMode="contain"
+                  testID="job-filter-check"
+                />
+              ) : null}
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: COLOR.OVERLAY_DARK_30,
+  },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: COLOR.WHITE,
+    borderTopLeftRadius: Scale(20),
+    borderTopRightRadius: Scale(20),
+    paddingTop: Scale(15),
+    paddingBottom: Scale(30),
+    paddingHorizontal: Scale(25),
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: Scale(12),
+    borderBottomWidth: 0.5,
+    borderBottomColor: COLOR.OVERLAY_DARK_10,
+  },
+  label: { fontFamily: FONT.PoppinsMedium, fontSize: Scale(15), color: COLOR.BLACK_ROCK },
+  activeLabel: { color: COLOR.PRIMARY_COLOR, fontFamily: FONT.PoppinsSemiBold },
+  check: { width: Scale(20), height: Scale(20) },
+});
