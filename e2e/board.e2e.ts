@@ -79,7 +79,6 @@ test.describe('request board', () => {
       'Fermé',
       'Annulé',
     ]);
-    await shot(page, 'board-filter');
     await sheet.getByRole('button', { name: 'Ouvert' }).click();
     await expect(sheet).toBeHidden();
     await expect(cards(page)).toHaveCount(15);
@@ -88,7 +87,9 @@ test.describe('request board', () => {
     // The check mark follows the choice; "Annulé" gives the cancelled ones only.
     await page.getByRole('button', { name: 'Filtrer' }).click();
     await expect(sheet.getByTestId('job-filter-check')).toHaveCount(1);
-    await expect(sheet.getByRole('button', { name: 'Ouvert' })).toContainText('Ouvert');
+    await expect(sheet.getByRole('button', { name: 'Ouvert' }).getByTestId('job-filter-check')).toBeVisible();
+    await page.waitForTimeout(400); // the fade-in
+    await shot(page, 'board-filter');
     await sheet.getByRole('button', { name: 'Annulé' }).click();
     await expect(cards(page)).toHaveCount(3);
     for (const card of await cards(page).all()) await expect(card).toContainText('Annulé');

@@ -99,7 +99,7 @@ test.describe('answering a request', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Galerie' }).click();
     await (await chooser).setFiles(PICTURE);
-    await expect(page.getByRole('img', { name: 'Image 1' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Image 1' }).first()).toBeVisible();
     await shot(page, 'details-composer');
 
     await page.getByRole('button', { name: 'Envoyé' }).click();

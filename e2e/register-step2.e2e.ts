@@ -55,134 +55,83 @@ test.describe('registration step 2 and the location picker', () => {
     request,
     sandbox,
   }) => {
-    const T0 = Date.now(); const lap = (n: string) => console.log('LAP', n, Date.now() - T0);
     await reachStep2(page, request, sandbox.url);
-    lap('57');
     const step2 = page.getByTestId('screen-RegisterStep2');
 
     // FINISH with nothing chosen: the three messages, nothing sent
     await step2.getByRole('button', { name: 'S’inscrire' }).click();
-    lap('61');
     await expect(step2.getByText('Séléctionez vôtre catégorie de service')).toBeVisible();
-    lap('62');
     await expect(step2.getByText('Séléctionez vôtre adresse', { exact: true })).toBeVisible();
-    lap('63');
     await expect(step2.getByText('Chargez le document')).toBeVisible();
-    lap('64');
 
     await step2.getByRole('button', { name: 'Séléctioner une catégorie' }).click();
-    lap('66');
     const list = page.getByTestId('category-list');
     await expect(list.getByText('Plomberie')).toBeVisible();
-    lap('68');
     await settle(page);
-    lap('69');
     await shot(page, 'register-step2-categories');
-    lap('70');
     await list.getByRole('button', { name: 'Électricité' }).click();
-    lap('71');
     await expect(list).toBeHidden();
-    lap('72');
     await expect(step2.getByText('Séléctionez vôtre catégorie de service')).toBeHidden();
-    lap('73');
 
     await pickFromGallery(page, "Changer l'image", 'face.png');
-    lap('75');
     await expect(step2.getByTestId('profile-preview')).toBeVisible();
-    lap('76');
 
     // No position in the browser: the map opens at 0, 0, with no marker and an empty box
     await step2.getByRole('button', { name: /^Séléctionez vôtre adresse/ }).click();
-    lap('79');
     const picker = page.getByTestId('screen-SelectLocation');
     await expect(picker).toBeVisible();
-    lap('81');
     const search = picker.getByLabel('Recherche');
     await expect(search).toHaveValue('');
-    lap('83');
     await expect(picker.getByTestId('map-marker-selected')).toHaveCount(0);
-    lap('84');
 
     // my location without a position: the red banner
     await picker.getByRole('button', { name: 'Ma position' }).click();
-    lap('87');
     await expect(banner(page, "Impossible de trouver l'emplacement")).toBeVisible({ timeout: 20_000 });
-    lap('88');
+    await expect(banner(page, "Impossible de trouver l'emplacement")).toBeHidden({ timeout: 6_000 });
 
     await search.pressSequentially('oran');
-    lap('90');
     const suggestion = picker.getByText(/Oran, Algérie/).first();
     await expect(suggestion).toBeVisible();
-    lap('92');
     await settle(page);
-    lap('93');
     await shot(page, 'select-location-suggestions');
-    lap('94');
     const described = (await suggestion.textContent()) ?? '';
     await suggestion.click();
-    lap('96');
     await expect(picker.getByTestId('map-marker-selected')).toBeVisible();
-    lap('97');
     await expect(search).toHaveValue(described);
-    lap('98');
     // let the flight to the place end: a touch would stop it where it is
     await settle(page);
-    lap('100');
 
     // a tap near the marker: the point is looked up and the box shows its address
     const map = picker.getByTestId('select-location-map');
     const box = (await map.boundingBox())!;
     await map.click({ position: { x: box.width / 2 + 40, y: box.height / 2 + 30 } });
-    lap('105');
     // the box now shows the geocoded address of the tapped point
     await expect(search).not.toHaveValue(described);
-    lap('107');
     await expect(search).toHaveValue(/Oran/);
-    lap('108');
     const tapped = await search.inputValue();
     await settle(page);
-    lap('110');
     await shot(page, 'select-location-tapped');
-    lap('111');
     await picker.getByRole('button', { name: 'OK', exact: true }).click();
-    lap('112');
 
     await expect(step2).toBeVisible();
-    lap('114');
     await expect(step2.getByRole('button', { name: `Séléctionez vôtre adresse ${tapped}` })).toBeVisible();
-    lap('115');
     await expect(step2.getByText('Séléctionez vôtre adresse', { exact: true })).toBeHidden();
-    lap('116');
 
     await pickFromGallery(page, 'AJOUTER', 'id-card.png');
-    lap('118');
     await expect(step2.getByTestId('document-preview')).toBeVisible();
-    lap('119');
     await expect(step2.getByText('Chargez le document')).toBeHidden();
-    lap('120');
     await step2.getByLabel('Écrivez quelque chose sur vous et votre service').fill('Électricité générale à Oran');
-    lap('121');
     await step2.getByLabel('Entrez le nom de vôtre page Facebook').fill(' atelier.amrani ');
-    lap('122');
     await settle(page);
-    lap('123');
     await shot(page, 'register-step2-filled');
-    lap('124');
 
     await step2.getByRole('button', { name: 'S’inscrire' }).click();
-    lap('126');
     await expect(page.getByText('Merci', { exact: true })).toBeVisible();
-    lap('127');
     await expect(page.getByText(/Vôtre inscription sera vérifiée/)).toBeVisible();
-    lap('128');
     await settle(page);
-    lap('129');
     await shot(page, 'register-step2-thanks');
-    lap('130');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
-    lap('131');
     await expect(page.getByTestId('screen-Login')).toBeVisible();
-    lap('132');
 
     // what the service received
     const state = (await (await request.get(`${sandbox.url}/sandbox/state`)).json()) as {

@@ -4,4 +4,6 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/export-web.sh >/dev/null
+# the developers' kit page, built apart so that the app's bundle never carries it
+export KIT_DIST="${KIT_DIST:-$(mktemp -d)}" && bash scripts/kit.sh >/dev/null
 npx playwright test "$@"

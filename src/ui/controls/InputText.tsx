@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   Image,
   Platform,
@@ -100,12 +101,16 @@ export function InputText({
   const digitsOnly = keyboardType === CONST.KEYBOARDTYPE.NUMBERPAD;
   const multiHeight = multiline ? (Platform.OS === 'ios' ? height : maxheight) : undefined;
 
+  const [focused, setFocused] = useState(false);
+
   const field = (
     <TextInput
       testID={testID}
       style={[
         styles.input,
         { color, fontFamily },
+        // the browser's own focus square clashes with the rounded row: the row shows focus instead
+        Platform.OS === 'web' ? styles.noOutline : null,
         multiline ? { height: multiHeight, textAlignVertical: 'top', paddingTop: Scale(10) } : null,
       ]}
       value={value}
@@ -120,8 +125,14 @@ export function InputText({
       maxLength={maxLength}
       multiline={multiline}
       numberOfLines={numberOfLines}
-      onFocus={onFocus}
-      onBlur={onBlur}
+      onFocus={() => {
+        setFocused(true);
+        onFocus?.();
+      }}
+      onBlur={() => {
+        setFocused(false);
+        onBlur?.();
+      }}
       blurOnSubmit={blurOnSubmit}
       autoCapitalize="none"
       autoCorrect={false}
@@ -133,6 +144,7 @@ export function InputText({
   const rowStyle = [
     styles.row,
     { backgroundColor, marginTop, alignItems: alignItems ?? (multiline ? 'flex-start' : 'center') },
+    focused && Platform.OS === 'web' ? styles.rowFocused : null,
   ];
 
   const content = (
@@ -194,7 +206,11 @@ const styles = StyleSheet.create({
     borderRadius: Scale(10),
     paddingHorizontal: Scale(15),
     minHeight: Scale(50),
+    borderWidth: 1,
+    borderColor: COLOR.TRANSPARENT,
   },
+  rowFocused: { borderColor: COLOR.PRIMARY_COLOR },
+  noOutline: { outlineStyle: 'none' } as object,
   fieldBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   input: {
     flex: 1,

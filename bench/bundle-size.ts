@@ -1,0 +1,161 @@
+/* Size of the web build next to a minimal app on the same SDK and navigation packages: raw and gzipped
+   JavaScript, the ratio, the biggest packages and modules (from the source maps), and a check that the
+   phone-only SDKs stay out of the web bundle.   npx tsx bench/bundle-size.ts */
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { APP_DIST, MINIMAL_DIST, exportApp, exportMinimal, filesUnder, kb } from './exports';
+
+/** SDKs that only the phones use: their web bundle must not carry any of their modules. */
+const PHONE_ONLY = ['@react-native-firebase/', 'react-native-fbsdk-next', 'react-native-maps'];
+
+interface SourceMap {
+  sources: string[];
+  mappings: string;
+}
+
+interface Build {
+  name: string;
+  jsRaw: number;
+  jsGzip: number;
+  otherRaw: number;
+  /** generated characters per source module */
+  bySource: Map<string, number>;
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
+
+/** The numbers of one mapping segment (Base64 VLQ). */
+function decodeSegment(segment: string): number[] {
+  const out: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const c of segment) {
+    const digit = B64_VALUE.get(c) ?? 0;
+    value += (digit & 31) << shift;
+    if (digit & 32) shift += 5;
+    else {
+      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return out;
+}
+
+/** How many generated characters each source module accounts for. */
+function sizesBySource(code: string, map: SourceMap): Map<string, number> {
+  const lines = code.split('\n');
+  const sizes = new Map<string, number>();
+  const add = (name: string, n: number) => sizes.set(name, (sizes.get(name) ?? 0) + n);
+  let source = 0;
+  map.mappings.split(';').forEach((line, index) => {
+    const length = lines[index]?.length ?? 0;
+    const starts: [number, string][] = [];
+    let column = 0;
+    for (const segment of line.split(',')) {
+      if (segment === '') continue;
+      const v = decodeSegment(segment);
+      column += v[0];
+      // the source index is relative to the previous segment's, across lines
+      if (v.length >= 4) source += v[1];
+      starts.push([column, v.length >= 4 ? (map.sources[source] ?? '(unknown)') : '(unmapped)']);
+    }
+    if (starts.length === 0) {
+      add('(unmapped)', length);
+      return;
+    }
+    add('(unmapped)', starts[0][0]);
+    starts.forEach(([start, name], i) => add(name, (starts[i + 1]?.[0] ?? length) - start));
+  });
+  return sizes;
+}
+
+/** The package a module belongs to, or its path in the repo for the app's own code. */
+function owner(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return source.replace(/^\/+/, '').startsWith('src/') ? 'app (src/)' : source;
+  const [first, second] = source.slice(at + 'node_modules/'.length).split('/');
+  return first.startsWith('@') ? `${first}/${second}` : first;
+}
+
+function measure(name: string, dist: string): Build {
+  const files = filesUnder(dist);
+  const js = files.filter((f) => f.startsWith('_expo/static/') && /\.(js|css)$/.test(f));
+  const other = files.filter((f) => !js.includes(f) && !f.endsWith('.map'));
+  const bySource = new Map<string, number>();
+  let jsRaw = 0;
+  let jsGzip = 0;
+  for (const f of js) {
+    const buf = fs.readFileSync(path.join(dist, f));
+    jsRaw += buf.length;
+    jsGzip += zlib.gzipSync(buf, { level: 9 }).length;
+    const mapFile = path.join(dist, `${f}.map`);
+    if (!fs.existsSync(mapFile)) continue;
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap;
+    for (const [s, n] of sizesBySource(buf.toString('utf8'), map))
+      bySource.set(s, (bySource.get(s) ?? 0) + n);
+  }
+  const otherRaw = other.reduce((sum, f) => sum + fs.statSync(path.join(dist, f)).size, 0);
+  return { name, jsRaw, jsGzip, otherRaw, bySource };
+}
+
+function byOwner(b: Build): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const [s, n] of b.bySource) out.set(owner(s), (out.get(owner(s)) ?? 0) + n);
+  return out;
+}
+
+const top = <K>(m: Map<K, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
+const pct = (part: number, whole: number) => `${((100 * part) / whole).toFixed(1)}%`;
+
+function main(): void {
+  console.log('Exporting the app and the minimal app for the web (offline)...');
+  const app = measure('app', exportApp(true));
+  const minimal = measure('minimal', exportMinimal(true));
+
+  console.log('\nWeb bundle (JavaScript and CSS)      raw          gzip -9');
+  for (const b of [app, minimal]) {
+    console.log(`  ${b.name.padEnd(32)} ${kb(b.jsRaw).padStart(12)} ${kb(b.jsGzip).padStart(12)}`);
+  }
+  console.log(
+    `  ratio app / minimal              ${(app.jsRaw / minimal.jsRaw).toFixed(2).padStart(12)} ${(app.jsGzip / minimal.jsGzip).toFixed(2).padStart(12)}`,
+  );
+  console.log(
+    `  other files (fonts, images, html): app ${kb(app.otherRaw)}, minimal ${kb(minimal.otherRaw)}`,
+  );
+
+  const appOwners = byOwner(app);
+  const minimalOwners = byOwner(minimal);
+  const mapped = [...app.bySource.values()].reduce((a, b) => a + b, 0);
+  console.log('\nBiggest packages of the app bundle (raw, share of the bundle):');
+  for (const [name, n] of top(appOwners, 15)) {
+    console.log(`  ${name.padEnd(44)} ${kb(n).padStart(10)} ${pct(n, mapped).padStart(7)}`);
+  }
+
+  const extra = new Map([...appOwners].map(([k, n]) => [k, n - (minimalOwners.get(k) ?? 0)]));
+  console.log('\nWhat the app adds over the minimal app (raw):');
+  for (const [name, n] of top(extra, 12)) console.log(`  ${name.padEnd(44)} ${kb(n).padStart(10)}`);
+
+  const own = new Map([...app.bySource].filter(([s]) => owner(s) === 'app (src/)'));
+  console.log(
+    `\nThe app's own modules: ${own.size} files, ${kb([...own.values()].reduce((a, b) => a + b, 0))}; biggest:`,
+  );
+  for (const [s, n] of top(own, 10))
+    console.log(`  ${s.replace(/^\/+/, '').padEnd(56)} ${kb(n).padStart(10)}`);
+
+  const phoneOnly = [...app.bySource.keys()].filter((s) =>
+    PHONE_ONLY.some((p) => s.includes(`node_modules/${p}`)),
+  );
+  console.log(`\nPhone-only SDKs in the web bundle (${PHONE_ONLY.join(', ')}):`);
+  if (phoneOnly.length === 0) console.log('  none');
+  else {
+    for (const s of phoneOnly) console.log(`  FOUND ${s}`);
+    process.exitCode = 1;
+  }
+  console.log(`\nExports (with source maps): ${APP_DIST}, ${MINIMAL_DIST}`);
+}
+
+main();
