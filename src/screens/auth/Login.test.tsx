@@ -132,9 +132,10 @@ describe('Login form', () => {
     fireEvent(phoneField(), 'focus');
     fireEvent.changeText(phoneField(), '055');
     expect(screen.queryByText(MOBILE)).toBeNull();
-    // focus moves on to the password: the phone field was left
-    fireEvent(passwordField(), 'focus');
+    fireEvent(phoneField(), 'blur');
     expect(screen.getByText(MOBILE)).toBeTruthy();
+    // the password field has not been left yet
+    fireEvent(passwordField(), 'focus');
     expect(screen.queryByText(VPASSWORD)).toBeNull();
     fireEvent(passwordField(), 'blur');
     expect(screen.getByText(VPASSWORD)).toBeTruthy();

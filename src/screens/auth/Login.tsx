@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { navigate } from '@/app/navigation/navigationService';
@@ -25,8 +25,6 @@ const redBanner = (message: string) => Snackbar(message, 'e');
 
 // The national number: ten characters, its leading 0 included.
 const PHONE_LENGTH = 10;
-// The sign-up call to action; the palette's pink is too pale for a white label.
-const SIGNUP_PINK = '#E4007C';
 
 export interface LoginForm {
   phone: string;
@@ -84,16 +82,7 @@ export default function Login() {
   const messages = loginMessages(form);
   const shows = (name: FieldName) => (visited[name] || submitted) && messages[name] !== '';
 
-  const focused = useRef<FieldName | null>(null);
-  const leave = (name: FieldName) => {
-    if (focused.current === name) focused.current = null;
-    setVisited((v) => (v[name] ? v : { ...v, [name]: true }));
-  };
-  // Focus moving straight to the other field also means the first one was left.
-  const enter = (name: FieldName) => {
-    if (focused.current !== null && focused.current !== name) leave(focused.current);
-    focused.current = name;
-  };
+  const leave = (name: FieldName) => setVisited((v) => (v[name] ? v : { ...v, [name]: true }));
 
   const onSubmit = () => {
     setSubmitted(true);
@@ -144,7 +133,7 @@ export default function Login() {
           <Button
             keyword={translate(KEY.SSIGNUP)}
             onPress={() => leaveFor('RegisterStep1')}
-            colors={SIGNUP_PINK}
+            colors={COLOR.PINK}
             marginTop={Scale(10)}
             marginHorizontalT={Scale(40)}
           />
@@ -155,43 +144,38 @@ export default function Login() {
           </View>
 
           <Text style={STYLE.label}>{translate(KEY.PHONE)}</Text>
-          {/* The row reports focus leaving its field (browsers bubble it up to here). */}
-          <View onBlur={() => leave('phone')}>
-            <InputText
-              testID="login-phone"
-              accessibilityLabel={translate(KEY.PHONE)}
-              // An empty number shows its leading 0, so what is typed follows it.
-              value={form.phone === '' ? '0' : form.phone}
-              onChangeText={(phone) => setForm((f) => ({ ...f, phone }))}
-              onFocus={() => enter('phone')}
-              placeholder={translate(KEY.PHONE)}
-              keyboardType={CONST.KEYBOARDTYPE.NUMBERPAD}
-              maxLength={PHONE_LENGTH}
-              leftImage={IMAGEPATH.PHONE}
-              validation={shows('phone')}
-              validationMsg={messages.phone}
-            />
-          </View>
+          <InputText
+            testID="login-phone"
+            accessibilityLabel={translate(KEY.PHONE)}
+            // An empty number shows its leading 0, so what is typed follows it.
+            value={form.phone === '' ? '0' : form.phone}
+            onChangeText={(phone) => setForm((f) => ({ ...f, phone }))}
+            onBlur={() => leave('phone')}
+            placeholder={translate(KEY.PHONE)}
+            keyboardType={CONST.KEYBOARDTYPE.NUMBERPAD}
+            maxLength={PHONE_LENGTH}
+            leftImage={IMAGEPATH.PHONE}
+            validation={shows('phone')}
+            validationMsg={messages.phone}
+          />
 
           <Text style={STYLE.label}>{translate(KEY.PASSWORD)}</Text>
-          <View onBlur={() => leave('password')}>
-            <InputText
-              testID="login-password"
-              accessibilityLabel={translate(KEY.PASSWORD)}
-              value={form.password}
-              onChangeText={(password) => setForm((f) => ({ ...f, password }))}
-              onFocus={() => enter('password')}
-              placeholder={translate(KEY.PASSWORD)}
-              keyboardType={CONST.KEYBOARDTYPE.DEFAULT}
-              secureTextEntry={masked}
-              leftImage={IMAGEPATH.LOCK}
-              rightImage={masked ? IMAGEPATH.EYE : IMAGEPATH.EYEVISIBLE}
-              rightImageClick={() => setMasked((m) => !m)}
-              rightImageLabel={translate(KEY.PASSWORD)}
-              validation={shows('password')}
-              validationMsg={messages.password}
-            />
-          </View>
+          <InputText
+            testID="login-password"
+            accessibilityLabel={translate(KEY.PASSWORD)}
+            value={form.password}
+            onChangeText={(password) => setForm((f) => ({ ...f, password }))}
+            onBlur={() => leave('password')}
+            placeholder={translate(KEY.PASSWORD)}
+            keyboardType={CONST.KEYBOARDTYPE.DEFAULT}
+            secureTextEntry={masked}
+            leftImage={IMAGEPATH.LOCK}
+            rightImage={masked ? IMAGEPATH.EYE : IMAGEPATH.EYEVISIBLE}
+            rightImageClick={() => setMasked((m) => !m)}
+            rightImageLabel={translate(KEY.PASSWORD)}
+            validation={shows('password')}
+            validationMsg={messages.password}
+          />
 
           <TouchableOpacity
             style={styles.forgot}

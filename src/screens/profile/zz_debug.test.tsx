@@ -1,26 +1,162 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
-import ChangePassword from './ChangePassword';
+import { navigate } from '@/app/navigation/navigationService';
+import { setNewPassword } from '@/api';
+import { Snackbar } from '@/ui/controls/Snackbar';
+import { SlowInternet } from '@/ui/frame/SlowInternet';
 
-jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+import ChangePassword, { passwordMessages, passwordVerdict } from './ChangePassword';
+
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), setNewPassword: jest.fn() }));
+jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
+jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  process.stderr.write('A0\n');
-  cleanup();
-  process.stderr.write('A1\n');
-  jest.useRealTimers();
-  process.stderr.write('A2\n');
+const OPASSWORD = 'Entrez votre ancien mot de passe';
+const NPASSWORD = 'Entrez votre nouveau mot de passe';
+const CPASSWORD = 'Confirmer votre mot de passe';
+const MPASSWORD = 'Les mots de passe ne correspondent pas, veuillez vérifier!';
+const NEWOLD = "ouveau mot de passe doit être different de l'ancien";
+const ERROR_TEXT = 'Un problème est survenu, veuillez réessayer plus tard.';
+
+describe('change-password rules', () => {
+  test.each([
+    ['all empty', ['', '', ''], [OPASSWORD, NPASSWORD, CPASSWORD], 'invalid'],
+    ['confirmation of three', ['old', '1234', '123'], ['', '', MPASSWORD], 'invalid'],
+    ['confirmation different', ['old', '1234', '1235'], ['', '', MPASSWORD], 'invalid'],
+    ['new of three', ['old', '123', '123'], ['', NPASSWORD, MPASSWORD], 'invalid'],
+    ['old empty, new pair fine', ['  ', '1234', '1234'], [OPASSWORD, '', ''], 'invalid'],
+    ['old equal to new, spaces aside', [' 1234 ', '1234', '1234'], ['', '', ''], 'same'],
+    ['complete', ['oldpassword', '5678', '5678'], ['', '', ''], 'send'],
+  ])('%s', (_label, [old, next, confirm], [mOld, mNext, mConfirm], verdict) => {
+    const form = { old, next, confirm };
+    expect(passwordMessages(form)).toEqual({ old: mOld, next: mNext, confirm: mConfirm });
+    expect(passwordVerdict(form)).toBe(verdict);
+  });
 });
 
-test('x', async () => {
-  render(<ChangePassword />);
-  process.stderr.write('3\n');
-  await act(async () => { fireEvent.press(screen.getByRole('button', { name: 'Nouveau Mot de passe' })); });
-  process.stderr.write('5\n');
+const TEST_ID: Record<string, string> = { Ancien: 'password-old', Nouveau: 'password-next', Confirmer: 'password-confirm' };
+const field = (name: string) => screen.getByTestId(TEST_ID[name]!);
+const save = () => screen.getByRole('button', { name: 'Enregistrer' });
+
+function fill(old: string, next: string, confirm: string) {
+  fireEvent.changeText(field('Ancien'), old);
+  fireEvent.changeText(field('Nouveau'), next);
+  fireEvent.changeText(field('Confirmer'), confirm);
+}
+
+async function press() {
+  await act(async () => {
+    fireEvent.press(save());
+  });
+}
+
+async function flush(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+afterAll(() => process.stderr.write('ALL\n'));
+describe('ChangePassword screen', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('UDETAILS', JSON.stringify({ user_id: 9, first_name: 'Karim' }));
+    jest.mocked(setNewPassword).mockResolvedValue({ status: '1', message: 'ok' });
+  });
+  // Unmount while the timers are still fake: the screen's timers belong to them.
+  afterEach(() => {
+    process.stderr.write('A0\n');
+    cleanup();
+    process.stderr.write('A1\n');
+    jest.useRealTimers();
+    process.stderr.write('A2\n');
+  });
+
+  test('shows no message before the first press, then follows the typing', async () => {
+    render(<ChangePassword />);
+    fill('', '12', '');
+    expect(screen.queryByText(OPASSWORD)).toBeNull();
+    expect(screen.queryByText(NPASSWORD)).toBeNull();
+    await press();
+    expect(screen.getByText(OPASSWORD)).toBeTruthy();
+    expect(screen.getByText(NPASSWORD)).toBeTruthy();
+    expect(screen.getByText(CPASSWORD)).toBeTruthy();
+    fireEvent.changeText(field('Ancien'), 'x');
+    expect(screen.queryByText(OPASSWORD)).toBeNull();
+    expect(setNewPassword).not.toHaveBeenCalled();
+  });
+
+  test('the PIN fields keep digits only', () => {
+    render(<ChangePassword />);
+    fireEvent.changeText(field('Nouveau'), '1a2b');
+    expect(field('Nouveau').props.value).toBe('12');
+  });
+
+  test('the eye shows one field alone', async () => {
+    render(<ChangePassword />);
+    expect(field('Nouveau').props.secureTextEntry).toBe(true);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Nouveau Mot de passe' }));
+    });
+    expect(field('Nouveau').props.secureTextEntry).toBe(false);
+    expect(field('Ancien').props.secureTextEntry).toBe(true);
+  });
+
+  test('an old password equal to the new one shows NEWOLD and sends nothing', async () => {
+    render(<ChangePassword />);
+    fill(' 1234', '1234', '1234');
+    await press();
+    expect(Snackbar).toHaveBeenCalledWith(NEWOLD, 'e');
+    expect(setNewPassword).not.toHaveBeenCalled();
+  });
+
+  test('sends the trimmed passwords with the stored user id, then goes to Profile after 500 ms', async () => {
+    process.stderr.write('T0\n');
+    render(<ChangePassword />);
+    process.stderr.write('T1\n');
+    fill('  ancien  ', '5678', '5678');
+    process.stderr.write('T2\n');
+    await press();
+    process.stderr.write('T3\n');
+    expect(setNewPassword).toHaveBeenCalledWith({
+      params: { user_id: 9, newPassword: '5678', oldPassword: 'ancien', isTestData: '1' },
+    });
+    await flush(499);
+    process.stderr.write('T4\n');
+    expect(navigate).not.toHaveBeenCalled();
+    await flush(1);
+    process.stderr.write('T5\n');
+    expect(Snackbar).toHaveBeenCalledWith('Le mot de passe a été changé', 's');
+    expect(navigate).toHaveBeenCalledWith('Profile');
+  });
+
+  test.each([
+    ['a refusal shows its message', () => Promise.resolve({ status: '0', message: 'Ancien mot de passe incorrect' }), 'Ancien mot de passe incorrect'],
+    ['a failure shows ERROR', () => Promise.reject(new Error('boom')), ERROR_TEXT],
+    ['a network failure shows the dialog', () => Promise.reject(new Error('Network request failed')), null],
+  ])('%s; the form keeps its content', async (_label, answer, banner) => {
+    jest.mocked(setNewPassword).mockImplementation(answer as never);
+    render(<ChangePassword />);
+    fill('ancien', '5678', '5678');
+    await press();
+    await flush(500);
+    if (banner) expect(Snackbar).toHaveBeenCalledWith(banner, 'e');
+    else expect(SlowInternet).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(field('Ancien').props.value).toBe('ancien');
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+  });
+
+  test('without a stored profile nothing is sent', async () => {
+    await AsyncStorage.setItem('UDETAILS', '');
+    render(<ChangePassword />);
+    fill('ancien', '5678', '5678');
+    await press();
+    await flush(500);
+    expect(setNewPassword).not.toHaveBeenCalled();
+  });
 });

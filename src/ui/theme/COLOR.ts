@@ -37,7 +37,7 @@ export const COLOR = {
   DARK_GREEN: '#006400',
   TEAL: '#008080',
   PURPLE: '#800080',
-  PINK: '#FFC0CB',
+  PINK: '#E4007C',
   BROWN: '#8B4513',
   BEIGE: '#F5F5DC',
   IVORY: '#FFFFF0',
