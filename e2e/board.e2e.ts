@@ -141,6 +141,24 @@ test.describe('request board', () => {
     await expect(page.getByText('Demandes disponibles')).toHaveCount(0);
   });
 
+  test('the second sign-in on this phone invites to rate the app, once', async ({ page }) => {
+    // As after a first sign-in: the next one raises the count to 1.
+    await page.addInitScript(() => {
+      if (window.localStorage.getItem('LOGINCOUTE') === null) window.localStorage.setItem('LOGINCOUTE', '0');
+    });
+    await signIn(page, '0550000001');
+    const invitation = page.getByRole('dialog', { name: /Veuillez noter/ });
+    await expect(invitation).toBeVisible({ timeout: 15_000 });
+    await invitation.getByRole('button', { name: 'Peut-être plus tard' }).click();
+    await expect(invitation).toBeHidden();
+    expect(await page.evaluate(() => window.localStorage.getItem('LOGINCOUTE'))).toBe('2');
+
+    await page.reload();
+    await expect(board(page)).toBeVisible({ timeout: 15_000 });
+    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+    await expect(invitation).toHaveCount(0);
+  });
+
   test('the picture leads to the profile', async ({ page }) => {
     await signIn(page, '0550000001');
     await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });

@@ -408,8 +408,21 @@ function requests(now: Date, categoryId: number, firstId: number, rows: Row[]): 
   });
 }
 
-/** A fresh copy of the starting data. */
-export function seed(now: Date = new Date()): SandboxData {
+/** `count` more open plumbing requests around Alger Centre, older than the seeded ones (for load tests). */
+export function extraRequests(now: Date, count: number): ServiceRequest[] {
+  const rows: Row[] = Array.from({ length: count }, (_, i) => [
+    'open',
+    2,
+    (i % 30) + 1,
+    720 + i,
+    i % 4,
+    i % 3,
+  ]);
+  return requests(now, 1, 10001, rows);
+}
+
+/** A fresh copy of the starting data; `extra` adds that many requests for Karim's board. */
+export function seed(now: Date = new Date(), extra = 0): SandboxData {
   return {
     providers: providers(now),
     categories: CATEGORIES.map((c) => ({ ...c })),
@@ -418,6 +431,7 @@ export function seed(now: Date = new Date()): SandboxData {
       ...requests(now, 1, 1001, PLUMBING),
       ...requests(now, 2, 2001, ELECTRICITY),
       ...requests(now, 4, 4001, PAINTING),
+      ...extraRequests(now, extra),
     ],
     receipts: [],
     nextId: 5000,

@@ -42,6 +42,8 @@ export interface SandboxOptions {
   smsCode?: string;
   /** when set, the maps services accept only this key; otherwise any non-empty key */
   googleKey?: string;
+  /** more open requests on the first demo provider's board, for load tests */
+  extraRequests?: number;
 }
 
 export interface RunningSandbox {
@@ -107,6 +109,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     print,
     options.smsCode ?? (process.env.SANDBOX_SMS_CODE || undefined),
     options.googleKey ?? (process.env.SANDBOX_GOOGLE_KEY || undefined),
+    options.extraRequests ?? 0,
   );
   const timers = new Set<NodeJS.Timeout>();
   const host = options.host ?? '127.0.0.1';

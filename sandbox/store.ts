@@ -92,7 +92,7 @@ export class UploadStore {
 }
 
 export class Sandbox {
-  data: SandboxData = seed();
+  data: SandboxData;
   readonly tokens: TokenStore;
   readonly uploads = new UploadStore();
   readonly faults = new FaultBoard();
@@ -103,14 +103,17 @@ export class Sandbox {
     readonly print: (line: string) => void,
     smsCode?: string,
     readonly googleKey?: string,
+    /** requests added to the seed, kept across resets */
+    readonly extraRequests = 0,
   ) {
+    this.data = seed(new Date(), extraRequests);
     this.tokens = new TokenStore(accessKey);
     this.verifier = new PhoneVerifier(print, smsCode);
   }
 
   /** Back to the seed; session tokens survive unless asked, so an open page keeps working. */
   reset(opts: { tokens?: boolean } = {}): void {
-    this.data = seed();
+    this.data = seed(new Date(), this.extraRequests);
     this.uploads.clear();
     this.faults.clear();
     this.verifier.reset();

@@ -283,7 +283,8 @@ const styles = StyleSheet.create({
   redNote: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(11), color: COLOR.RED },
   gap: { marginTop: Scale(16) },
   socialRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  socialField: { width: '48%' },
+  // a browser field keeps its own minimum width: the column must not widen the page
+  socialField: { width: '48%', overflow: 'hidden' },
   footer: { paddingHorizontal: Scale(20), paddingTop: Scale(8), paddingBottom: Scale(20) },
   thanksTitle: {
     fontFamily: FONT.PoppinsBold,

@@ -88,7 +88,10 @@ async function store(values: Record<string, string>) {
 }
 
 /** Mounts the board with the demo profile stored, reports the connection, and lets the first page arrive. */
-async function open({ connected = true, settle = true }: { connected?: boolean | null; settle?: boolean } = {}) {
+async function open({
+  connected = true,
+  settle = true,
+}: { connected?: boolean | null; settle?: boolean } = {}) {
   render(<Home />);
   await act(async () => emit(connected));
   if (settle) await wait(1000);
@@ -104,7 +107,11 @@ async function flingToEnd() {
   await act(async () => fireEvent(list(), 'endReached'));
 }
 
-const red = () => jest.mocked(Snackbar).mock.calls.filter(([, kind]) => kind === 'e').map(([text]) => text);
+const red = () =>
+  jest
+    .mocked(Snackbar)
+    .mock.calls.filter(([, kind]) => kind === 'e')
+    .map(([text]) => text);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -465,7 +472,11 @@ describe('request card', () => {
     ['request sent', { status: 0, is_request_sent: 1 }, ['Demande envoyée!']],
     ['closed', { status: 1, is_request_sent: 0 }, ['Statut', 'Fermé', 'Torp Tard!']],
     ['accepted', { status: 1, is_request_sent: 2 }, ['Statut', 'Accepté', "L'utillisateur a accépté!"]],
-    ['cancelled', { status: 2, is_request_sent: 1 }, ['Statut', 'Annulé', "Demande annulée par l'utilisateur"]],
+    [
+      'cancelled',
+      { status: 2, is_request_sent: 1 },
+      ['Statut', 'Annulé', "Demande annulée par l'utilisateur"],
+    ],
   ])('%s: its status panel', async (_name, fields, texts) => {
     boardServer([[wireRequest(1, fields)]]);
     await open();
@@ -474,18 +485,23 @@ describe('request card', () => {
   });
 
   test('picture or placeholder, name, posted date, capitalised city and urgency label', async () => {
-    const [d, m, y] = (jest.requireActual('@/config/CONST') as typeof import('@/config/CONST')).CONST.TODAY.split(
-      '-',
-    );
+    const [d, m, y] = (
+      jest.requireActual('@/config/CONST') as typeof import('@/config/CONST')
+    ).CONST.TODAY.split('-');
     boardServer([
       [
-        wireRequest(1, { profile_image: 'https://img.example/a.png', request_date: `${y}-${m}-${d}`, request_type: 0 }),
+        wireRequest(1, {
+          profile_image: 'https://img.example/a.png',
+          request_date: `${y}-${m}-${d}`,
+          request_type: 0,
+        }),
         wireRequest(2, { city: 'bab ezzouar', request_date: `${y}-${m}-${d}`, request_type: '1' }),
       ],
     ]);
     await open();
     const [first, second] = cards();
-    const picture = (card: typeof first) => within(card).UNSAFE_getAllByType(jest.requireActual('react-native').Image)[0];
+    const picture = (card: typeof first) =>
+      within(card).UNSAFE_getAllByType(jest.requireActual('react-native').Image)[0];
     expect(picture(first).props.source).toEqual({ uri: 'https://img.example/a.png' });
     expect(picture(second).props.source).not.toHaveProperty('uri');
     expect(within(first).getByText('04 May 2021')).toBeVisible();
@@ -667,7 +683,12 @@ describe('rating invitation', () => {
   test.each([
     ['a store link', 'https://play.example/app', 'ok', []],
     ['no store link', '', 'ok', ['Application non disponible']],
-    ['a link that cannot open', 'https://play.example/app', 'fail', ['Veuillez vérifier le magasin disponible']],
+    [
+      'a link that cannot open',
+      'https://play.example/app',
+      'fail',
+      ['Veuillez vérifier le magasin disponible'],
+    ],
   ])('"yes" with %s', async (_name, link, opening, banners) => {
     await store({ LOGINCOUTE: '1' });
     jest.spyOn(Common, 'generateApplink').mockReturnValue(link);

@@ -5,7 +5,10 @@ import { boardLoginCount, boardProfileOf, boardStoredProfile } from './boardProf
 describe('stored profile', () => {
   test('the stored JSON gives the decoded record', () => {
     const profile = boardStoredProfile(JSON.stringify(wireUser));
-    expect(profile).toMatchObject({ user_id: 42, address: [expect.objectContaining({ latitude: '36.7538' })] });
+    expect(profile).toMatchObject({
+      user_id: 42,
+      address: [expect.objectContaining({ latitude: '36.7538' })],
+    });
   });
 
   test.each([[null], [undefined], [''], ['{not json'], ['"text"'], ['[1,2]']])('%p gives none', (text) => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigate } from '@/app/navigation/navigationService';
 import { setNewPassword } from '@/api';
@@ -19,6 +19,15 @@ const CPASSWORD = 'Confirmer votre mot de passe';
 const MPASSWORD = 'Les mots de passe ne correspondent pas, veuillez vérifier!';
 const NEWOLD = "ouveau mot de passe doit être different de l'ancien";
 const ERROR_TEXT = 'Un problème est survenu, veuillez réessayer plus tard.';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('UDETAILS', JSON.stringify({ user_id: 9, first_name: 'Karim' }));
+  jest.mocked(setNewPassword).mockResolvedValue({ status: '1', message: 'ok' });
+});
+afterEach(() => jest.useRealTimers());
 
 describe('change-password rules', () => {
   test.each([
@@ -59,19 +68,6 @@ async function flush(ms = 0) {
 }
 
 describe('ChangePassword screen', () => {
-  beforeEach(async () => {
-    jest.useFakeTimers();
-    jest.clearAllMocks();
-    await AsyncStorage.clear();
-    await AsyncStorage.setItem('UDETAILS', JSON.stringify({ user_id: 9, first_name: 'Karim' }));
-    jest.mocked(setNewPassword).mockResolvedValue({ status: '1', message: 'ok' });
-  });
-  // Unmount while the timers are still fake: the screen's timers belong to them.
-  afterEach(() => {
-    cleanup();
-    jest.useRealTimers();
-  });
-
   test('shows no message before the first press, then follows the typing', async () => {
     render(<ChangePassword />);
     fill('', '12', '');

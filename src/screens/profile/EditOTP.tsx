@@ -1,5 +1,50 @@
-import { Placeholder } from '../Placeholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
 
+import { navigate } from '@/app/navigation/navigationService';
+import type { DashboardStackParamList } from '@/app/navigation/types';
+import { updateProfileDirect } from '@/api';
+import { KEY, translate } from '@/config/i18n';
+import { setSessionItem } from '@/config/SessionManager';
+import { CodeEntry } from '@/screens/auth/codeEntry';
+import { isSuccessReply, showRefusal } from '@/store';
+import { Snackbar } from '@/ui/controls';
+
+const redBanner = (message: string) => Snackbar(message, 'e');
+
+/** The code sent to the new number; once it is accepted the profile is saved with that number. */
 export default function EditOTP() {
-  return <Placeholder name="EditOTP" />;
+  const { data } = useRoute<RouteProp<DashboardStackParamList, 'EditOTP'>>().params;
+  const [loading, setLoading] = useState(false);
+
+  const save = async () => {
+    setLoading(true);
+    let reply;
+    try {
+      reply = await updateProfileDirect(data);
+    } catch {
+      // no answer, or not JSON: the provider can submit again
+      setLoading(false);
+      return;
+    }
+    if (isSuccessReply(reply)) {
+      if (reply.user) setSessionItem('UDETAILS', JSON.stringify(reply.user));
+      Snackbar(translate(KEY.PROFILEUPDATEL), 's');
+      setLoading(false);
+      navigate('Profile');
+    } else {
+      showRefusal(reply, redBanner);
+      setLoading(false);
+    }
+  };
+
+  return (
+    <CodeEntry
+      variant="edit"
+      phone={data.phone}
+      loading={loading}
+      onVerified={() => void save()}
+      testID="screen-EditOTP"
+    />
+  );
 }
