@@ -13,8 +13,10 @@ const PIN = '1234';
 /** Requests the seed already puts on that provider's board. */
 const SEEDED_ON_BOARD = 32;
 const SMALL = 20;
-const LARGE = 2000;
+const LARGE = Number(process.env.BENCH_REQUESTS ?? 2000);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
+/** a sample after every this many cycles, to tell a trend from noise */
+const CHUNK = 25;
 const WARM_CYCLES = 5;
 
 interface Sample {
@@ -102,7 +104,7 @@ async function main(): Promise<void> {
     port: 0,
     webDir: dist,
     quiet: true,
-    extraRequests: LARGE - SEEDED_ON_BOARD,
+    extraRequests: Math.max(0, LARGE - SEEDED_ON_BOARD),
   });
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
@@ -139,8 +141,11 @@ async function main(): Promise<void> {
       throw e;
     });
     samples.push(await sample(page, cdp, `details opened and closed ${WARM_CYCLES}×`));
-    await openAndClose(page, CYCLES);
-    samples.push(await sample(page, cdp, `… and ${CYCLES}× more`));
+    for (let done = 0; done < CYCLES; done += CHUNK) {
+      const n = Math.min(CHUNK, CYCLES - done);
+      await openAndClose(page, n);
+      samples.push(await sample(page, cdp, `… and ${done + n}× more`));
+    }
 
     console.log(`\nBoard memory (chromium ${browser.version()}, 390×844, after forced collections):`);
     console.log(
@@ -152,7 +157,8 @@ async function main(): Promise<void> {
           `${String(s.nodes).padStart(10)} ${String(s.listeners).padStart(10)} ${String(s.cards).padStart(6)}`,
       );
     }
-    const [, large, warm, cycled] = samples;
+    const [, large, warm] = samples;
+    const cycled = samples[samples.length - 1];
     const perCycle = (cycled.heapUsed - warm.heapUsed) / CYCLES;
     console.log(
       `\n  heap with ${LARGE} / with ${SMALL}: ${(large.heapUsed / samples[0].heapUsed).toFixed(2)}×`,

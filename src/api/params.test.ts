@@ -68,7 +68,7 @@ describe('request bodies in sending order', () => {
       ['password', '1234'],
       ['isTestData', '1'],
       ['provider_type', '1'],
-      ['business_description', ' '],
+      ['business_description', ''],
       ['facebook_link', `${settings.facebookPrefix}amine.plomberie`],
       ['instagram_link', ''],
       ['address_type', '0'],

@@ -307,7 +307,8 @@ export function buildRegisterParams(input: RegisterInput): RegisterParams {
     password: details.password,
     isTestData: global.isTestData,
     provider_type: details.areYou,
-    business_description: orBlank(input.description.trim()),
+    // an empty presentation goes as one blank; one of blanks only goes trimmed, as the empty text
+    business_description: input.description === '' ? ' ' : input.description.trim(),
     facebook_link: socialLink(settings.facebookPrefix, input.facebook),
     instagram_link: socialLink(settings.instagramPrefix, input.instagram),
     address_type: '0',

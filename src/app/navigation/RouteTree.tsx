@@ -39,6 +39,8 @@ const cardStack: StackNavigationOptions = {
   gestureEnabled: true,
   cardOverlayEnabled: true,
   animation: 'fade_from_bottom',
+  // a card is exactly the window: on the web a taller card would scroll the whole page instead of the screen
+  cardStyle: { flex: 1 },
 };
 
 /** The top level is a switch: no transition and no gesture between its children. */

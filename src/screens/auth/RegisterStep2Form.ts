@@ -57,13 +57,8 @@ export function canRegister(form: Step2Form): boolean {
   return !m.category && !m.address && !m.document;
 }
 
-/** An empty presentation travels as a single space, any other one trimmed (spaces only give ""). */
-export function presentationOf(text: string): string {
-  return text === '' ? ' ' : text.trim();
-}
-
 export function registerParamsOf(details: RegistrationDetails, form: Step2Form): RegisterParams {
-  const params = buildRegisterParams({
+  return buildRegisterParams({
     details,
     description: form.about,
     facebook: form.facebook,
@@ -73,8 +68,6 @@ export function registerParamsOf(details: RegistrationDetails, form: Step2Form):
     documentImage: form.document === '' ? '' : form.document.data,
     profileImage: form.profile === '' ? '' : form.profile.data,
   });
-  // Replacing a key keeps its place in the record, so the sending order stays as built.
-  return { ...params, business_description: presentationOf(form.about) };
 }
 
 export interface MapStart {

@@ -45,7 +45,11 @@ describe('change-password rules', () => {
   });
 });
 
-const TEST_ID: Record<string, string> = { Ancien: 'password-old', Nouveau: 'password-next', Confirmer: 'password-confirm' };
+const TEST_ID: Record<string, string> = {
+  Ancien: 'password-old',
+  Nouveau: 'password-next',
+  Confirmer: 'password-confirm',
+};
 const field = (name: string) => screen.getByTestId(TEST_ID[name]!);
 const save = () => screen.getByRole('button', { name: 'Enregistrer' });
 
@@ -121,7 +125,11 @@ describe('ChangePassword screen', () => {
   });
 
   test.each([
-    ['a refusal shows its message', () => Promise.resolve({ status: '0', message: 'Ancien mot de passe incorrect' }), 'Ancien mot de passe incorrect'],
+    [
+      'a refusal shows its message',
+      () => Promise.resolve({ status: '0', message: 'Ancien mot de passe incorrect' }),
+      'Ancien mot de passe incorrect',
+    ],
     ['a failure shows ERROR', () => Promise.reject(new Error('boom')), ERROR_TEXT],
     ['a network failure shows the dialog', () => Promise.reject(new Error('Network request failed')), null],
   ])('%s; the form keeps its content', async (_label, answer, banner) => {

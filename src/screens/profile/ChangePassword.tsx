@@ -124,7 +124,9 @@ export default function ChangePassword() {
                   testID={`password-${name}`}
                   accessibilityLabel={text}
                   value={form[name]}
-                  onChangeText={(value) => setForm((f) => ({ ...f, [name]: pin ? digitsOnly(value) : value }))}
+                  onChangeText={(value) =>
+                    setForm((f) => ({ ...f, [name]: pin ? digitsOnly(value) : value }))
+                  }
                   keyboardType={pin ? CONST.KEYBOARDTYPE.NUMBERPAD : CONST.KEYBOARDTYPE.DEFAULT}
                   maxLength={pin ? 4 : undefined}
                   secureTextEntry={!shown[name]}

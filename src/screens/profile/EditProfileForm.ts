@@ -137,7 +137,8 @@ export function positionMoved(address: AddressInput, user: UserState): boolean {
   const before = user.address?.[0];
   if (!before) return true;
   return (
-    Number(address.latitude) !== Number(before.latitude) || Number(address.longitude) !== Number(before.longitude)
+    Number(address.latitude) !== Number(before.latitude) ||
+    Number(address.longitude) !== Number(before.longitude)
   );
 }
 

@@ -106,7 +106,10 @@ export default function Profile() {
   const notificationStatus = profile.NOTIFICATION;
   const notificationReply = profile.notification;
   useEffect(() => {
-    const outcome = outcomeOf({ NOTIFICATION: notificationStatus, notification: notificationReply }, 'NOTIFICATION');
+    const outcome = outcomeOf(
+      { NOTIFICATION: notificationStatus, notification: notificationReply },
+      'NOTIFICATION',
+    );
     if (!outcome) return;
     if (outcome.type === 'ERROR') showFailure(outcome.error, redBanner);
     else if (isSuccessReply(outcome.reply)) {
@@ -155,9 +158,7 @@ export default function Profile() {
                   onValueChange={onSwitch}
                   trackColor={{ false: COLOR.GAINSBORO, true: COLOR.PRIMARY_COLOR }}
                   thumbColor={COLOR.WHITE}
-                  accessibilityRole="switch"
                   accessibilityLabel={translate(KEY.PNOTIFICATION)}
-                  accessibilityState={{ checked: notificationOn }}
                 />
               }
             />

@@ -214,6 +214,8 @@ const styles = StyleSheet.create({
   fieldBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   input: {
     flex: 1,
+    // a browser field keeps a minimum width of its own unless told otherwise
+    minWidth: 0,
     alignSelf: 'stretch',
     fontSize: Scale(14),
     paddingVertical: Scale(10),

@@ -18,6 +18,8 @@ export interface KeyboardAwareScrollProps {
   /** over-stretch at the ends (iOS); on by default */
   bounces?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** off while a nested list inside the page scrolls; on by default */
+  scrollEnabled?: boolean;
 }
 
 // Space kept between a focused field and the top of the keyboard.
@@ -31,6 +33,7 @@ export function KeyboardAwareScroll({
   children,
   bounces = true,
   contentContainerStyle,
+  scrollEnabled = true,
 }: KeyboardAwareScrollProps) {
   const scrollRef = useRef<ScrollView>(null);
   const offset = useRef(0);
@@ -74,7 +77,7 @@ export function KeyboardAwareScroll({
         keyboardHeight > 0 ? { paddingBottom: keyboardHeight } : null,
       ]}
       bounces={bounces}
-      scrollEnabled
+      scrollEnabled={scrollEnabled}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       onScroll={onScroll}
