@@ -105,7 +105,8 @@ describe('profile record', () => {
     expect(profile).toMatchObject({ user_id: '', first_name: '', is_notification_on: 0, address: [] });
     expect(profile?.service_provider_detail).toHaveLength(1);
     expect(profile?.service_provider_detail[0]).toMatchObject({
-      green_stick: 1,
+      // the text "1" earns no green mark
+      green_stick: 0,
       addressId: '',
       category_title: '',
     });

@@ -221,7 +221,8 @@ export function decodeProviderDetail(raw: unknown): ProviderDetail {
     facebook_link: text(r.facebook_link),
     instagram_link: text(r.instagram_link),
     addressId: id(r.addressId),
-    green_stick: toNumber(r.green_stick),
+    // only the number 1 earns the mark; the text "1" does not
+    green_stick: r.green_stick === 1 ? 1 : 0,
   };
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { goBack, navigate } from '@/app/navigation/navigationService';
 import type { SelectedPlace } from '@/app/navigation/paramRecords';
@@ -64,9 +64,6 @@ export default function EditProfile() {
   const [loading, setLoading] = useState(true);
   const [chooserOpen, setChooserOpen] = useState(false);
   const handled = useRef({ PROFILE: null as unknown, UPDATEPROFILE: null as unknown });
-  // Save stays under the form: the page never grows past the window (a browser would scroll the
-  // whole document instead, and carry that scroll into the next screen).
-  const { height: windowHeight } = useWindowDimensions();
 
   const set = <K extends keyof ProfileForm>(key: K, value: ProfileForm[K]) =>
     setForm((f) => ({ ...f, [key]: value }));
@@ -156,7 +153,7 @@ export default function EditProfile() {
 
   return (
     <Root loading={loading}>
-      <View style={[styles.page, { maxHeight: windowHeight }]} testID="screen-EditProfile">
+      <View style={styles.page} testID="screen-EditProfile">
         <Header
           leftimage={IMAGEPATH.BACKARROW}
           leftonPress={() => goBack('')}
