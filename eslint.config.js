@@ -6,7 +6,10 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: [
+      '**/*.json',
       'dist/*',
+      'dist-kit/*',
+      'test-reports/*',
       'node_modules/*',
       'coverage/*',
       'test-results/*',

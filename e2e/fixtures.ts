@@ -5,9 +5,13 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 
 type WorkerFixtures = { sandbox: { url: string } };
+type TestFixtures = { freshSandbox: void };
 
-/** Each worker gets a sandbox of its own, serving the exported build, so journeys never share state. */
-export const test = base.extend<object, WorkerFixtures>({
+/**
+ * Each worker gets a sandbox of its own, serving the exported build, and every journey starts from its seed:
+ * journeys never see what another one changed (a new PIN, an answered request, a faulty operation).
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandbox: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
@@ -26,6 +30,14 @@ export const test = base.extend<object, WorkerFixtures>({
   baseURL: async ({ sandbox }, provide) => {
     await provide(sandbox.url);
   },
+  freshSandbox: [
+    async ({ sandbox, request }, provide) => {
+      const reset = await request.post(`${sandbox.url}/sandbox/reset`);
+      expect(reset.ok()).toBe(true);
+      await provide();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

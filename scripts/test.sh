@@ -5,8 +5,8 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 NEED_CHROMIUM=1 bash scripts/ensure-deps.sh || exit 1
 
-mkdir -p test-results
-rm -f test-results/jest.json test-results/playwright.json
+mkdir -p test-reports
+rm -f test-reports/jest.json test-reports/playwright.json
 failed_steps=()
 
 step() {
@@ -19,7 +19,7 @@ step lint npx eslint . --max-warnings=0
 step format npx prettier --check . --log-level warn
 step typecheck npx tsc --noEmit
 step typecheck-web npx tsc --noEmit -p tsconfig.web.json
-step jest npx jest --ci --silent --json --outputFile=test-results/jest.json
+step jest npx jest --ci --silent --json --outputFile=test-reports/jest.json
 step e2e bash scripts/e2e.sh
 
 # lint, format and type-check failures count as failed checks in the closing line
@@ -28,7 +28,7 @@ for s in "${failed_steps[@]}"; do
   case "$s" in jest|e2e) ;; *) checks_failed=$((checks_failed + 1)) ;; esac
 done
 [ ${#failed_steps[@]} -gt 0 ] && echo "failed steps: ${failed_steps[*]}"
-node scripts/summarize.mjs test-results/jest.json test-results/playwright.json --checks-failed=$checks_failed
+node scripts/summarize.mjs test-reports/jest.json test-reports/playwright.json --checks-failed=$checks_failed
 rc=$?
 [ ${#failed_steps[@]} -gt 0 ] && exit 1
 exit $rc

@@ -164,14 +164,12 @@ describe('on iOS', () => {
 
   test('a camera permission refused by the system closes the chooser with nothing picked', async () => {
     setPlatform('ios');
-    jest
-      .mocked(ExpoImagePicker.requestCameraPermissionsAsync)
-      .mockResolvedValueOnce({
-        status: 'denied',
-        granted: false,
-        canAskAgain: false,
-        expires: 'never',
-      } as never);
+    jest.mocked(ExpoImagePicker.requestCameraPermissionsAsync).mockResolvedValueOnce({
+      status: 'denied',
+      granted: false,
+      canAskAgain: false,
+      expires: 'never',
+    } as never);
     const { closePicker, pickImage } = setup();
     fireEvent.press(screen.getByText('Caméra'));
     await waitFor(() => expect(closePicker).toHaveBeenCalled());
