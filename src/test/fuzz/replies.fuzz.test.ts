@@ -357,7 +357,8 @@ afterEach(() => {
 
 afterAll(() => {
   const lines = [...tried].map(([name, n]) => `  ${name.padEnd(22)} ${n}`);
-  console.log(`Replies tried per operation (seed ${SEED ?? 'random'}):\n${lines.join('\n')}`);
+  // written straight to the output so that the figures show in a silent run too
+  process.stdout.write(`Replies tried per operation (seed ${SEED ?? 'random'}):\n${lines.join('\n')}\n`);
 });
 
 describe("store operations: client, store slice and the screens' outcome handling", () => {

@@ -1,0 +1,213 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { KEY as ACCESS_KEY } from '../sandbox/testkit';
+
+import { expect, openApp, test } from './fixtures';
+
+type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
+const IMPACTS: Impact[] = ['critical', 'serious', 'moderate', 'minor'];
+
+/** Lets fades between screens and of dialogs end: axe reads the page as it is drawn. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
+/**
+ * Scans the page as it stands and prints, for the named view, how many elements break a rule, by impact.
+ * Serious and critical findings are listed and fail the test (softly: the other views are still scanned).
+ */
+async function scan(page: Page, name: string): Promise<void> {
+  await settle(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const counts: Record<Impact, number> = { critical: 0, serious: 0, moderate: 0, minor: 0 };
+  const blocking: string[] = [];
+  for (const v of violations) {
+    const impact = (v.impact ?? 'minor') as Impact;
+    counts[impact] += v.nodes.length;
+    if (impact === 'critical' || impact === 'serious') {
+      for (const node of v.nodes) blocking.push(`${v.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`);
+    }
+  }
+  const line = IMPACTS.map((i) => `${i} ${counts[i]}`).join(', ');
+  const rules = violations.map((v) => `${v.id}(${v.impact}) ×${v.nodes.length}`).join(' ');
+  console.log(`a11y ${name}: ${line}${rules ? ` | ${rules}` : ''}`);
+  expect.soft(blocking, `serious or critical findings on ${name}`).toEqual([]);
+}
+
+const cell = (page: Page, n: number) => page.getByTestId(`code-cell-${n}`);
+
+async function lastCode(request: APIRequestContext, url: string, phone: string): Promise<string> {
+  const reply = await request.get(`${url}/sandbox/last-sms?to=${encodeURIComponent(phone)}`);
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+/** Opens the app with the demo provider's session, as a sign-in leaves it. */
+async function openSignedIn(page: Page, request: APIRequestContext, url: string): Promise<void> {
+  const service = (name: string) => `${url}/Dovrena/API/Service.php?Service=${name}`;
+  const token = await request.post(service('RefreshToken'), { headers: { accesskey: ACCESS_KEY }, data: {} });
+  const { tempToken } = (await token.json()) as { tempToken: string };
+  const login = await request.post(service('login'), {
+    headers: { accesskey: ACCESS_KEY, secretkey: tempToken },
+    data: { email: '+2130550000001', password: '1234', isTestData: '1', role: '2' },
+  });
+  const reply = (await login.json()) as { status: string; user: unknown };
+  expect(reply.status).toBe('1');
+  await page.addInitScript((stored) => {
+    window.localStorage.setItem('ISLOGIN', 'true');
+    window.localStorage.setItem('UDETAILS', stored);
+    window.localStorage.setItem('LOGINCOUTE', '5');
+  }, JSON.stringify(reply.user));
+  await openApp(page);
+  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 15_000 });
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe('accessibility scan', () => {
+  test('sign-in, registration and the location picker', async ({ page, request, sandbox }) => {
+    await openLogin(page);
+    await scan(page, 'Login');
+
+    await page.getByRole('button', { name: 'Inscrivez-vous ici' }).click();
+    const step1 = page.getByTestId('screen-RegisterStep1');
+    await expect(step1).toBeVisible();
+    await scan(page, 'RegisterStep1');
+
+    await step1.getByRole('radio', { name: 'Magazin' }).click();
+    await step1.getByLabel('Nom', { exact: true }).fill('Atelier Amrani');
+    await step1.getByLabel('Prénom', { exact: true }).fill('Nadia');
+    await step1.getByLabel('Numéro de téléphone portable', { exact: true }).fill('0557654321');
+    await step1.getByLabel('Mot de passe', { exact: true }).pressSequentially('1234');
+    await step1.getByLabel('Confirmez le mot de passe', { exact: true }).pressSequentially('1234');
+    await step1.getByRole('checkbox').click();
+    await step1.getByRole('button', { name: 'Suivant' }).click();
+    await expect(page.getByTestId('screen-Otp')).toBeVisible();
+    await scan(page, 'Otp');
+
+    await cell(page, 1).pressSequentially(await lastCode(request, sandbox.url, '+2130557654321'));
+    await page.getByRole('button', { name: 'Soumettre' }).click();
+    const step2 = page.getByTestId('screen-RegisterStep2');
+    await expect(step2).toBeVisible();
+    await expect(page.getByTestId('load-wheel')).toBeHidden();
+    await scan(page, 'RegisterStep2');
+
+    await step2.getByRole('button', { name: 'Séléctioner une catégorie' }).click();
+    await expect(page.getByTestId('category-list')).toBeVisible();
+    await scan(page, 'RegisterStep2 (categories)');
+    await page.getByTestId('category-list').getByRole('button', { name: 'Plomberie' }).click();
+    await expect(page.getByTestId('category-list')).toBeHidden();
+
+    await step2.getByRole('button', { name: /^Séléctionez vôtre adresse/ }).click();
+    const picker = page.getByTestId('screen-SelectLocation');
+    await expect(picker).toBeVisible();
+    await scan(page, 'SelectLocation');
+    await picker.getByLabel('Recherche').pressSequentially('oran');
+    await expect(picker.getByText(/Oran, Algérie/).first()).toBeVisible();
+    await scan(page, 'SelectLocation (suggestions)');
+  });
+
+  test('password reset', async ({ page, request, sandbox }) => {
+    await openLogin(page);
+    await page.getByRole('link', { name: 'Mot de passe oublié?' }).click();
+    const forgot = page.getByTestId('screen-ForgotPassword');
+    await expect(forgot).toBeVisible();
+    await scan(page, 'ForgotPassword');
+
+    await forgot.getByLabel('Numéro de téléphone portable', { exact: true }).fill('0550000002');
+    await forgot.getByRole('button', { name: 'Envoyer Code' }).click();
+    const verify = page.getByTestId('screen-ForgotPasswordOTPVerification');
+    await expect(verify).toBeVisible();
+    await scan(page, 'ForgotPasswordOTPVerification');
+
+    await cell(page, 1).pressSequentially(await lastCode(request, sandbox.url, '+2130550000002'));
+    await verify.getByRole('button', { name: 'Soumettre' }).click();
+    await expect(page.getByTestId('screen-FPChangePassword')).toBeVisible();
+    await scan(page, 'FPChangePassword');
+  });
+
+  test('the slow-connection dialog', async ({ page, request, sandbox }) => {
+    await openLogin(page);
+    await request.post(`${sandbox.url}/sandbox/faults`, { data: { operation: 'login', mode: 'drop' } });
+    await page.getByTestId('login-phone').fill('0550000001');
+    await page.getByTestId('login-password').fill('1234');
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await expect(page.getByText('Connexion lente!')).toBeVisible({ timeout: 15_000 });
+    await request.delete(`${sandbox.url}/sandbox/faults`);
+    await scan(page, 'slow-connection dialog');
+  });
+
+  test('the board, a request and the composer', async ({ page, request, sandbox }) => {
+    await openSignedIn(page, request, sandbox.url);
+    await expect(page.getByTestId(/^request-card-/).first()).toBeVisible({ timeout: 15_000 });
+    await scan(page, 'Home');
+
+    await page.getByRole('button', { name: 'Filtrer' }).click();
+    await expect(page.getByTestId('job-filter')).toBeVisible();
+    await scan(page, 'Home (filter sheet)');
+    await page.getByTestId('job-filter').getByRole('button', { name: 'Koulech' }).click();
+    await expect(page.getByTestId('job-filter')).toBeHidden();
+
+    await page.getByTestId(/^request-card-/).filter({ hasText: 'Ouvert' }).first().click();
+    await expect(page.getByTestId('screen-JobDetails')).toBeVisible({ timeout: 15_000 });
+    await scan(page, 'JobDetails');
+
+    await page.getByRole('button', { name: 'Accepter' }).click();
+    await expect(page.getByLabel('Tapez vôtre message ici')).toBeVisible();
+    await scan(page, 'JobDetails (composer)');
+  });
+
+  test('the plan-over dialog', async ({ page, request, sandbox }) => {
+    await request.post(`${sandbox.url}/sandbox/subscription`, {
+      data: { phone: '0550000001', state: 'expired' },
+    });
+    await openSignedIn(page, request, sandbox.url);
+    await page.getByTestId(/^request-card-/).filter({ hasText: 'Ouvert' }).first().click({ timeout: 15_000 });
+    await expect(page.getByRole('dialog', { name: /Votre abonement a exprié/ })).toBeVisible({
+      timeout: 15_000,
+    });
+    await scan(page, 'plan-over dialog');
+  });
+
+  test('the profile, its editors and the sign-out dialog', async ({ page, request, sandbox }) => {
+    await openSignedIn(page, request, sandbox.url);
+    await page.getByRole('tab', { name: 'Profil' }).click();
+    await expect(page.getByTestId('screen-Profile')).toBeVisible();
+    await expect(page.getByTestId('profile-green-mark')).toBeVisible({ timeout: 10_000 });
+    await scan(page, 'Profile');
+
+    await page.getByRole('button', { name: 'Quitter' }).click();
+    await expect(page.getByRole('dialog').last()).toBeVisible();
+    await scan(page, 'sign-out dialog');
+    await page.getByRole('button', { name: 'Annuler' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Profil & Adresse' }).click();
+    await expect(page.getByTestId('screen-EditProfile')).toBeVisible();
+    await expect(page.getByLabel('Nom', { exact: true })).not.toHaveValue('', { timeout: 10_000 });
+    await scan(page, 'EditProfile');
+    await page.getByTestId('screen-EditProfile').getByRole('button', { name: 'Retour' }).click();
+    await expect(page.getByTestId('screen-EditProfile')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Modifier le mot de passe' }).click();
+    await expect(page.getByTestId('screen-ChangePassword')).toBeVisible();
+    await scan(page, 'ChangePassword');
+  });
+
+  test('the plans, the question and the payment', async ({ page, request, sandbox }) => {
+    await openSignedIn(page, request, sandbox.url);
+    await page.getByRole('tab', { name: 'Abonnement' }).click();
+    await expect(page.getByTestId('screen-Subscription')).toBeVisible();
+    await expect(page.getByText('Trimestriel')).toBeVisible();
+    await scan(page, 'Subscription');
+
+    await page.getByRole('button', { name: 'Souscrire Trimestriel' }).click();
+    await expect(page.getByRole('dialog').filter({ hasText: 'Attention!' }).last()).toBeVisible();
+    await scan(page, 'Subscription (confirmation dialog)');
+    await page.getByRole('button', { name: 'OUI' }).click();
+    await expect(page.getByTestId('screen-Payment')).toBeVisible();
+    await scan(page, 'Payment');
+  });
+});
