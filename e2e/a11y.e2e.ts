@@ -24,7 +24,7 @@ async function scan(page: Page, name: string): Promise<void> {
     const impact = (v.impact ?? 'minor') as Impact;
     counts[impact] += v.nodes.length;
     if (impact === 'critical' || impact === 'serious') {
-      for (const node of v.nodes) blocking.push(`${v.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`);
+      for (const node of v.nodes) blocking.push(`${v.id}: ${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`);
     }
   }
   const line = IMPACTS.map((i) => `${i} ${counts[i]}`).join(', ');
