@@ -1,7 +1,9 @@
-/* The request board in the browser with many requests: pages of 20 served by a stand-in list operation
-   until BOARD_PAGES (50, so 1000 requests) are loaded. Prints, per page, the time from the list reply to the
-   new cards being in the list (the board's fixed 1000 ms outcome delay taken off) and the longest frame in
-   that span; then the time to filter the loaded list and the frame times while scrolling through it.
+/* The request board in the browser build with many requests, on a phone-sized viewport: pages of 20
+   served by a stand-in list operation until BOARD_PAGES (100, so 2,000 requests) are loaded, each asked
+   for by scrolling to the end with the wheel. Prints the time from the first list reply to the first cards
+   on screen; per page, the time from the reply to the new cards and the longest frame in that span; the
+   time to filter the loaded list; and the frame times while scrolling the whole loaded list up and down.
+   The board holds every list reply for a fixed 1000 ms before showing it: the figures leave it out.
    npx tsx bench/board.bench.ts   (BOARD_DIST: an exported web build, made when missing) */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -15,21 +17,77 @@ import { REPO } from './exports';
 
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const DIST = path.resolve(process.env.BOARD_DIST ?? '/tmp/bench-board');
-const PAGES = Number(process.env.BOARD_PAGES ?? 50);
+const PAGES = Number(process.env.BOARD_PAGES ?? 100);
+/** pixels per wheel step while scrolling the loaded list, one step per frame or so */
+const SCROLL_STEP = Number(process.env.BOARD_SCROLL_STEP ?? 1000);
 const PAGE_SIZE = 20;
 const OUTCOME_DELAY_MS = 1000;
+const LONG_FRAME_MS = 50;
+const PHONE = { width: 390, height: 844 };
 
 interface Probe {
   replies: number[];
+  /** when the "more" spinner went away: the page's cards went in with it */
   appends: number[];
   frames: [number, number][];
   changes: number[];
+  firstCard: number | null;
+  /** [time, request id] of every card render seen through React's devtools hook, while `counting` */
+  cardRenders: [number, number][];
+  counting: boolean;
+}
+
+interface Fiber {
+  memoizedProps: { onpress?: unknown; index?: unknown; item?: { service_request_id?: unknown } } | null;
+  alternate: Fiber | null;
+  child: Fiber | null;
+  sibling: Fiber | null;
 }
 
 /** Runs in the page: stamps list replies, the end of each page's loading, list changes and every frame. */
 function instrument(): void {
-  const probe: Probe = { replies: [], appends: [], frames: [], changes: [] };
+  const probe: Probe = {
+    replies: [],
+    appends: [],
+    frames: [],
+    changes: [],
+    firstCard: null,
+    cardRenders: [],
+    counting: true,
+  };
   (window as unknown as { __probe: Probe }).__probe = probe;
+  // The hook React's devtools use, which the production build also calls at every commit. A card rendered
+  // in a commit has a new props object; one its memo skipped keeps the previous one. The record is shared by
+  // a fiber and its alternate, which take turns as the current one.
+  const seen = new WeakMap<Fiber, { props: unknown }>();
+  (window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: object }).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onCommitFiberRoot: (_renderer: number, root: { current: Fiber }) => {
+      if (!probe.counting) return;
+      const now = performance.now();
+      const stack = [root.current];
+      while (stack.length > 0) {
+        const fiber = stack.pop() as Fiber;
+        const props = fiber.memoizedProps;
+        if (props && typeof props.onpress === 'function' && typeof props.index === 'number' && props.item) {
+          let record = seen.get(fiber) ?? (fiber.alternate ? seen.get(fiber.alternate) : undefined);
+          if (record?.props !== props) probe.cardRenders.push([now, Number(props.item.service_request_id)]);
+          record ??= { props };
+          record.props = props;
+          seen.set(fiber, record);
+          if (fiber.alternate) seen.set(fiber.alternate, record);
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+    },
+  };
   const original = window.fetch.bind(window);
   window.fetch = async (input, init) => {
     const response = await original(input, init);
@@ -44,6 +102,9 @@ function instrument(): void {
   new MutationObserver(() => {
     const now = performance.now();
     probe.changes.push(now);
+    if (probe.firstCard === null && document.querySelector('[data-testid^="request-card-"]') !== null) {
+      probe.firstCard = now;
+    }
     const shown = document.querySelector('[data-testid="home-more"]') !== null;
     if (spinner && !shown) probe.appends.push(now);
     spinner = shown;
@@ -55,6 +116,18 @@ function instrument(): void {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+}
+
+/** Runs in the page: the scroll position of the board's list and how far it can go. */
+function listScroll(): { top: number; max: number } {
+  const list = document.querySelector<HTMLElement>('[data-testid="home-list"]');
+  let node: HTMLElement | null = list;
+  // the testID may sit on the scrolling box or on a wrapper of it
+  while (node && node.scrollHeight <= node.clientHeight) {
+    node = node.firstElementChild instanceof HTMLElement ? node.firstElementChild : null;
+  }
+  const box = node ?? list;
+  return box ? { top: box.scrollTop, max: box.scrollHeight - box.clientHeight } : { top: 0, max: 0 };
 }
 
 function fakeRequest(id: number, i: number) {
@@ -75,11 +148,48 @@ function fakeRequest(id: number, i: number) {
 }
 
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
+const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
 const fmt = (n: number | undefined) => (n ?? NaN).toFixed(1).padStart(7);
 
-function longest(frames: [number, number][], from: number, to: number): number {
-  return frames.filter(([t]) => t >= from && t <= to).reduce((m, [, d]) => Math.max(m, d), 0);
+function within(frames: [number, number][], from: number, to: number): number[] {
+  return frames.filter(([t]) => t >= from && t <= to).map(([, d]) => d);
+}
+
+const longest = (frames: [number, number][], from: number, to: number) =>
+  within(frames, from, to).reduce((m, d) => Math.max(m, d), 0);
+
+/** The first frame that starts after `t`: what was put in the page by then is on screen. */
+const nextFrame = (frames: [number, number][], t: number) => frames.find(([at]) => at > t)?.[0] ?? NaN;
+
+function frameLine(label: string, durations: number[]): string {
+  const sorted = [...durations].sort((a, b) => a - b);
+  const q = (x: number) => sorted[Math.min(sorted.length - 1, Math.floor(x * sorted.length))];
+  const over = sorted.filter((d) => d > LONG_FRAME_MS).length;
+  return `${label}: ${sorted.length} frames, median ${fmt(q(0.5))} ms, p95 ${fmt(q(0.95))} ms, max ${fmt(
+    sorted.at(-1),
+  )} ms, over ${LONG_FRAME_MS} ms: ${over}`;
+}
+
+/** Wheel steps in one direction until the list stops at its top or its end; the frames meanwhile. */
+async function scrollPass(
+  page: Page,
+  down: boolean,
+): Promise<{ durations: number[]; px: number; ms: number }> {
+  const from = await page.evaluate(listScroll);
+  const start = await pageNow(page);
+  for (let i = 0; ; i++) {
+    await page.mouse.wheel(0, down ? SCROLL_STEP : -SCROLL_STEP);
+    await page.waitForTimeout(16);
+    if (i % 8 !== 7) continue;
+    const at = await page.evaluate(listScroll);
+    if (down ? at.top >= at.max - 1 : at.top <= 0) break;
+    if (i > 5000) throw new Error('the list never reached its end');
+  }
+  const end = await pageNow(page);
+  const to = await page.evaluate(listScroll);
+  const p = await probe(page);
+  return { durations: within(p.frames, start, end), px: Math.abs(to.top - from.top), ms: end - start };
 }
 
 async function main(): Promise<void> {
@@ -107,7 +217,7 @@ async function main(): Promise<void> {
       })
     ).json()) as { user: unknown };
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+    const context = await browser.newContext({ viewport: PHONE, locale: 'fr-FR' });
     // tsx names arrow functions with a helper the page does not have.
     await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
     const page = await context.newPage();
@@ -117,6 +227,7 @@ async function main(): Promise<void> {
       localStorage.setItem('LOGINCOUTE', '5');
     }, JSON.stringify(login.user));
     await page.addInitScript(instrument);
+    // The sandbox pages by 10; the board takes whatever a page holds, so the stand-in serves pages of 20.
     await page.route('**/Service.php?Service=getallrequest', async (route) => {
       const offset = Number((route.request().postDataJSON() as { offset: string }).offset);
       const body =
@@ -132,6 +243,9 @@ async function main(): Promise<void> {
       await route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
     });
 
+    console.log(
+      `chromium ${browser.version()}, ${PHONE.width}×${PHONE.height}, ${PAGES} pages of ${PAGE_SIZE}`,
+    );
     await page.goto(sandbox.url);
     const list = page.getByTestId('home-list');
     await list.waitFor({ timeout: 20_000 });
@@ -139,14 +253,19 @@ async function main(): Promise<void> {
       .getByTestId(/^request-card-/)
       .first()
       .waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(100);
     let p = await probe(page);
-    const firstCards = p.changes.find((t) => t > (p.replies[0] ?? 0) + OUTCOME_DELAY_MS) ?? NaN;
+    const held = p.replies[0] + OUTCOME_DELAY_MS;
     console.log(
-      `first page: reply to first cards ${fmt(firstCards - p.replies[0] - OUTCOME_DELAY_MS)} ms (+ the fixed 1000 ms)`,
+      `first page: reply to first cards in the page ${fmt((p.firstCard ?? NaN) - held)} ms, on screen (next frame) ${fmt(
+        nextFrame(p.frames, p.firstCard ?? NaN) - held,
+      )} ms (+ the fixed ${OUTCOME_DELAY_MS} ms)`,
     );
 
-    console.log('page  reply→cards ms  longest frame ms');
+    console.log('page  loaded  reply→cards ms  on screen ms  longest frame ms');
     await list.hover();
+    const appendMs: number[] = [];
+    const appendFrames: number[] = [];
     for (let n = 1; n < PAGES; n++) {
       const appended = p.appends.length;
       for (let tries = 0; ; tries++) {
@@ -157,52 +276,62 @@ async function main(): Promise<void> {
         if (tries > 200) throw new Error(`page ${n} was never asked for`);
       }
       while ((await probe(page)).appends.length === appended) await page.waitForTimeout(50);
+      await page.waitForTimeout(50);
       p = await probe(page);
-      const reply = p.replies[n];
+      const reply = p.replies[n] + OUTCOME_DELAY_MS;
       const done = p.appends[appended];
+      const frame = longest(p.frames, reply - 20, done + 50);
+      appendMs.push(done - reply);
+      appendFrames.push(frame);
       console.log(
-        `${String(n + 1).padStart(4)}  ${fmt(done - reply - OUTCOME_DELAY_MS)}        ${fmt(
-          longest(p.frames, reply + OUTCOME_DELAY_MS - 20, done + 50),
-        )}`,
+        `${String(n + 1).padStart(4)}  ${String(n * PAGE_SIZE).padStart(6)}  ${fmt(done - reply)}         ${fmt(
+          nextFrame(p.frames, done) - reply,
+        )}       ${fmt(frame)}`,
       );
     }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const tenth = Math.max(1, Math.floor(appendMs.length / 10));
+    console.log(
+      `reply→cards: first ${tenth} pages median ${fmt(median(appendMs.slice(0, tenth)))} ms, last ${tenth} median ${fmt(
+        median(appendMs.slice(-tenth)),
+      )} ms; longest frame while appending ${fmt(Math.max(...appendFrames))} ms`,
+    );
 
     // Filtering every loaded request.
+    const loaded = PAGES * PAGE_SIZE;
     await page.getByRole('button', { name: 'Filtrer' }).click();
     await page.getByTestId('job-filter').waitFor();
     await page.waitForTimeout(400);
     const before = (await probe(page)).changes.length;
-    const clicked = await page.evaluate(() => performance.now());
+    const clicked = await pageNow(page);
     await page.getByTestId('job-filter').getByRole('button', { name: 'Annulé' }).click();
     await page.getByTestId('job-filter').waitFor({ state: 'detached' });
+    await page.waitForTimeout(100);
     p = await probe(page);
     const filtered = p.changes.slice(before).at(-1) ?? NaN;
     console.log(
-      `filter ${PAGES * PAGE_SIZE} requests (click delivery and sheet closing included): click to list shown ${fmt(filtered - clicked)} ms, longest frame ${fmt(
-        longest(p.frames, clicked, filtered + 50),
-      )} ms`,
+      `filter ${loaded} requests (click delivery and sheet closing included): click to list shown ${fmt(
+        filtered - clicked,
+      )} ms, longest frame ${fmt(longest(p.frames, clicked, filtered + 50))} ms`,
     );
     await page.getByRole('button', { name: 'Filtrer' }).click();
     await page.getByTestId('job-filter').getByRole('button', { name: 'Koulech' }).click();
     await page.getByTestId('job-filter').waitFor({ state: 'detached' });
 
-    // Scrolling through the whole loaded list and back.
+    // Scrolling the whole loaded list: from where the loading left it up to the top, then down to the end.
     await list.hover();
-    const start = await page.evaluate(() => performance.now());
-    for (let i = 0; i < 120; i++) {
-      await page.mouse.wheel(0, i < 60 ? 1500 : -1500);
-      await page.waitForTimeout(16);
-    }
-    p = await probe(page);
-    const end = await page.evaluate(() => performance.now());
-    const frames = p.frames.filter(([t]) => t >= start && t <= end).map(([, d]) => d);
-    frames.sort((a, b) => a - b);
-    const q = (x: number) => frames[Math.min(frames.length - 1, Math.floor(x * frames.length))];
+    await page.waitForTimeout(500);
+    const up = await scrollPass(page, false);
+    const down = await scrollPass(page, true);
+    const speed = (pass: typeof up) => Math.round(pass.px / (pass.ms / 1000));
     console.log(
-      `scroll ${PAGES * PAGE_SIZE} requests: ${frames.length} frames, median ${fmt(q(0.5))} ms, p95 ${fmt(
-        q(0.95),
-      )} ms, max ${fmt(frames.at(-1) ?? NaN)} ms, over 50 ms: ${frames.filter((d) => d > 50).length}`,
+      `scroll ${loaded} requests, ${SCROLL_STEP} px per wheel step (up ${up.px} px at ${speed(up)} px/s, down ${
+        down.px
+      } px at ${speed(down)} px/s):`,
     );
+    console.log(frameLine('  up   ', up.durations));
+    console.log(frameLine('  down ', down.durations));
+    console.log(frameLine('  both ', [...up.durations, ...down.durations]));
     await context.close();
   } finally {
     await browser.close();

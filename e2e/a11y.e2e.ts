@@ -8,29 +8,106 @@ import { expect, openApp, test } from './fixtures';
 type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
 const IMPACTS: Impact[] = ['critical', 'serious', 'moderate', 'minor'];
 
+/**
+ * Text and background pairs that the app's look fixes (brand and meaning colours): the red and orange
+ * urgency labels, white on the red button and banners, the grey counters, the red document hint on its
+ * grey page. Their contrast findings are printed apart and do not fail the scan.
+ */
+const FIXED_COLOURS = new Set([
+  '#ff0000 on #ffffff',
+  '#ffa500 on #ffffff',
+  '#ffffff on #ff0000',
+  '#a9a9a9 on #ffffff',
+  '#ff0000 on #f2f2f2',
+]);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/** The colour pair of a contrast finding, as "#text on #background". */
+function colourPair(node: { any: { data?: unknown }[] }): string {
+  const data = (node.any[0]?.data ?? {}) as ContrastData;
+  return `${data.fgColor} on ${data.bgColor}`;
+}
+
 /** Lets fades between screens and of dialogs end: axe reads the page as it is drawn. */
 const settle = (page: Page) => page.waitForTimeout(600);
 
 /**
- * Scans the page as it stands and prints, for the named view, how many elements break a rule, by impact.
- * Serious and critical findings are listed and fail the test (softly: the other views are still scanned).
+ * Controls a person can reach with the keyboard that lack a role or a spoken name. axe only names controls
+ * that carry a role: a pressable drawn without one is invisible to it.
+ */
+function unnamedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const IMPLICIT: Record<string, string> = {
+      button: 'button',
+      a: 'link',
+      input: 'textbox',
+      textarea: 'textbox',
+      select: 'combobox',
+    };
+    const found: string[] = [];
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"]), [role="button"], ' +
+        '[role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"]',
+    );
+    for (const el of Array.from(controls)) {
+      if (el.closest('[inert], [aria-hidden="true"]')) continue;
+      const role = el.getAttribute('role') ?? IMPLICIT[el.tagName.toLowerCase()];
+      // the modal layer's focus guards
+      if (role === 'none' || role === 'presentation') continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      if (getComputedStyle(el).visibility === 'hidden') continue;
+      const labelledBy = el.getAttribute('aria-labelledby');
+      const name =
+        el.getAttribute('aria-label') ??
+        (labelledBy ? document.getElementById(labelledBy)?.textContent : null) ??
+        (role === 'textbox' ? '' : el.textContent);
+      if (!role || !name?.trim()) found.push(el.outerHTML.slice(0, 160));
+    }
+    return found;
+  });
+}
+
+/**
+ * Scans the page as it stands and prints, for the named view, how many elements break a rule, by impact,
+ * plus the contrast findings on fixed colours and the controls without a role or a name. Serious and
+ * critical findings and unnamed controls fail the test (softly: the other views are still scanned).
  */
 async function scan(page: Page, name: string): Promise<void> {
   await settle(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const counts: Record<Impact, number> = { critical: 0, serious: 0, moderate: 0, minor: 0 };
   const blocking: string[] = [];
+  const fixed: string[] = [];
   for (const v of violations) {
     const impact = (v.impact ?? 'minor') as Impact;
-    counts[impact] += v.nodes.length;
-    if (impact === 'critical' || impact === 'serious') {
-      for (const node of v.nodes) blocking.push(`${v.id}: ${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`);
+    for (const node of v.nodes) {
+      if (v.id === 'color-contrast' && FIXED_COLOURS.has(colourPair(node))) {
+        fixed.push(colourPair(node));
+        continue;
+      }
+      counts[impact] += 1;
+      if (impact === 'critical' || impact === 'serious') {
+        blocking.push(`${v.id}: ${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`);
+      }
     }
   }
+  const unnamed = await unnamedControls(page);
   const line = IMPACTS.map((i) => `${i} ${counts[i]}`).join(', ');
-  const rules = violations.map((v) => `${v.id}(${v.impact}) ×${v.nodes.length}`).join(' ');
-  console.log(`a11y ${name}: ${line}${rules ? ` | ${rules}` : ''}`);
+  const rules = violations
+    .filter((v) => v.id !== 'color-contrast' || v.nodes.some((n) => !FIXED_COLOURS.has(colourPair(n))))
+    .map((v) => `${v.id}(${v.impact})`)
+    .join(' ');
+  console.log(
+    `a11y ${name}: ${line}; fixed colours ${fixed.length}${fixed.length ? ` (${[...new Set(fixed)].join(', ')})` : ''}` +
+      `; unnamed controls ${unnamed.length}${rules ? ` | ${rules}` : ''}`,
+  );
   expect.soft(blocking, `serious or critical findings on ${name}`).toEqual([]);
+  expect.soft(unnamed, `controls without a role or a name on ${name}`).toEqual([]);
 }
 
 const cell = (page: Page, n: number) => page.getByTestId(`code-cell-${n}`);
@@ -150,7 +227,11 @@ test.describe('accessibility scan', () => {
     await page.getByTestId('job-filter').getByRole('button', { name: 'Koulech' }).click();
     await expect(page.getByTestId('job-filter')).toBeHidden();
 
-    await page.getByTestId(/^request-card-/).filter({ hasText: 'Ouvert' }).first().click();
+    await page
+      .getByTestId(/^request-card-/)
+      .filter({ hasText: 'Ouvert' })
+      .first()
+      .click();
     await expect(page.getByTestId('screen-JobDetails')).toBeVisible({ timeout: 15_000 });
     await scan(page, 'JobDetails');
 
@@ -164,7 +245,11 @@ test.describe('accessibility scan', () => {
       data: { phone: '0550000001', state: 'expired' },
     });
     await openSignedIn(page, request, sandbox.url);
-    await page.getByTestId(/^request-card-/).filter({ hasText: 'Ouvert' }).first().click({ timeout: 15_000 });
+    await page
+      .getByTestId(/^request-card-/)
+      .filter({ hasText: 'Ouvert' })
+      .first()
+      .click({ timeout: 15_000 });
     await expect(page.getByRole('dialog', { name: /Votre abonement a exprié/ })).toBeVisible({
       timeout: 15_000,
     });

@@ -10,13 +10,13 @@ import type { AuthStackParamList } from '@/app/navigation/types';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
 import { isSuccessReply, showFailure, showRefusal } from '@/store';
+import { A11Y_LABEL } from '@/ui/a11y';
 import { Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { COLOR, Scale } from '@/ui/theme';
 
 import { FormField } from './form/FormField';
 import { GatedButton } from './form/GatedButton';
-import { SHOW_PIN_LABEL } from './form/labels';
 
 const redBanner = (message: string) => Snackbar(message, 'e');
 
@@ -92,7 +92,7 @@ export default function FPChangePassword() {
               message={messageOf('newPass')}
               masked={newMasked}
               onToggleMask={() => setNewMasked((m) => !m)}
-              maskLabel={`${SHOW_PIN_LABEL} ${translate(KEY.PASSWORD)}`}
+              maskLabel={`${A11Y_LABEL.SHOW} ${translate(KEY.PASSWORD)}`}
             />
             <FormField
               kind="pin"
@@ -105,7 +105,7 @@ export default function FPChangePassword() {
               message={messageOf('confirmPass')}
               masked={confirmMasked}
               onToggleMask={() => setConfirmMasked((m) => !m)}
-              maskLabel={`${SHOW_PIN_LABEL} ${translate(KEY.CONFIRMPASS)}`}
+              maskLabel={`${A11Y_LABEL.SHOW} ${translate(KEY.CONFIRMPASS)}`}
             />
           </View>
           <GatedButton

@@ -9,13 +9,13 @@ import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
 import { Common } from '@/services';
+import { A11Y_LABEL } from '@/ui/a11y';
 import { Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, STYLE, Scale } from '@/ui/theme';
 
 import { FormField } from './form/FormField';
 import { GatedButton } from './form/GatedButton';
-import { SHOW_PIN_LABEL } from './form/labels';
 
 export interface RegisterStep1Values {
   areYou: string;
@@ -121,7 +121,7 @@ export default function RegisterStep1() {
         activeOpacity={CONST.CLICK.activeOpacity}
         accessibilityRole="radio"
         accessibilityLabel={text}
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
       >
         <Text style={styles.tileText}>{text}</Text>
       </TouchableOpacity>
@@ -188,7 +188,7 @@ export default function RegisterStep1() {
             message={messageOf('pass')}
             masked={passMasked}
             onToggleMask={() => setPassMasked((m) => !m)}
-            maskLabel={`${SHOW_PIN_LABEL} ${translate(KEY.PASSWORD)}`}
+            maskLabel={`${A11Y_LABEL.SHOW} ${translate(KEY.PASSWORD)}`}
           />
           <FormField
             kind="pin"
@@ -201,7 +201,7 @@ export default function RegisterStep1() {
             message={messageOf('confirmPass')}
             masked={confirmMasked}
             onToggleMask={() => setConfirmMasked((m) => !m)}
-            maskLabel={`${SHOW_PIN_LABEL} ${translate(KEY.CONFIRMPASS)}`}
+            maskLabel={`${A11Y_LABEL.SHOW} ${translate(KEY.CONFIRMPASS)}`}
           />
 
           <View style={STYLE.termsRow}>
@@ -210,7 +210,7 @@ export default function RegisterStep1() {
               activeOpacity={CONST.CLICK.activeOpacity}
               accessibilityRole="checkbox"
               accessibilityLabel={translate(KEY.REGISTERCONDITION)}
-              accessibilityState={{ checked: accepted }}
+              aria-checked={accepted}
             >
               <Image
                 source={accepted ? IMAGEPATH.TICKTNC : IMAGEPATH.BLANKRECTANGLE}

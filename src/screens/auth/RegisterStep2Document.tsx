@@ -44,6 +44,8 @@ export function RegisterStep2Document({
               source={{ uri: document.path }}
               style={styles.preview}
               resizeMode="cover"
+              accessibilityRole="image"
+              accessibilityLabel={A11Y_LABEL.DOCUMENT}
               testID="document-preview"
             />
             <TouchableOpacity

@@ -4,6 +4,7 @@ import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
 import type { PickedImage } from '@/services';
+import { A11Y_LABEL } from '@/ui/a11y';
 import { COLOR, FONT, Scale } from '@/ui/theme';
 
 export interface RegisterStep2PhotoProps {
@@ -22,6 +23,8 @@ export function RegisterStep2Photo({ picture, onPick }: RegisterStep2PhotoProps)
           source={picture === '' ? IMAGEPATH.DUMMY : { uri: picture.path }}
           style={styles.preview}
           resizeMode="cover"
+          accessibilityRole="image"
+          accessibilityLabel={A11Y_LABEL.PROFILE_PICTURE}
           testID="profile-preview"
         />
         <TouchableOpacity

@@ -31,9 +31,6 @@ import {
 /** Span of the region shown around a chosen point, both ways. */
 export const POINT_SPAN = 0.05;
 
-// Spoken names of the two icon-only buttons (never drawn).
-const LABEL = { CLEAR: 'Effacer', MY_LOCATION: 'Ma position' } as const;
-
 export default function SelectLocation() {
   const route = useRoute<RouteProp<AuthStackParamList, 'SelectLocation'>>();
   const top = useStatusBarInset();
@@ -161,7 +158,7 @@ export default function SelectLocation() {
                 hitSlop={APPSTYLE.hitSlop}
                 activeOpacity={CONST.CLICK.activeOpacity}
                 accessibilityRole="button"
-                accessibilityLabel={LABEL.CLEAR}
+                accessibilityLabel={A11Y_LABEL.CLEAR}
                 style={styles.clear}
               >
                 <Image source={IMAGEPATH.CANCEL} style={styles.clearIcon} resizeMode="contain" />
@@ -174,7 +171,7 @@ export default function SelectLocation() {
             onPress={onMyLocation}
             activeOpacity={CONST.CLICK.activeOpacity}
             accessibilityRole="button"
-            accessibilityLabel={LABEL.MY_LOCATION}
+            accessibilityLabel={A11Y_LABEL.MY_LOCATION}
             style={styles.myLocation}
           >
             <Image source={IMAGEPATH.LOCATIONBUTTON} style={styles.myLocationIcon} resizeMode="contain" />

@@ -22,6 +22,7 @@ import {
   useTokenGate,
   useUserState,
 } from '@/store';
+import { A11Y_LABEL } from '@/ui/a11y';
 import { AlertModal, EvaluateModal, Snackbar } from '@/ui/controls';
 import { NoData, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
@@ -36,8 +37,6 @@ import { JobFilter } from './JobFilter';
 
 const OUTCOME_DELAY_MS = 1000;
 const PULL_DELAY_MS = 500;
-// Spoken name of the filter icon, which shows no text.
-const FILTER_LABEL = 'Filtrer';
 
 const redBanner = (message: string) => Snackbar(message, 'e');
 
@@ -270,7 +269,7 @@ export default function Home() {
                 onPress={() => setFilterVisible(true)}
                 activeOpacity={CONST.CLICK.activeOpacity}
                 accessibilityRole="button"
-                accessibilityLabel={FILTER_LABEL}
+                accessibilityLabel={A11Y_LABEL.FILTER}
                 hitSlop={APPSTYLE.hitSlop}
               >
                 <Image source={IMAGEPATH.SORTASC} style={styles.filterIcon} resizeMode="contain" />

@@ -4,11 +4,9 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { Common } from '@/services';
+import { A11Y_LABEL } from '@/ui/a11y';
 import { useStatusBarInset } from '@/ui/frame/statusBarInset';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
-
-// Spoken name of the picture button; it shows no text of its own.
-const PROFILE_LABEL = 'Profil';
 
 export interface HomeHeaderProps {
   /** display name */
@@ -44,7 +42,7 @@ export function HomeHeader({ uName, uPicture, profileClick }: HomeHeaderProps) {
           onPress={profileClick}
           activeOpacity={CONST.CLICK.activeOpacity}
           accessibilityRole="button"
-          accessibilityLabel={PROFILE_LABEL}
+          accessibilityLabel={A11Y_LABEL.PROFILE}
           hitSlop={APPSTYLE.hitSlop}
           style={styles.frame}
           testID="home-profile-picture"

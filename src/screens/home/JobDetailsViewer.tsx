@@ -1,4 +1,4 @@
-import { Image, Modal, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Image, Modal, Platform, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
@@ -15,6 +15,9 @@ export interface JobDetailsViewerProps {
 /** A request picture over the whole screen, full width and half the screen high, until closed. */
 export function JobDetailsViewer({ uri, onClose }: JobDetailsViewerProps) {
   const { width, height } = useWindowDimensions();
+  const name = translate(KEY.IMAGE);
+  // In the browser the modal layer is itself announced as the dialog: the layer inside must not be a second one.
+  const layer = Platform.OS === 'web' ? null : ({ role: 'dialog', 'aria-modal': true, 'aria-label': name } as const);
   return (
     <Modal
       visible={uri !== null}
@@ -22,8 +25,9 @@ export function JobDetailsViewer({ uri, onClose }: JobDetailsViewerProps) {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
+      aria-label={name}
     >
-      <View style={styles.layer} role="dialog" aria-modal aria-label={translate(KEY.IMAGE)}>
+      <View style={styles.layer} {...layer}>
         {uri !== null ? (
           <Image
             source={{ uri }}
@@ -31,7 +35,7 @@ export function JobDetailsViewer({ uri, onClose }: JobDetailsViewerProps) {
             resizeMode="contain"
             accessible
             accessibilityRole="image"
-            accessibilityLabel={translate(KEY.IMAGE)}
+            accessibilityLabel={name}
           />
         ) : null}
         <TouchableOpacity

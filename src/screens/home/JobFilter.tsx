@@ -1,4 +1,4 @@
-import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
@@ -18,8 +18,18 @@ export interface JobFilterProps {
 /** The sheet of the six request states; a tap outside the options closes it. */
 export function JobFilter({ visible, closeModal, optionSelected, setActiveFilter }: JobFilterProps) {
   if (!visible) return null;
+  // In the browser the modal layer is itself announced as the dialog: the sheet must not be a second one.
+  const sheet =
+    Platform.OS === 'web' ? null : ({ role: 'dialog', 'aria-modal': true, 'aria-label': A11Y_LABEL.FILTER } as const);
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={closeModal}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={closeModal}
+      aria-label={A11Y_LABEL.FILTER}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={closeModal}
@@ -27,7 +37,7 @@ export function JobFilter({ visible, closeModal, optionSelected, setActiveFilter
         accessibilityLabel={A11Y_LABEL.CLOSE}
         testID="job-filter-backdrop"
       />
-      <View style={[styles.sheet, APPSTYLE.shadow]} role="dialog" aria-modal testID="job-filter">
+      <View style={[styles.sheet, APPSTYLE.shadow]} {...sheet} testID="job-filter">
         {BOARD_FILTERS.map(({ keyword, text }) => {
           const active = keyword === setActiveFilter;
           const label = boardFilterLabel(text);

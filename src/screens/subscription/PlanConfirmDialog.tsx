@@ -30,6 +30,7 @@ export function PlanConfirmDialog({
   return (
     <AlertModal
       visible={visible}
+      label={`${translate(KEY.ATTENTION)}! ${body.replace(/\n/g, ' ')}`}
       text={
         <View style={styles.block}>
           <Text style={styles.heading}>{`${translate(KEY.ATTENTION)}!`}</Text>

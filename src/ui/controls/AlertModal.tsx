@@ -29,6 +29,8 @@ export interface AlertModalProps {
   buttontext1?: string;
   button1click?: () => void;
   b2marginHorizontalT?: DimensionValue;
+  /** spoken name of the dialog; the text itself when it is a plain text */
+  label?: string;
 }
 
 /** The general dialog: a notice with one button or a question with two; the caller hides it. */
@@ -45,11 +47,12 @@ export function AlertModal({
   buttontext1,
   button1click,
   b2marginHorizontalT = Scale(8),
+  label,
 }: AlertModalProps) {
   const first = typeof buttontext === 'string' && buttontext.length > 0;
   const second = typeof buttontext1 === 'string' && buttontext1.length > 0;
   return (
-    <DialogLayer visible={visible === true} label={typeof text === 'string' ? text : undefined}>
+    <DialogLayer visible={visible === true} label={label ?? (typeof text === 'string' ? text : undefined)}>
       {image ? (
         <Image
           source={image}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { APPSTYLE, COLOR, Scale } from '@/ui/theme';
 
@@ -18,6 +18,8 @@ const ignoreBack = () => {};
 
 /** The full-screen white layer and the centred shadowed card shared by the app's dialogs. */
 export function DialogLayer({ visible, label, cardStyle, children, overlay }: DialogLayerProps) {
+  // In the browser the modal layer is itself announced as the dialog: the card must not be a second one.
+  const card = Platform.OS === 'web' ? null : ({ role: 'dialog', 'aria-modal': true, 'aria-label': label } as const);
   return (
     <Modal
       visible={visible}
@@ -25,9 +27,10 @@ export function DialogLayer({ visible, label, cardStyle, children, overlay }: Di
       animationType="fade"
       statusBarTranslucent
       onRequestClose={ignoreBack}
+      aria-label={label}
     >
       <View style={styles.layer}>
-        <View style={[styles.card, APPSTYLE.shadow, cardStyle]} role="dialog" aria-modal aria-label={label}>
+        <View style={[styles.card, APPSTYLE.shadow, cardStyle]} {...card}>
           {children}
         </View>
       </View>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import {
   Image,
   Platform,
+  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -102,6 +103,7 @@ export function InputText({
   const multiHeight = multiline ? (Platform.OS === 'ios' ? height : maxheight) : undefined;
 
   const [focused, setFocused] = useState(false);
+  const [pressed, setPressed] = useState(false);
 
   const field = (
     <TextInput
@@ -121,7 +123,9 @@ export function InputText({
       placeholderTextColor={COLOR.LIGHT_GRAY}
       keyboardType={keyboardType}
       secureTextEntry={secureTextEntry}
-      editable={editable}
+      // a chooser row's field only shows the choice: the row's button takes the taps and the focus
+      editable={editable && !viewclick}
+      focusable={viewclick ? false : undefined}
       maxLength={maxLength}
       multiline={multiline}
       numberOfLines={numberOfLines}
@@ -145,6 +149,7 @@ export function InputText({
     styles.row,
     { backgroundColor, marginTop, alignItems: alignItems ?? (multiline ? 'flex-start' : 'center') },
     focused && Platform.OS === 'web' ? styles.rowFocused : null,
+    pressed ? { opacity: CONST.CLICK.activeOpacity } : null,
   ];
 
   const content = (
@@ -179,15 +184,18 @@ export function InputText({
   return (
     <>
       {viewclick ? (
-        <TouchableOpacity
-          style={rowStyle}
-          onPress={viewclick}
-          activeOpacity={CONST.CLICK.activeOpacity}
-          accessibilityRole="button"
-          accessibilityLabel={value ? `${label ?? ''} ${value}`.trim() : label}
-        >
+        // The button lies over the row rather than around it, so no field sits inside a button.
+        <View style={rowStyle}>
           {content}
-        </TouchableOpacity>
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.rowButton]}
+            onPress={viewclick}
+            onPressIn={() => setPressed(true)}
+            onPressOut={() => setPressed(false)}
+            accessibilityRole="button"
+            accessibilityLabel={value ? `${label ?? ''} ${value}`.trim() : label}
+          />
+        </View>
       ) : (
         <View style={rowStyle}>{content}</View>
       )}
@@ -210,6 +218,7 @@ const styles = StyleSheet.create({
     borderColor: COLOR.TRANSPARENT,
   },
   rowFocused: { borderColor: COLOR.PRIMARY_COLOR },
+  rowButton: { borderRadius: Scale(10) },
   noOutline: { outlineStyle: 'none' } as object,
   fieldBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   input: {

@@ -215,7 +215,8 @@ const styles = StyleSheet.create({
   tileText: {
     fontFamily: FONT.PoppinsRegular,
     fontSize: Scale(11),
-    color: COLOR.GRAYPROFILE,
+    // dark enough to read on the tile's grey
+    color: COLOR.FONT_GRAY,
     textAlign: 'center',
     marginTop: Scale(5),
   },

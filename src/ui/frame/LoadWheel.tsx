@@ -19,6 +19,7 @@ export function LoadWheel({ loading = false }: LoadWheelProps) {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={ignoreBack}
+      aria-label={A11Y_LABEL.LOADING}
     >
       <View
         style={styles.layer}

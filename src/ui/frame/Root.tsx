@@ -1,10 +1,19 @@
-import { useEffect, type ReactNode } from 'react';
-import { View, type ColorValue, type StatusBarStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import {
+  Platform,
+  View,
+  type ColorValue,
+  type StatusBarStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { CONST } from '@/config/CONST';
 import { navigationBar } from '@/platform/navigationBar';
 import { APPSTYLE, COLOR } from '@/ui/theme';
 
+import { followFocus, type InertTarget } from './inertWhenBlurred';
 import { LoadWheel } from './LoadWheel';
 import { TopStatusBar } from './TopStatusBar';
 
@@ -35,8 +44,17 @@ export function Root({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // In the browser a screen covered by another one stays in the page: keep its controls out of reach.
+  const navigation = useContext(NavigationContext);
+  const page = useRef<View>(null);
+  useEffect(() => {
+    const target = page.current as unknown as InertTarget | null;
+    if (Platform.OS !== 'web' || !navigation || !target) return;
+    return followFocus(navigation, target);
+  }, [navigation]);
+
   return (
-    <View style={[APPSTYLE.flexOne, style]}>
+    <View ref={page} style={[APPSTYLE.flexOne, style]}>
       <LoadWheel loading={loading} />
       <TopStatusBar hidden={hideTop} barStyle={barStyle} backgroundColor={barbackgroundColor} />
       {children}
