@@ -148,6 +148,11 @@ function fakeRequest(id: number, i: number) {
 }
 
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
+const counts = (page: Page) =>
+  page.evaluate(() => {
+    const { replies, appends } = (window as unknown as { __probe: Probe }).__probe;
+    return { replies: replies.length, appends: appends.length };
+  });
 const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
 const fmt = (n: number | undefined) => (n ?? NaN).toFixed(1).padStart(7);
@@ -158,6 +163,10 @@ function within(frames: [number, number][], from: number, to: number): number[] 
 
 const longest = (frames: [number, number][], from: number, to: number) =>
   within(frames, from, to).reduce((m, d) => Math.max(m, d), 0);
+
+/** The requests of the cards rendered between `from` and `to`. */
+const rendersIn = (p: Probe, from: number, to: number) =>
+  p.cardRenders.filter(([t]) => t >= from && t <= to).map(([, id]) => id);
 
 /** The first frame that starts after `t`: what was put in the page by then is on screen. */
 const nextFrame = (frames: [number, number][], t: number) => frames.find(([at]) => at > t)?.[0] ?? NaN;
@@ -262,39 +271,65 @@ async function main(): Promise<void> {
       )} ms (+ the fixed ${OUTCOME_DELAY_MS} ms)`,
     );
 
-    console.log('page  loaded  reply→cards ms  on screen ms  longest frame ms');
+    console.log(
+      'page  loaded  reply→cards ms  on screen ms  longest frame ms  card renders: new  old  scrolling',
+    );
     await list.hover();
-    const appendMs: number[] = [];
-    const appendFrames: number[] = [];
+    const rows: { ms: number; frame: number; renders: number; old: number }[] = [];
+    let lastDone = p.appends.at(-1) ?? p.firstCard ?? 0;
     for (let n = 1; n < PAGES; n++) {
       const appended = p.appends.length;
       for (let tries = 0; ; tries++) {
         await page.mouse.wheel(0, 6000);
         await page.waitForTimeout(60);
-        p = await probe(page);
-        if (p.replies.length > n) break;
+        if ((await counts(page)).replies > n) break;
         if (tries > 200) throw new Error(`page ${n} was never asked for`);
       }
-      while ((await probe(page)).appends.length === appended) await page.waitForTimeout(50);
+      while ((await counts(page)).appends === appended) await page.waitForTimeout(50);
       await page.waitForTimeout(50);
       p = await probe(page);
       const reply = p.replies[n] + OUTCOME_DELAY_MS;
       const done = p.appends[appended];
       const frame = longest(p.frames, reply - 20, done + 50);
-      appendMs.push(done - reply);
-      appendFrames.push(frame);
+      const loadedBefore = n * PAGE_SIZE;
+      const appendRenders = rendersIn(p, reply - 20, done + 50);
+      const fresh = appendRenders.filter((id) => id > loadedBefore).length;
+      const scrolling = rendersIn(p, lastDone + 50, reply - 20).length;
+      lastDone = done;
+      rows.push({
+        ms: done - reply,
+        frame,
+        renders: appendRenders.length,
+        old: appendRenders.length - fresh,
+      });
       console.log(
-        `${String(n + 1).padStart(4)}  ${String(n * PAGE_SIZE).padStart(6)}  ${fmt(done - reply)}         ${fmt(
+        `${String(n + 1).padStart(4)}  ${String(loadedBefore).padStart(6)}  ${fmt(done - reply)}         ${fmt(
           nextFrame(p.frames, done) - reply,
-        )}       ${fmt(frame)}`,
+        )}       ${fmt(frame)}              ${String(fresh).padStart(4)} ${String(
+          appendRenders.length - fresh,
+        ).padStart(4)} ${String(scrolling).padStart(10)}`,
       );
     }
+    await page.evaluate(() => {
+      (window as unknown as { __probe: Probe }).__probe.counting = false;
+    });
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    const tenth = Math.max(1, Math.floor(appendMs.length / 10));
+    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+    const tenth = Math.max(1, Math.floor(rows.length / 10));
+    const head = rows.slice(0, tenth);
+    const tail = rows.slice(-tenth);
     console.log(
-      `reply→cards: first ${tenth} pages median ${fmt(median(appendMs.slice(0, tenth)))} ms, last ${tenth} median ${fmt(
-        median(appendMs.slice(-tenth)),
-      )} ms; longest frame while appending ${fmt(Math.max(...appendFrames))} ms`,
+      `reply→cards: first ${tenth} pages median ${fmt(median(head.map((r) => r.ms)))} ms, last ${tenth} median ${fmt(
+        median(tail.map((r) => r.ms)),
+      )} ms; longest frame while appending ${fmt(Math.max(...rows.map((r) => r.frame)))} ms`,
+    );
+    console.log(
+      `card renders per append: first ${tenth} pages mean ${mean(head.map((r) => r.renders)).toFixed(
+        1,
+      )}, last ${tenth} mean ${mean(tail.map((r) => r.renders)).toFixed(1)}; already-loaded cards rendered on append: ${rows.reduce(
+        (sum, r) => sum + r.old,
+        0,
+      )} in all`,
     );
 
     // Filtering every loaded request.

@@ -317,7 +317,9 @@ async function run(page: Page, watch: Watch, step: Step, tries: number): Promise
     if (process.env.FAULT_DEBUG) {
       const faults = watch.seen.filter((f) => f.at >= since).map((f) => `${f.kind}:${f.operation}`);
       const shown = watch.notices.filter((n) => n.at >= since).map((n) => `${n.kind}:${n.text}`);
-      console.log(`${step.name} #${attempt}: ${outcome} faults [${faults}] notices [${shown}] cards ${await cards(page).count()}`);
+      console.log(
+        `${step.name} #${attempt}: ${outcome} faults [${faults}] notices [${shown}] cards ${await cards(page).count()}`,
+      );
     }
     await assertScreenUsable(page, watch, step.name);
     if (outcome === 'done') return attempt;
@@ -346,6 +348,7 @@ async function journey(page: Page, watch: Watch, tries: number, editProfile: boo
     },
     done: async () => (await cards(page).count()) >= 10,
   };
+  const freshBoard: Step = { ...boardReady, act: reloadBoard };
 
   await openApp(page);
   await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 15_000 });
@@ -366,8 +369,10 @@ async function journey(page: Page, watch: Watch, tries: number, editProfile: boo
   await go(boardReady);
   await go({
     name: 'paging',
-    act: async () => {
-      if ((await cards(page).count()) < 10) await run(page, watch, boardReady, tries);
+    act: async (retry) => {
+      // After a failure the board is empty; after a refused page it asks for no more (the end of the
+      // data): both ways a new page load starts it again from the first page.
+      if (retry || (await cards(page).count()) < 10) await run(page, watch, freshBoard, tries);
       watch.step = 'paging';
       await page.getByTestId('home-list').hover();
       for (let i = 0; i < 3; i++) {
@@ -382,7 +387,7 @@ async function journey(page: Page, watch: Watch, tries: number, editProfile: boo
   await go({
     name: 'open a request',
     act: async () => {
-      if ((await cards(page).count()) === 0) await run(page, watch, boardReady, tries);
+      if ((await cards(page).count()) === 0) await run(page, watch, freshBoard, tries);
       watch.step = 'open a request';
       await openCard.click();
     },

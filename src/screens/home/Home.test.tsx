@@ -9,13 +9,13 @@ import { jsonReply, reply, setFetch, wireUser } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
 
-import { emit } from './boardConnectivityFake';
+import { emitConnectivity as emit } from '@/test/connectivityFake';
 import Home from './Home';
 
 jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
-jest.mock('@/platform/connectivity', () => jest.requireActual('./boardConnectivityFake'));
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/test/connectivityFake'));
 
 const ERROR_TEXT = 'Un problème est survenu, veuillez réessayer plus tard.';
 const NOREQUEST = 'Aucune demande disponible';

@@ -8,13 +8,13 @@ import { jsonReply, mockFetch, reply, wireUser } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
 
-import { emitConnectivity } from './connectivityFake';
+import { emitConnectivity } from '@/test/connectivityFake';
 import Subscription from './Subscription';
 
 jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
-jest.mock('@/platform/connectivity', () => jest.requireActual('./connectivityFake'));
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/test/connectivityFake'));
 
 const ERROR_TEXT = 'Un problème est survenu, veuillez réessayer plus tard.';
 const SELECTPLAN = "Veuillez sélectionner vôtre type d'abonement";
