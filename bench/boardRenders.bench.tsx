@@ -11,7 +11,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Profiler, type ComponentType } from 'react';
 
 import { global, resetGlobal } from '@/config/globals';
-import { emit } from '@/screens/home/boardConnectivityFake';
+import { emitConnectivity as emit } from '@/test/connectivityFake';
 import { boardFilter, BOARD_FILTERS, boardFilterLabel } from '@/screens/home/boardState';
 import Home from '@/screens/home/Home';
 import type { HSAllRequestProps } from '@/screens/home/HSAllRequest';
@@ -21,7 +21,7 @@ import { jsonReply, setFetch, wireUser } from '@/test/fixtures/api';
 jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
-jest.mock('@/platform/connectivity', () => jest.requireActual('@/screens/home/boardConnectivityFake'));
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/test/connectivityFake'));
 
 /** The request of every card render, in order. */
 const mockRenders: number[] = [];

@@ -242,6 +242,30 @@ export function decodeProviderProfile(raw: unknown): ProviderProfile | null {
   };
 }
 
+/** A profile with every field empty: requests built before the provider is known. */
+export function emptyProfile(): ProviderProfile {
+  return {
+    user_id: '',
+    first_name: '',
+    last_name: '',
+    phone: '',
+    profile_image: '',
+    is_notification_on: 0,
+    address: [],
+    service_provider_detail: [],
+  };
+}
+
+/** The profile stored as JSON text (`UDETAILS`), or null when there is none or it is unreadable. */
+export function decodeStoredProfile(text: string | null | undefined): ProviderProfile | null {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  try {
+    return decodeProviderProfile(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
 export function decodeServiceRequest(raw: unknown): ServiceRequest {
   const r = asRecord(raw);
   return {

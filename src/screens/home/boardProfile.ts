@@ -1,31 +1,13 @@
 /* The provider record and the sign-in count as the board reads them from the session. */
-import { decodeProviderProfile, type ProviderProfile } from '@/api';
+import { decodeProviderProfile, decodeStoredProfile, emptyProfile, type ProviderProfile } from '@/api';
 import type { UserState } from '@/store';
 
 /** The stored profile (the JSON text of `UDETAILS`), or null when there is none or it is unreadable. */
-export function boardStoredProfile(text: string | null | undefined): ProviderProfile | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  try {
-    return decodeProviderProfile(JSON.parse(text));
-  } catch {
-    return null;
-  }
-}
+export const boardStoredProfile = decodeStoredProfile;
 
 /** The shared user record with every field a request needs, also before it is known. */
 export function boardProfileOf(user: UserState): ProviderProfile {
-  return (
-    decodeProviderProfile(user) ?? {
-      user_id: '',
-      first_name: '',
-      last_name: '',
-      phone: '',
-      profile_image: '',
-      is_notification_on: 0,
-      address: [],
-      service_provider_detail: [],
-    }
-  );
+  return decodeProviderProfile(user) ?? emptyProfile();
 }
 
 /** The stored sign-in count as a whole number, or null when it is absent or not one. */

@@ -2,7 +2,7 @@ import { RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { buildPaymentReceiptForm, decodeProviderProfile, type Plan, type ProviderProfile } from '@/api';
+import { buildPaymentReceiptForm, decodeStoredProfile, type Plan } from '@/api';
 import { goBack, navigate } from '@/app/navigation/navigationService';
 import type { DashboardStackParamList } from '@/app/navigation/types';
 import { CONST } from '@/config/CONST';
@@ -44,16 +44,6 @@ const OPTIONS: readonly PayOption[] = [
   { type: MANUAL, label: () => `${translate(KEY.MANUALCALL)} ${CONST.MANUALCALLVALUE}`, needsSlip: false },
 ];
 
-/** The stored profile record, or null when it is missing or unreadable. */
-function storedUser(text: string | null): ProviderProfile | null {
-  if (!text) return null;
-  try {
-    return decodeProviderProfile(JSON.parse(text));
-  } catch {
-    return null;
-  }
-}
-
 /** Paying for the chosen plan: a transfer with its slip, or the manual way by telephone. */
 export default function Payment() {
   const route = useRoute<RouteProp<DashboardStackParamList, 'Payment'>>();
@@ -77,7 +67,7 @@ export default function Payment() {
   const upload = async (transferType: TransferType) => {
     setLoading(true);
     const session = await SessionManager();
-    const user = storedUser(session.UDETAILS);
+    const user = decodeStoredProfile(session.UDETAILS);
     if (!user) {
       setLoading(false);
       return;

@@ -1,7 +1,13 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { buildSubscriptionParams, decodeProviderProfile, type Plan, type ProviderProfile } from '@/api';
+import {
+  buildSubscriptionParams,
+  decodeProviderProfile,
+  emptyProfile,
+  type Plan,
+  type ProviderProfile,
+} from '@/api';
 import { navigate } from '@/app/navigation/navigationService';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
@@ -29,18 +35,7 @@ const redBanner = (message: string) => Snackbar(message, 'e');
 
 /** The shared user record with every field the request needs, even before the board has filled it. */
 function profileOf(user: UserState): ProviderProfile {
-  return (
-    decodeProviderProfile(user) ?? {
-      user_id: '',
-      first_name: '',
-      last_name: '',
-      phone: '',
-      profile_image: '',
-      is_notification_on: 0,
-      address: [],
-      service_provider_detail: [],
-    }
-  );
+  return decodeProviderProfile(user) ?? emptyProfile();
 }
 
 /** The plans offered for the provider's category; a chosen plan goes on to the payment. */
