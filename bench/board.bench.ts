@@ -175,9 +175,13 @@ function frameLine(label: string, durations: number[]): string {
   const sorted = [...durations].sort((a, b) => a - b);
   const q = (x: number) => sorted[Math.min(sorted.length - 1, Math.floor(x * sorted.length))];
   const over = sorted.filter((d) => d > LONG_FRAME_MS).length;
+  // Frames last whole display intervals: how many lasted one, two, three, four or more.
+  const interval = q(0.5);
+  const spans = [0, 0, 0, 0];
+  for (const d of sorted) spans[Math.min(3, Math.max(0, Math.round(d / interval) - 1))] += 1;
   return `${label}: ${sorted.length} frames, median ${fmt(q(0.5))} ms, p95 ${fmt(q(0.95))} ms, max ${fmt(
     sorted.at(-1),
-  )} ms, over ${LONG_FRAME_MS} ms: ${over}`;
+  )} ms, over ${LONG_FRAME_MS} ms: ${over}; lasting 1/2/3/4+ intervals: ${spans.join('/')}`;
 }
 
 /** Wheel steps in one direction until the list stops at its top or its end; the frames meanwhile. */
@@ -271,12 +275,26 @@ async function main(): Promise<void> {
       )} ms (+ the fixed ${OUTCOME_DELAY_MS} ms)`,
     );
 
-    console.log(
-      'page  loaded  reply→cards ms  on screen ms  longest frame ms  card renders: new  old  scrolling',
-    );
+    // Card renders are told apart by request: this page's, the ones loaded before it. The list draws a page's
+    // cards in batches, so the renders of a page run from its reply to the next one's.
+    console.log('page  loaded  reply→cards ms  on screen ms  longest frame ms  card renders: page  earlier');
     await list.hover();
-    const rows: { ms: number; frame: number; renders: number; old: number }[] = [];
-    let lastDone = p.appends.at(-1) ?? p.firstCard ?? 0;
+    const rows: { ms: number; frame: number; fresh: number; old: number }[] = [];
+    let previous: { reply: number; loadedBefore: number; ms: number; frame: number; shown: number } | null =
+      null;
+    const report = (end: number) => {
+      if (!previous) return;
+      const { reply, loadedBefore, ms, frame, shown } = previous;
+      const ids = rendersIn(p, reply - 20, end);
+      const fresh = ids.filter((id) => id > loadedBefore).length;
+      const old = ids.length - fresh;
+      rows.push({ ms, frame, fresh, old });
+      const pageNo = String(loadedBefore / PAGE_SIZE + 1).padStart(4);
+      console.log(
+        `${pageNo}  ${String(loadedBefore).padStart(6)}  ${fmt(ms)}         ${fmt(shown)}       ${fmt(frame)}` +
+          `                   ${String(fresh).padStart(4)} ${String(old).padStart(8)}`,
+      );
+    };
     for (let n = 1; n < PAGES; n++) {
       const appended = p.appends.length;
       for (let tries = 0; ; tries++) {
@@ -289,27 +307,21 @@ async function main(): Promise<void> {
       await page.waitForTimeout(50);
       p = await probe(page);
       const reply = p.replies[n] + OUTCOME_DELAY_MS;
+      report(reply - 20);
       const done = p.appends[appended];
-      const frame = longest(p.frames, reply - 20, done + 50);
-      const loadedBefore = n * PAGE_SIZE;
-      const appendRenders = rendersIn(p, reply - 20, done + 50);
-      const fresh = appendRenders.filter((id) => id > loadedBefore).length;
-      const scrolling = rendersIn(p, lastDone + 50, reply - 20).length;
-      lastDone = done;
-      rows.push({
+      previous = {
+        reply,
+        loadedBefore: n * PAGE_SIZE,
         ms: done - reply,
-        frame,
-        renders: appendRenders.length,
-        old: appendRenders.length - fresh,
-      });
-      console.log(
-        `${String(n + 1).padStart(4)}  ${String(loadedBefore).padStart(6)}  ${fmt(done - reply)}         ${fmt(
-          nextFrame(p.frames, done) - reply,
-        )}       ${fmt(frame)}              ${String(fresh).padStart(4)} ${String(
-          appendRenders.length - fresh,
-        ).padStart(4)} ${String(scrolling).padStart(10)}`,
-      );
+        frame: longest(p.frames, reply - 20, done + 50),
+        shown: nextFrame(p.frames, done) - reply,
+      };
     }
+    // the last page's later batches come in with the next scroll
+    await page.mouse.wheel(0, 6000);
+    await page.waitForTimeout(500);
+    p = await probe(page);
+    report(Infinity);
     await page.evaluate(() => {
       (window as unknown as { __probe: Probe }).__probe.counting = false;
     });
@@ -318,15 +330,16 @@ async function main(): Promise<void> {
     const tenth = Math.max(1, Math.floor(rows.length / 10));
     const head = rows.slice(0, tenth);
     const tail = rows.slice(-tenth);
+    const renders = (r: (typeof rows)[number]) => r.fresh + r.old;
     console.log(
       `reply→cards: first ${tenth} pages median ${fmt(median(head.map((r) => r.ms)))} ms, last ${tenth} median ${fmt(
         median(tail.map((r) => r.ms)),
       )} ms; longest frame while appending ${fmt(Math.max(...rows.map((r) => r.frame)))} ms`,
     );
     console.log(
-      `card renders per append: first ${tenth} pages mean ${mean(head.map((r) => r.renders)).toFixed(
+      `card renders per append: first ${tenth} pages mean ${mean(head.map(renders)).toFixed(
         1,
-      )}, last ${tenth} mean ${mean(tail.map((r) => r.renders)).toFixed(1)}; already-loaded cards rendered on append: ${rows.reduce(
+      )}, last ${tenth} mean ${mean(tail.map(renders)).toFixed(1)}; cards loaded earlier rendered again: ${rows.reduce(
         (sum, r) => sum + r.old,
         0,
       )} in all`,

@@ -4,6 +4,7 @@
    already loaded) and its JS time, then the filter's JS time over the loaded requests.
    npx jest --config bench/jest.bench.config.js bench/boardRenders.bench.tsx
    (BOARD_PAGES: pages to load, 100; React runs its development build here, slower than the app's.) */
+// Node's own clock: the React Native preset's global performance.now counts whole milliseconds.
 import { performance } from 'node:perf_hooks';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -11,11 +12,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Profiler, type ComponentType } from 'react';
 
 import { global, resetGlobal } from '@/config/globals';
-import { emitConnectivity as emit } from '@/test/connectivityFake';
 import { boardFilter, BOARD_FILTERS, boardFilterLabel } from '@/screens/home/boardState';
 import Home from '@/screens/home/Home';
 import type { HSAllRequestProps } from '@/screens/home/HSAllRequest';
 import { resetCells } from '@/store';
+import { emitConnectivity as emit } from '@/test/connectivityFake';
 import { jsonReply, setFetch, wireUser } from '@/test/fixtures/api';
 
 jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -25,8 +26,6 @@ jest.mock('@/platform/connectivity', () => jest.requireActual('@/test/connectivi
 
 /** The request of every card render, in order. */
 const mockRenders: number[] = [];
-// Node's own clock: the React Native preset's global performance.now counts whole milliseconds, and the fake
-// timers stop it.
 
 interface MemoType<P> {
   $$typeof: symbol;
@@ -205,7 +204,7 @@ test(`board: ${PAGES} pages of ${PAGE_SIZE} appended, then filtered`, async () =
     out(
       `${String(a.page).padStart(4)}  ${String(a.loadedBefore).padStart(6)}  ${String(a.newRenders).padStart(
         11,
-      )}  ${String(a.oldRenders).padStart(3)}  ${String(a.askRenders).padStart(5)}  ${num(a.ms)}  ${num(a.reactMs, 8)}  ${String(
+      )}  ${String(a.oldRenders).padStart(3)}  ${String(a.askRenders).padStart(5)}  ${num(a.ms)}  ${num(a.reactMs, 8, 0)}  ${String(
         a.scrollRenders,
       ).padStart(14)}`,
     );

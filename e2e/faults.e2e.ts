@@ -55,22 +55,24 @@ interface Notice {
 
 type Expected = 'slow' | 'error' | 'message';
 
-/** The notice each failure must bring, following each screen's failure handling. */
-function expectedNotices(f: Seen): Expected[] {
-  if (f.kind === 'delay') return [];
+/**
+ * The notices a failure must bring, following each screen's failure handling, and those it may bring.
+ * Token refreshes cannot be told apart on the wire: every screen that holds a token gate refreshes when one
+ * of them asks, and only the plans show a banner when their own refresh fails.
+ */
+function noticesOf(f: Seen): { must: Expected[]; may: Expected[] } {
+  if (f.kind === 'delay') return { must: [], may: [] };
   if (f.operation === 'RefreshToken') {
-    const notices: Expected[] = [];
-    if (f.kind === 'drop' && !f.startup) notices.push('slow');
-    // the plans say so when their own refresh fails, whatever the reason
-    if (f.step === 'plans' && !f.startup) notices.push('error');
-    return notices;
+    if (f.startup) return { must: [], may: [] };
+    return { must: f.kind === 'drop' ? ['slow'] : [], may: ['error'] };
   }
-  if (f.kind === 'drop') return ['slow'];
-  if (f.kind === 'nonjson') return ['error'];
+  if (f.kind === 'drop') return { must: ['slow'], may: [] };
+  if (f.kind === 'nonjson') return { must: ['error'], may: [] };
   // A refusal, or an HTTP 500 with JSON, which reads the same.
-  if (f.operation === 'getsubscription') return [];
-  if (f.operation === 'getallrequest' && f.offset !== '0') return []; // a refused later page ends the data
-  return ['message'];
+  if (f.operation === 'getsubscription') return { must: [], may: [] };
+  // a refused later page is the end of the data
+  if (f.operation === 'getallrequest' && f.offset !== '0') return { must: [], may: [] };
+  return { must: ['message'], may: [] };
 }
 
 function matches(n: Notice, e: Expected): boolean {
@@ -453,6 +455,28 @@ async function journey(page: Page, watch: Watch, tries: number, editProfile: boo
   return retried;
 }
 
+/**
+ * Sends the app's calls to the sandbox from the test runner rather than from the browser. Chromium quietly
+ * sends a POST again when a reused connection is closed without an answer, so the app would never see most
+ * dropped connections; here a dropped connection reaches the app as one, and the sandbox sees each of the
+ * app's calls exactly once (which also keeps a seed's faults on the same calls from one run to the next).
+ */
+async function relayCalls(page: Page): Promise<void> {
+  await page.route(
+    (url) => operationOf(url.toString()) !== null,
+    async (route) => {
+      let response;
+      try {
+        response = await route.fetch({ timeout: 60_000, maxRedirects: 0 });
+      } catch {
+        await route.abort('connectionclosed').catch(() => undefined);
+        return;
+      }
+      await route.fulfill({ response }).catch(() => undefined);
+    },
+  );
+}
+
 async function setFaults(request: APIRequestContext, url: string, on: boolean): Promise<void> {
   const reply = on
     ? await request.post(`${url}/sandbox/faults`, {
@@ -468,7 +492,7 @@ function checkNotices(watch: Watch): { survived: number; unexplained: string[]; 
   const missed: string[] = [];
   let survived = 0;
   for (const f of watch.seen) {
-    const lacking = expectedNotices(f).filter(
+    const lacking = noticesOf(f).must.filter(
       (e) => !notices.some((n) => matches(n, e) && n.at >= f.at - 300 && n.at <= f.at + NOTICE_WINDOW_MS),
     );
     if (lacking.length === 0) survived += 1;
@@ -482,7 +506,7 @@ function checkNotices(watch: Watch): { survived: number; unexplained: string[]; 
           (f) =>
             f.at <= n.at + 300 &&
             f.at >= n.at - NOTICE_WINDOW_MS &&
-            expectedNotices(f).some((e) => matches(n, e)),
+            [...noticesOf(f).must, ...noticesOf(f).may].some((e) => matches(n, e)),
         ),
     )
     .map((n) => `${n.kind} "${n.text}"`);
@@ -504,6 +528,7 @@ test('a working session survives misbehaving services, then goes through once th
   test.setTimeout(120_000);
   const editProfile = true;
   const watch = await Watch.on(page);
+  await relayCalls(page);
 
   await setFaults(request, sandbox.url, true);
   let retried: string[];
