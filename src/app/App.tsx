@@ -17,6 +17,7 @@ import { AlertHost } from '@/platform/alert';
 import { push } from '@/platform/push';
 import { useAppRefresh } from '@/store';
 import { InternetCheck, TopStatusBar } from '@/ui/frame';
+import { A11Y_LABEL } from '@/ui/a11y';
 import { SnackbarHost } from '@/ui/controls';
 import { COLOR, FONT_SOURCES } from '@/ui/theme';
 
@@ -94,6 +95,8 @@ export default function App() {
             messageTextStyle={styles.bannerText}
             inactiveStatusBarStyle={CONST.DARK}
             inactiveStatusBarBackgroundColor={COLOR.WHITE}
+            // a tap closes the banner: say so to assistive technology
+            alertTouchableOpacityProps={{ accessibilityRole: 'button', accessibilityLabel: A11Y_LABEL.CLOSE }}
           />
           <SnackbarHost />
           <AlertHost />
