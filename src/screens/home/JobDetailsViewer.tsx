@@ -1,4 +1,12 @@
-import { Image, Modal, Platform, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
@@ -17,7 +25,8 @@ export function JobDetailsViewer({ uri, onClose }: JobDetailsViewerProps) {
   const { width, height } = useWindowDimensions();
   const name = translate(KEY.IMAGE);
   // In the browser the modal layer is itself announced as the dialog: the layer inside must not be a second one.
-  const layer = Platform.OS === 'web' ? null : ({ role: 'dialog', 'aria-modal': true, 'aria-label': name } as const);
+  const layer =
+    Platform.OS === 'web' ? null : ({ role: 'dialog', 'aria-modal': true, 'aria-label': name } as const);
   return (
     <Modal
       visible={uri !== null}

@@ -20,7 +20,9 @@ export function JobFilter({ visible, closeModal, optionSelected, setActiveFilter
   if (!visible) return null;
   // In the browser the modal layer is itself announced as the dialog: the sheet must not be a second one.
   const sheet =
-    Platform.OS === 'web' ? null : ({ role: 'dialog', 'aria-modal': true, 'aria-label': A11Y_LABEL.FILTER } as const);
+    Platform.OS === 'web'
+      ? null
+      : ({ role: 'dialog', 'aria-modal': true, 'aria-label': A11Y_LABEL.FILTER } as const);
   return (
     <Modal
       visible

@@ -19,7 +19,8 @@ const ignoreBack = () => {};
 /** The full-screen white layer and the centred shadowed card shared by the app's dialogs. */
 export function DialogLayer({ visible, label, cardStyle, children, overlay }: DialogLayerProps) {
   // In the browser the modal layer is itself announced as the dialog: the card must not be a second one.
-  const card = Platform.OS === 'web' ? null : ({ role: 'dialog', 'aria-modal': true, 'aria-label': label } as const);
+  const card =
+    Platform.OS === 'web' ? null : ({ role: 'dialog', 'aria-modal': true, 'aria-label': label } as const);
   return (
     <Modal
       visible={visible}
