@@ -14,7 +14,7 @@ describe('browser alert host', () => {
         { text: 'OK', onPress },
       ]),
     );
-    expect(screen.getByLabelText('Connexion lente!')).toHaveProp('role', 'dialog');
+    expect(screen.getAllByLabelText('Connexion lente!').some((e) => e.props.role === 'dialog')).toBe(true);
     expect(screen.getByText('Mauvaise connexion ,\nmerci de réessayer!')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(onPress).toHaveBeenCalledTimes(1);

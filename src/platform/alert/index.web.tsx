@@ -35,7 +35,14 @@ export function AlertHost() {
   const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   if (!alert) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => dismiss(alert)}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => dismiss(alert)}
+      // the browser's modal layer is itself a dialog: it is named after the alert
+      {...({ 'aria-label': alert.title } as object)}
+    >
       <View style={styles.layer}>
         {alert.cancelable ? (
           <Pressable

@@ -263,6 +263,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       ref={hostRef}
       style={[styles.map, style]}
       onLayout={onLayout}
+      // a drawn map is a picture with a name; a named element needs a role
+      role={accessibilityLabel ? 'img' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       {...(touchable ? touchHandlers : {})}
@@ -329,6 +331,7 @@ function Pin({ marker, at }: { marker: MapMarker; at: Point }) {
     <View
       pointerEvents="none"
       style={[styles.pin, place]}
+      role={marker.title ? 'img' : undefined}
       accessibilityLabel={marker.title}
       testID={`map-marker-${marker.key}`}
     >
