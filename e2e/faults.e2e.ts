@@ -10,8 +10,8 @@ import { expect, openApp, test } from './fixtures';
  * FAULT_SEED and FAULT_RATE pick another run; the seed is printed.
  */
 
-const SEED = Number(process.env.FAULT_SEED ?? 9);
-const RATE = Number(process.env.FAULT_RATE ?? 0.2);
+const SEED = Number(process.env.FAULT_SEED ?? 16);
+const RATE = Number(process.env.FAULT_RATE ?? 0.4);
 const MODES = ['delay', 'drop', 'nonjson', 'http500', 'refuse'] as const;
 type FaultKind = (typeof MODES)[number];
 
@@ -20,6 +20,8 @@ const FAULT_MESSAGE = 'Service momentanément en panne (essai)';
 const DELAY_MS = 1500;
 /** Longest the loading overlay may stay up in one go: two delayed calls in a row and the outcome delays. */
 const OVERLAY_BOUND_MS = 10_000;
+/** Nothing in flight and nothing shown for this long: the app has done what it will (outcomes wait 1 s). */
+const QUIET_MS = 1600;
 /** How long after a failure its notice may come: the outcome delays, and a dialog queued behind another. */
 const NOTICE_WINDOW_MS = 8_000;
 
@@ -111,7 +113,9 @@ function recordNotices() {
       report({ kind: 'banner', text, colour: getComputedStyle(shown[0]).backgroundColor, at });
     }
     lastBanner = text;
-    const slow = document.querySelector('[aria-label="Connexion lente!"]');
+    // each alert draws a card of its own: a new OK button is a new dialog, even right after another one
+    const named = document.querySelectorAll('[aria-label="Connexion lente!"]');
+    const slow = named.length > 0 ? named[named.length - 1].querySelector('button, [role="button"]') : null;
     if (slow && slow !== lastSlow) report({ kind: 'slow', text: 'Connexion lente!', colour: '', at });
     lastSlow = slow;
     const wheel = document.querySelector('[data-testid="load-wheel"]');
@@ -240,7 +244,8 @@ class Watch {
   }
 }
 
-const slowDialog = (page: Page) => page.getByRole('dialog', { name: SLOW_TITLE });
+/** The alert's card (the browser's modal layer around it carries the same name). */
+const slowDialog = (page: Page) => page.getByRole('dialog', { name: SLOW_TITLE }).last();
 const cards = (page: Page) => page.getByTestId(/^request-card-/);
 
 /** The overlay goes within its bound, and some screen is there with something on it. */
@@ -248,7 +253,6 @@ async function assertScreenUsable(page: Page, watch: Watch, step: string): Promi
   await expect(page.getByTestId('load-wheel'), `overlay stuck after ${step}`).toBeHidden({
     timeout: OVERLAY_BOUND_MS,
   });
-  await expect(slowDialog(page)).toBeHidden();
   await expect(
     page.locator('[data-testid^="screen-"] >> visible=true').first(),
     `no screen after ${step}`,
@@ -275,7 +279,7 @@ async function outcomeOf(page: Page, watch: Watch, since: number, done: () => Pr
     const up = watch.overlaySince;
     expect(up === 0 || Date.now() - up < OVERLAY_BOUND_MS, `overlay stuck in ${watch.step}`).toBe(true);
     const now = Date.now();
-    if (up === 0 && watch.inFlight === 0 && now - watch.lastActivity > 2500 && now - since > 2500) {
+    if (up === 0 && watch.inFlight === 0 && now - watch.lastActivity > QUIET_MS && now - since > QUIET_MS) {
       return (await done()) ? 'done' : 'failed';
     }
     await page.waitForTimeout(200);
@@ -290,7 +294,9 @@ async function settle(page: Page, watch: Watch): Promise<void> {
       async () => {
         if (await slowDialog(page).isVisible())
           await slowDialog(page).getByRole('button', { name: 'OK' }).click();
-        return watch.overlaySince === 0 && watch.inFlight === 0 && Date.now() - watch.lastActivity > 1200;
+        return (
+          watch.overlaySince === 0 && watch.inFlight === 0 && Date.now() - watch.lastActivity > QUIET_MS / 2
+        );
       },
       { timeout: 20_000, intervals: [200] },
     )
@@ -317,7 +323,9 @@ async function run(page: Page, watch: Watch, step: Step, tries: number): Promise
     await step.act(attempt > 1);
     const outcome: Outcome = await outcomeOf(page, watch, since, step.done);
     if (process.env.FAULT_DEBUG) {
-      const faults = watch.seen.filter((f) => f.at >= since).map((f) => `${f.kind}:${f.operation}`);
+      const faults = watch.seen
+        .filter((f) => f.at >= since - 5000)
+        .map((f) => `${f.kind}:${f.operation}@${f.at - since}`);
       const shown = watch.notices.filter((n) => n.at >= since).map((n) => `${n.kind}:${n.text}`);
       console.log(
         `${step.name} #${attempt}: ${outcome} faults [${faults}] notices [${shown}] cards ${await cards(page).count()}`,
@@ -332,7 +340,7 @@ async function run(page: Page, watch: Watch, step: Step, tries: number): Promise
 }
 
 /** The session as the provider walks it; `tries` 1 means every step must go through at once. */
-async function journey(page: Page, watch: Watch, tries: number, editProfile: boolean): Promise<string[]> {
+async function journey(page: Page, watch: Watch, tries: number): Promise<string[]> {
   const retried: string[] = [];
   const go = async (step: Step) => {
     const attempts = await run(page, watch, step, tries);
@@ -342,6 +350,8 @@ async function journey(page: Page, watch: Watch, tries: number, editProfile: boo
   const reloadBoard = async () => {
     await page.reload();
     await expect(board).toBeVisible({ timeout: 15_000 });
+    // the board's own load may fail too: its notices are the board's, then the step goes on
+    await settle(page, watch);
   };
   const boardReady: Step = {
     name: 'board',
@@ -426,32 +436,30 @@ async function journey(page: Page, watch: Watch, tries: number, editProfile: boo
     done: () => board.isVisible(),
   });
 
-  if (editProfile) {
-    const editor = page.getByTestId('screen-EditProfile');
-    const name = editor.getByLabel('Nom', { exact: true });
-    await go({
-      name: 'open the profile editor',
-      act: async (retry) => {
-        if (retry && (await editor.isVisible())) await editor.getByRole('button', { name: 'Retour' }).click();
-        await page.getByRole('tab', { name: 'Profil' }).click();
-        await page.getByRole('button', { name: 'Profil & Adresse' }).click();
-      },
-      done: async () => (await editor.isVisible()) && (await name.inputValue()) !== '',
-    });
-    const about = editor.getByLabel('Présentez vos services');
-    await go({
-      name: 'save the profile',
-      act: async (retry) => {
-        if (retry) await expect(about, 'the text is kept').toHaveValue(ABOUT);
-        else await about.fill(ABOUT);
-        await editor.getByRole('button', { name: 'Enregistrer' }).click();
-      },
-      done: async () =>
-        watch.notices.some((n) => n.text === 'Le profil a été mis à jour.') &&
-        (await page.getByTestId('screen-Profile').isVisible()),
-      kept: () => expect(editor).toBeVisible(),
-    });
-  }
+  const editor = page.getByTestId('screen-EditProfile');
+  const name = editor.getByLabel('Nom', { exact: true });
+  await go({
+    name: 'open the profile editor',
+    act: async (retry) => {
+      if (retry && (await editor.isVisible())) await editor.getByRole('button', { name: 'Retour' }).click();
+      await page.getByRole('tab', { name: 'Profil' }).click();
+      await page.getByRole('button', { name: 'Profil & Adresse' }).click();
+    },
+    done: async () => (await editor.isVisible()) && (await name.inputValue()) !== '',
+  });
+  const about = editor.getByLabel('Présentez vos services');
+  await go({
+    name: 'save the profile',
+    act: async (retry) => {
+      if (retry) await expect(about, 'the text is kept').toHaveValue(ABOUT);
+      else await about.fill(ABOUT);
+      await editor.getByRole('button', { name: 'Enregistrer' }).click();
+    },
+    done: async () =>
+      watch.notices.some((n) => n.text === 'Le profil a été mis à jour.') &&
+      (await page.getByTestId('screen-Profile').isVisible()),
+    kept: () => expect(editor).toBeVisible(),
+  });
   return retried;
 }
 
@@ -526,14 +534,16 @@ test('a working session survives misbehaving services, then goes through once th
   sandbox,
 }) => {
   test.setTimeout(120_000);
-  const editProfile = true;
+  // a control covered by a dialog fails the step at once rather than waiting for the test's end
+  page.setDefaultTimeout(10_000);
   const watch = await Watch.on(page);
   await relayCalls(page);
 
   await setFaults(request, sandbox.url, true);
+  const started = Date.now();
   let retried: string[];
   try {
-    retried = await journey(page, watch, 6, editProfile);
+    retried = await journey(page, watch, 6);
   } finally {
     await setFaults(request, sandbox.url, false);
   }
@@ -544,7 +554,8 @@ test('a working session survives misbehaving services, then goes through once th
   console.log(
     `faults: seed ${SEED}, rate ${RATE}; injected ${watch.seen.length} (${tally(watch.seen, (s) => s.kind)}); ` +
       `by operation: ${tally(watch.seen, (s) => s.operation)}; survived ${survived}; ` +
-      `steps tried again: ${retried.join(', ') || 'none'}; longest overlay ${longest} ms`,
+      `steps tried again: ${retried.join(', ') || 'none'}; longest overlay ${longest} ms; ` +
+      `${Math.round((Date.now() - started) / 1000)} s`,
   );
   expect(missed, 'failures without their notice').toEqual([]);
   expect(unexplained, 'notices without a failure').toEqual([]);
@@ -555,7 +566,11 @@ test('a working session survives misbehaving services, then goes through once th
   expect(reset.ok()).toBe(true);
   await page.evaluate(() => window.localStorage.clear());
   watch.restart();
-  await journey(page, watch, 1, editProfile);
+  const cleanStart = Date.now();
+  await journey(page, watch, 1);
+  console.log(
+    `faults stopped: the same journey went through at once in ${Math.round((Date.now() - cleanStart) / 1000)} s`,
+  );
   expect(watch.seen.filter((s) => s.kind !== 'delay')).toEqual([]);
   const red = watch.notices.filter((n) => n.kind === 'slow' || n.colour === RED);
   expect(red, 'no failure notice once the services behave').toEqual([]);

@@ -82,6 +82,19 @@ describe('rules and messages', () => {
     expect(shown()).toEqual(messages);
   });
 
+  test('the kind tiles and the terms box say whether they are chosen', () => {
+    render(<RegisterStep1 />);
+    const shop = screen.getByRole('radio', { name: 'Magazin' });
+    const provider = screen.getByRole('radio', { name: 'fournisseur de service' });
+    expect(provider).toBeChecked();
+    for (const control of [shop, terms()]) expect(control).not.toBeChecked();
+    fireEvent.press(shop);
+    fireEvent.press(terms());
+    expect(screen.getByRole('radio', { name: 'Magazin' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'fournisseur de service' })).not.toBeChecked();
+    expect(terms()).toBeChecked();
+  });
+
   test('a message waits for its field to be left', async () => {
     render(<RegisterStep1 />);
     await fill({ pass: '12' }, { blur: false });

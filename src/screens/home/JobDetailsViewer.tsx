@@ -24,9 +24,11 @@ export interface JobDetailsViewerProps {
 export function JobDetailsViewer({ uri, onClose }: JobDetailsViewerProps) {
   const { width, height } = useWindowDimensions();
   const name = translate(KEY.IMAGE);
-  // In the browser the modal layer is itself announced as the dialog: the layer inside must not be a second one.
-  const layer =
-    Platform.OS === 'web' ? null : ({ role: 'dialog', 'aria-modal': true, 'aria-label': name } as const);
+  // In the browser the modal layer is itself announced as the dialog: it takes the name, and the view
+  // inside must not be a second dialog. On the phones that view is the dialog.
+  const web = Platform.OS === 'web';
+  const modal = web ? { 'aria-label': name } : null;
+  const layer = web ? null : ({ role: 'dialog', 'aria-modal': true, 'aria-label': name } as const);
   return (
     <Modal
       visible={uri !== null}
@@ -34,7 +36,7 @@ export function JobDetailsViewer({ uri, onClose }: JobDetailsViewerProps) {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
-      aria-label={name}
+      {...modal}
     >
       <View style={styles.layer} {...layer}>
         {uri !== null ? (

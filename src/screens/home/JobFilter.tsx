@@ -18,11 +18,13 @@ export interface JobFilterProps {
 /** The sheet of the six request states; a tap outside the options closes it. */
 export function JobFilter({ visible, closeModal, optionSelected, setActiveFilter }: JobFilterProps) {
   if (!visible) return null;
-  // In the browser the modal layer is itself announced as the dialog: the sheet must not be a second one.
-  const sheet =
-    Platform.OS === 'web'
-      ? null
-      : ({ role: 'dialog', 'aria-modal': true, 'aria-label': A11Y_LABEL.FILTER } as const);
+  // In the browser the modal layer is itself announced as the dialog: it takes the name, and the sheet must
+  // not be a second dialog. On the phones the sheet is the dialog.
+  const web = Platform.OS === 'web';
+  const layer = web ? { 'aria-label': A11Y_LABEL.FILTER } : null;
+  const sheet = web
+    ? null
+    : ({ role: 'dialog', 'aria-modal': true, 'aria-label': A11Y_LABEL.FILTER } as const);
   return (
     <Modal
       visible
@@ -30,7 +32,7 @@ export function JobFilter({ visible, closeModal, optionSelected, setActiveFilter
       animationType="fade"
       statusBarTranslucent
       onRequestClose={closeModal}
-      aria-label={A11Y_LABEL.FILTER}
+      {...layer}
     >
       <Pressable
         style={styles.backdrop}

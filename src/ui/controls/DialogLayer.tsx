@@ -18,9 +18,11 @@ const ignoreBack = () => {};
 
 /** The full-screen white layer and the centred shadowed card shared by the app's dialogs. */
 export function DialogLayer({ visible, label, cardStyle, children, overlay }: DialogLayerProps) {
-  // In the browser the modal layer is itself announced as the dialog: the card must not be a second one.
-  const card =
-    Platform.OS === 'web' ? null : ({ role: 'dialog', 'aria-modal': true, 'aria-label': label } as const);
+  // In the browser the modal layer is itself announced as the dialog: it takes the name, and the card must
+  // not be a second dialog. On the phones the card is the dialog.
+  const web = Platform.OS === 'web';
+  const layer = web ? { 'aria-label': label } : null;
+  const card = web ? null : ({ role: 'dialog', 'aria-modal': true, 'aria-label': label } as const);
   return (
     <Modal
       visible={visible}
@@ -28,7 +30,7 @@ export function DialogLayer({ visible, label, cardStyle, children, overlay }: Di
       animationType="fade"
       statusBarTranslucent
       onRequestClose={ignoreBack}
-      aria-label={label}
+      {...layer}
     >
       <View style={styles.layer}>
         <View style={[styles.card, APPSTYLE.shadow, cardStyle]} {...card}>

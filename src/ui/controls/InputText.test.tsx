@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setPlatform } from '@/test/platform';
@@ -95,11 +95,23 @@ describe('InputText field', () => {
   test('viewclick turns the whole row into one button and the field stops taking touches', () => {
     const onChoose = jest.fn();
     render(<InputText placeholder="Catégorie" value="Plombier" viewclick={onChoose} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Catégorie Plombier' }));
+    const button = screen.getByRole('button', { name: 'Catégorie Plombier' });
+    fireEvent.press(button);
     expect(onChoose).toHaveBeenCalledTimes(1);
-    let node = screen.getByLabelText('Catégorie').parent;
+    const field = screen.getByLabelText('Catégorie');
+    let node = field.parent;
     while (node && node.props.pointerEvents === undefined) node = node.parent;
     expect(node?.props.pointerEvents).toBe('none');
+    // The button lies over the field, not around it: no field inside a button, and only the button is
+    // reached by the keyboard.
+    expect(within(button).queryByLabelText('Catégorie')).toBeNull();
+    expect(field.props).toMatchObject({ editable: false, focusable: false, value: 'Plombier' });
+  });
+
+  test('a field without viewclick stays editable and reachable', () => {
+    render(<InputText placeholder="Nom" value="" onChangeText={() => undefined} />);
+    expect(screen.getByLabelText('Nom').props).toMatchObject({ editable: true });
+    expect(screen.getByLabelText('Nom').props.focusable).toBeUndefined();
   });
 
   test.each([

@@ -1,9 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
+
+import { setPlatform } from '@/test/platform';
 
 import { AlertModal } from './AlertModal';
 import { Button } from './Button';
 import { EvaluateModal } from './EvaluateModal';
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('AlertModal', () => {
   test.each([
@@ -48,6 +52,33 @@ describe('AlertModal', () => {
       />,
     );
     expect(screen.getByText('Premium')).toBeOnTheScreen();
+  });
+});
+
+describe('dialog names', () => {
+  const QUESTION = 'Êtes-vous sûr de vouloir vous déconnecter?';
+
+  test.each(['ios', 'android'] as const)('on %s the card is announced as the dialog, by its text', (os) => {
+    setPlatform(os);
+    render(<AlertModal visible text={QUESTION} buttontext="Oui" />);
+    expect(screen.getByLabelText(QUESTION)).toHaveProp('role', 'dialog');
+  });
+
+  test('in the browser the modal layer carries the name and the card is no second dialog', () => {
+    setPlatform('web');
+    render(<AlertModal visible text={QUESTION} buttontext="Oui" />);
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(QUESTION);
+    expect(screen.UNSAFE_queryAllByProps({ role: 'dialog' })).toEqual([]);
+  });
+
+  test('a dialog whose text is a block of lines is named by its label', () => {
+    render(<AlertModal visible label="Attention! Voulez-vous changer?" text={<Text>Attention!</Text>} />);
+    expect(screen.getByLabelText('Attention! Voulez-vous changer?')).toHaveProp('role', 'dialog');
+  });
+
+  test('the rating invitation is named by its title', () => {
+    render(<EvaluateModal visible buttontext="Oui" />);
+    expect(screen.getByLabelText('Veuillez noter\ndovrena')).toHaveProp('role', 'dialog');
   });
 });
 

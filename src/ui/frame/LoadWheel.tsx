@@ -1,4 +1,4 @@
-import { Image, Modal, StyleSheet, View } from 'react-native';
+import { Image, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { A11Y_LABEL } from '@/ui/a11y';
@@ -19,7 +19,8 @@ export function LoadWheel({ loading = false }: LoadWheelProps) {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={ignoreBack}
-      aria-label={A11Y_LABEL.LOADING}
+      // the browser announces the modal layer itself: it needs the name too
+      {...(Platform.OS === 'web' ? { 'aria-label': A11Y_LABEL.LOADING } : null)}
     >
       <View
         style={styles.layer}

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationBar } from 'expo-navigation-bar';
-import { StyleSheet, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 
 import { setPlatform } from '@/test/platform';
 import { COLOR, Scale } from '@/ui/theme';
@@ -87,6 +87,12 @@ describe('Root', () => {
     setPlatform(os);
     render(<Root />);
     expect(NavigationBar.setStyle).not.toHaveBeenCalled();
+  });
+
+  test('in the browser the loading layer, announced as a dialog there, carries its name', () => {
+    setPlatform('web');
+    render(<Root loading />);
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Chargement');
   });
 
   test('the loading layer is up only while loading, and the page stays under it', () => {
