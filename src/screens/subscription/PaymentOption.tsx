@@ -4,6 +4,7 @@ import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
 import type { PickedImage } from '@/services';
+import { RemoveBadge } from '@/ui/controls/RemoveBadge';
 import { COLOR, FONT, Scale } from '@/ui/theme';
 
 export interface PaymentOptionProps {
@@ -69,23 +70,15 @@ export function PaymentOption({
             accessibilityLabel={translate(KEY.JOINSLIP)}
             testID="payment-slip"
           />
-          <TouchableOpacity
-            style={styles.removeBadge}
+          <RemoveBadge
             onPress={onRemoveSlip}
-            hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
-            activeOpacity={CONST.CLICK.activeOpacity}
-            accessibilityRole="button"
             accessibilityLabel={`${translate(KEY.DELETE)} ${translate(KEY.IMAGE).toLowerCase()}`}
-          >
-            <Image source={IMAGEPATH.CANCEL} style={styles.badgeIcon} />
-          </TouchableOpacity>
+          />
         </View>
       ) : null}
     </View>
   );
 }
-
-const BADGE = Scale(24);
 
 const styles = StyleSheet.create({
   option: { marginBottom: Scale(18) },
@@ -118,16 +111,4 @@ const styles = StyleSheet.create({
     borderRadius: Scale(10),
     backgroundColor: COLOR.GRAY,
   },
-  removeBadge: {
-    position: 'absolute',
-    top: -BADGE / 3,
-    right: -BADGE / 3,
-    width: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
-    backgroundColor: COLOR.RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeIcon: { width: BADGE / 2, height: BADGE / 2, tintColor: COLOR.WHITE },
 });

@@ -12,6 +12,7 @@ import { COLOR, FONT, Scale } from '@/ui/theme';
 import { Button } from './Button';
 import { DialogLayer } from './DialogLayer';
 import { InputText } from './InputText';
+import { RemoveBadge } from './RemoveBadge';
 
 export const MESSAGE_LIMIT = 250;
 
@@ -106,16 +107,10 @@ export function MessageBox({
           accessibilityRole="image"
           accessibilityLabel={`${translate(KEY.IMAGE)} ${which}`}
         />
-        <TouchableOpacity
-          style={styles.removeBadge}
+        <RemoveBadge
           onPress={clear}
-          hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
-          activeOpacity={CONST.CLICK.activeOpacity}
-          accessibilityRole="button"
           accessibilityLabel={`${translate(KEY.DELETE)} ${translate(KEY.IMAGE).toLowerCase()} ${which}`}
-        >
-          <Image source={IMAGEPATH.CANCEL} style={styles.badgeIcon} />
-        </TouchableOpacity>
+        />
       </View>
     );
 
@@ -221,15 +216,4 @@ const styles = StyleSheet.create({
     marginTop: Scale(5),
   },
   picture: { width: '100%', height: '100%', borderRadius: Scale(10) },
-  removeBadge: {
-    position: 'absolute',
-    top: -BADGE / 3,
-    right: -BADGE / 3,
-    width: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
-    backgroundColor: COLOR.RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

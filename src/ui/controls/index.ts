@@ -12,3 +12,5 @@ export { MessageBox, MESSAGE_LIMIT } from './MessageBox';
 export type { MessageBoxProps, MessageBoxResult, TilePicture } from './MessageBox';
 export { Timer } from './Timer';
 export type { TimerProps } from './Timer';
+export { RemoveBadge } from './RemoveBadge';
+export type { RemoveBadgeProps } from './RemoveBadge';
