@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/app/App';
-import { registerRoot, startUp } from './src/app/startup';
+import App from './src/root/App';
+import { registerRoot, startUp } from './src/root/startup';
 import { launchScreen } from './src/platform/splash';
 
 // The launch picture stays up until the splash route has decided where to go.

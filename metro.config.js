@@ -11,7 +11,7 @@ if (process.env.KIT_BUILD === '1') {
   const fallback = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolve = fallback ?? context.resolveRequest;
-    if (moduleName === './src/app/App' && context.originModulePath === entry) {
+    if (moduleName === './src/root/App' && context.originModulePath === entry) {
       return resolve(context, './src/kit/kitEntry', platform);
     }
     return resolve(context, moduleName, platform);

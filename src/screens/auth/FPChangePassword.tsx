@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import * as Yup from 'yup';
 
 import { changePasswordPhone } from '@/api';
-import { goBack, navigate } from '@/app/navigation/navigationService';
-import type { AuthStackParamList } from '@/app/navigation/types';
+import { goBack, navigate } from '@/navigation/navigationService';
+import type { AuthStackParamList } from '@/navigation/types';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
 import { isSuccessReply, showFailure, showRefusal } from '@/store';

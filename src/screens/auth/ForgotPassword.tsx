@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import * as Yup from 'yup';
 
 import { buildResetData, checkPhone, startVerify } from '@/api';
-import { goBack, navigate } from '@/app/navigation/navigationService';
+import { goBack, navigate } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';

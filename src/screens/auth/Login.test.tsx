@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { navigate } from '@/app/navigation/navigationService';
+import { navigate } from '@/navigation/navigationService';
 import { global, resetGlobal } from '@/config/globals';
 import { getHomeJobLoad, resetCells, setHomeJobLoad, setRefreshLoad } from '@/store';
 import { jsonReply, mockFetch, reply, wireUser } from '@/test/fixtures/api';
@@ -11,7 +11,7 @@ import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import Login, { loginMessages, nextLoginCount } from './Login';
 
-jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 

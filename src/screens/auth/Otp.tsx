@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { navigate } from '@/app/navigation/navigationService';
-import type { AuthStackParamList } from '@/app/navigation/types';
+import { navigate } from '@/navigation/navigationService';
+import type { AuthStackParamList } from '@/navigation/types';
 
 import { CodeEntry } from './codeEntry';
 

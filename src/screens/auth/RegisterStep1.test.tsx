@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { checkPhone, startVerify } from '@/api';
-import { navigate } from '@/app/navigation/navigationService';
+import { navigate } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
 import { Snackbar } from '@/ui/controls/Snackbar';
 
 import RegisterStep1 from './RegisterStep1';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), checkPhone: jest.fn(), startVerify: jest.fn() }));
-jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 
 const T = {

@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { getCategories, getRefreshToken, getRegister, type RegistrationDetails } from '@/api';
-import type { SelectedPlace } from '@/app/navigation/paramRecords';
-import { navigate } from '@/app/navigation/navigationService';
+import type { SelectedPlace } from '@/navigation/paramRecords';
+import { navigate } from '@/navigation/navigationService';
 import { global } from '@/config/globals';
 import { settings } from '@/config/settings';
 import { imagePicker, type PickedImage } from '@/platform/picker';
@@ -28,7 +28,7 @@ jest.mock('@/platform/picker', () => ({
   ...jest.requireActual('@/platform/picker'),
   imagePicker: { openCamera: jest.fn(), openGallery: jest.fn() },
 }));
-jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { buildCategoriesParams, type CategoryRecord, type RegistrationDetails } from '@/api';
-import type { SelectedPlace } from '@/app/navigation/paramRecords';
-import { goBack, navigate } from '@/app/navigation/navigationService';
-import type { AuthStackParamList } from '@/app/navigation/types';
+import type { SelectedPlace } from '@/navigation/paramRecords';
+import { goBack, navigate } from '@/navigation/navigationService';
+import type { AuthStackParamList } from '@/navigation/types';
 import { CONST } from '@/config/CONST';
 import { global } from '@/config/globals';
 import { IMAGEPATH } from '@/config/IMAGEPATH';

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as maps from 'react-native-maps';
 
-import { goBack } from '@/app/navigation/navigationService';
+import { goBack } from '@/navigation/navigationService';
 import { global } from '@/config/globals';
 import type { PlaceDetails, PlaceSearchProps } from '@/platform/places';
 import { Common, CurrentLocation } from '@/services';
@@ -14,7 +14,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: jest.fn(),
 }));
-jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 
 // The place field as a plain text field; tests choose a place through `mockPlace.choose`.

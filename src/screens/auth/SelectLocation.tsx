@@ -2,8 +2,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { goBack } from '@/app/navigation/navigationService';
-import type { AuthStackParamList } from '@/app/navigation/types';
+import { goBack } from '@/navigation/navigationService';
+import type { AuthStackParamList } from '@/navigation/types';
 import { CONST } from '@/config/CONST';
 import { global } from '@/config/globals';
 import { IMAGEPATH } from '@/config/IMAGEPATH';

@@ -1,6 +1,6 @@
 /* What the location picker keeps of a geocoding result or place details, and the place it hands back. */
 import type { AddressInput } from '@/api';
-import type { PlaceParts, SelectedPlace } from '@/app/navigation/paramRecords';
+import type { PlaceParts, SelectedPlace } from '@/navigation/paramRecords';
 import type { PlaceComponent } from '@/platform/places';
 
 /** The last geocoding result or place details received. */

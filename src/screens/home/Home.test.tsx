@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { navigate } from '@/app/navigation/navigationService';
+import { navigate } from '@/navigation/navigationService';
 import { global, resetGlobal } from '@/config/globals';
 import { Common } from '@/services';
 import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setRefreshLoad } from '@/store';
@@ -12,7 +12,7 @@ import { SlowInternet } from '@/ui/frame/SlowInternet';
 import { emitConnectivity as emit } from '@/test/connectivityFake';
 import Home from './Home';
 
-jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/test/connectivityFake'));

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
 
-import { goBack } from '@/app/navigation/navigationService';
+import { goBack } from '@/navigation/navigationService';
 import { decodeProviderProfile, sendRequest } from '@/api';
 import { resetGlobal } from '@/config/globals';
 import type { PickedImage } from '@/platform/picker';
@@ -22,7 +22,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: jest.fn(),
 }));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), sendRequest: jest.fn() }));
-jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 

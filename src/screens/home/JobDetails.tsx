@@ -2,8 +2,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goBack } from '@/app/navigation/navigationService';
-import type { DashboardStackParamList } from '@/app/navigation/types';
+import { goBack } from '@/navigation/navigationService';
+import type { DashboardStackParamList } from '@/navigation/types';
 import { buildSendRequestForm, decodeProviderProfile, type ProviderProfile } from '@/api';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';

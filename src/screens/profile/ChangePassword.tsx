@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { goBack, navigate } from '@/app/navigation/navigationService';
+import { goBack, navigate } from '@/navigation/navigationService';
 import { buildChangePasswordParams, decodeProviderProfile } from '@/api';
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { navigate } from '@/app/navigation/navigationService';
+import { navigate } from '@/navigation/navigationService';
 import { checkVerify, updateProfileDirect, type UpdateProfileParams } from '@/api';
 import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setUserState } from '@/store';
 import { Snackbar } from '@/ui/controls/Snackbar';
@@ -15,7 +15,7 @@ jest.mock('@/api', () => ({
   startVerify: jest.fn(async () => true),
   updateProfileDirect: jest.fn(),
 }));
-jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 
 const data = { phone: '+2130661112233', firstName: 'Karim', user_id: '5' } as UpdateProfileParams;

@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { navigate } from '@/app/navigation/navigationService';
-import type { DashboardStackParamList } from '@/app/navigation/types';
+import { navigate } from '@/navigation/navigationService';
+import type { DashboardStackParamList } from '@/navigation/types';
 import { updateProfileDirect } from '@/api';
 import { KEY, translate } from '@/config/i18n';
 import { setSessionItem } from '@/config/SessionManager';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigate } from '@/app/navigation/navigationService';
+import { navigate } from '@/navigation/navigationService';
 import { decodeProviderProfile, getProfile, startVerify, updateProfile, type ProviderProfile } from '@/api';
 import { global } from '@/config/globals';
 import { CurrentLocation } from '@/services';
@@ -19,7 +19,7 @@ jest.mock('@/api', () => ({
   updateProfile: jest.fn(),
   startVerify: jest.fn(async () => true),
 }));
-jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { goBack, navigate } from '@/app/navigation/navigationService';
-import type { SelectedPlace } from '@/app/navigation/paramRecords';
+import { goBack, navigate } from '@/navigation/navigationService';
+import type { SelectedPlace } from '@/navigation/paramRecords';
 import { buildProfileParams, startVerify, type Coordinate } from '@/api';
 import { CONST } from '@/config/CONST';
 import { global } from '@/config/globals';

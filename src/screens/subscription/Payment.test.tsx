@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { sendPaymentReceipt } from '@/api';
-import { goBack, navigate } from '@/app/navigation/navigationService';
+import { goBack, navigate } from '@/navigation/navigationService';
 import { resetGlobal } from '@/config/globals';
 import { Common } from '@/services';
 import { resetCells } from '@/store';
@@ -14,7 +14,7 @@ import { SlowInternet } from '@/ui/frame/SlowInternet';
 import Payment from './Payment';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), sendPaymentReceipt: jest.fn() }));
-jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 

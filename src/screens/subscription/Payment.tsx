@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { buildPaymentReceiptForm, decodeStoredProfile, type Plan } from '@/api';
-import { goBack, navigate } from '@/app/navigation/navigationService';
-import type { DashboardStackParamList } from '@/app/navigation/types';
+import { goBack, navigate } from '@/navigation/navigationService';
+import type { DashboardStackParamList } from '@/navigation/types';
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { decodeProviderProfile } from '@/api';
-import { navigate } from '@/app/navigation/navigationService';
+import { navigate } from '@/navigation/navigationService';
 import { global, resetGlobal } from '@/config/globals';
 import { resetCells, setUserState } from '@/store';
 import { jsonReply, mockFetch, reply, wireUser } from '@/test/fixtures/api';
@@ -11,7 +11,7 @@ import { SlowInternet } from '@/ui/frame/SlowInternet';
 import { emitConnectivity } from '@/test/connectivityFake';
 import Subscription from './Subscription';
 
-jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/test/connectivityFake'));

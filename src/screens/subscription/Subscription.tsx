@@ -8,7 +8,7 @@ import {
   type Plan,
   type ProviderProfile,
 } from '@/api';
-import { navigate } from '@/app/navigation/navigationService';
+import { navigate } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { connectivity } from '@/platform/connectivity';

@@ -4,7 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import * as api from '@/api';
-import { crashlyticsSetup } from '@/app/crashlyticsSetup';
+import { crashlyticsSetup } from '@/root/crashlyticsSetup';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { crashStandIn } from '@/platform/crash';

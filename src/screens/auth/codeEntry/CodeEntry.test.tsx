@@ -7,7 +7,7 @@ import { Snackbar } from '@/ui/controls/Snackbar';
 import { CodeEntry } from './CodeEntry';
 import type { CodeEntryVariant } from './variants';
 
-jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 
 const PHONE = '+2130551234567';

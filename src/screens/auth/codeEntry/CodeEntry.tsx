@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { goBack } from '@/app/navigation/navigationService';
+import { goBack } from '@/navigation/navigationService';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
 import { Button } from '@/ui/controls';

@@ -1,5 +1,5 @@
 /* The utility index: the pieces any screen may need from the shell and the services. */
-export { setNavigation, navigate, goBack } from './navigation/navigationService';
+export { setNavigation, navigate, goBack } from '@/navigation/navigationService';
 export { NotificationHandler } from './NotificationHandler';
 export { crashlyticsSetup } from './crashlyticsSetup';
 export { typography, scale } from '@/ui/theme';

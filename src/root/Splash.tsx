@@ -8,7 +8,7 @@ import { launchScreen } from '@/platform/splash';
 import { setHomeJobLoad } from '@/store';
 import { COLOR } from '@/ui/theme';
 
-import { navigate } from './navigation/navigationService';
+import { navigate } from '@/navigation/navigationService';
 
 export const SPLASH_WAIT_MS = 2000;
 

@@ -23,10 +23,10 @@ import { COLOR, FONT_SOURCES } from '@/ui/theme';
 
 import { setUpPush } from './deviceToken';
 import { NotificationHandler } from './NotificationHandler';
-import { setNavigation } from './navigation/navigationService';
+import { setNavigation } from '@/navigation/navigationService';
 import { trackRouteChange } from './navigation/routeTracking';
 import { RouteTree } from './navigation/RouteTree';
-import type { RootParamList } from './navigation/types';
+import type { RootParamList } from '@/navigation/types';
 
 const navigationRef = createNavigationContainerRef<RootParamList>();
 

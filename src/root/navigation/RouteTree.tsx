@@ -22,7 +22,12 @@ import { COLOR } from '@/ui/theme';
 
 import Splash from '../Splash';
 import { TabButton, type TabItem } from './TabButton';
-import type { AuthStackParamList, DashboardStackParamList, RootParamList, TabParamList } from './types';
+import type {
+  AuthStackParamList,
+  DashboardStackParamList,
+  RootParamList,
+  TabParamList,
+} from '@/navigation/types';
 
 const Top = createStackNavigator<RootParamList>();
 const Auth = createStackNavigator<AuthStackParamList>();

@@ -1,9 +1,9 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { goBack, navigate, setNavigation } from './navigationService';
+import { goBack, navigate, setNavigation } from '@/navigation/navigationService';
 import { RouteTree } from './RouteTree';
-import type { RootParamList } from './types';
+import type { RootParamList } from '@/navigation/types';
 
 // The route tree is tested with stand-in screens: each shows its route name.
 function mockStub(name: string) {

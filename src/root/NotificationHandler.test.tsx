@@ -3,10 +3,10 @@ import { act, render } from '@testing-library/react-native';
 import { global, resetGlobal } from '@/config/globals';
 import { pushStandIn } from '@/platform/push';
 
-import { navigate } from './navigation/navigationService';
+import { navigate } from '@/navigation/navigationService';
 import { NotificationHandler } from './NotificationHandler';
 
-jest.mock('./navigation/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn() }));
 
 describe('NotificationHandler', () => {
   const banner = { alertWithType: jest.fn() };

@@ -4,7 +4,7 @@ import { CONST } from '@/config/CONST';
 import { global } from '@/config/globals';
 import { push, type PushMessage } from '@/platform/push';
 
-import { navigate } from './navigation/navigationService';
+import { navigate } from '@/navigation/navigationService';
 
 function backThroughSplash() {
   navigate(CONST.NAV.SPLASH, { screen: CONST.NAV.DASHBOARD });

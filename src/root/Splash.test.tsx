@@ -6,10 +6,10 @@ import { launchScreen } from '@/platform/splash';
 import { getHomeJobLoad, setHomeJobLoad } from '@/store';
 import { setPlatform } from '@/test/platform';
 
-import { navigate } from './navigation/navigationService';
+import { navigate } from '@/navigation/navigationService';
 import Splash from './Splash';
 
-jest.mock('./navigation/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@/config/SessionManager', () => ({ SessionManager: jest.fn() }));
 
 const session = SessionManager as jest.MockedFunction<typeof SessionManager>;
