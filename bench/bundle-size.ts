@@ -1,11 +1,11 @@
-/* Size of the web build next to a minimal app on the same SDK and navigation packages: raw and gzipped
-   JavaScript, the ratio, the biggest packages and modules (from the source maps), and a check that the
-   phone-only SDKs stay out of the web bundle.   npx tsx bench/bundle-size.ts */
+/* Size of the web build next to the bare app: raw and gzipped JavaScript, the ratio, the biggest packages
+   and modules (from the source maps), and a check that the phone-only SDKs stay out of the web bundle; and
+   the phones' Hermes bytecode.   npx tsx bench/bundle-size.ts   (bench/compare.ts prints the same figures) */
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { APP_DIST, MINIMAL_DIST, exportApp, exportMinimal, filesUnder, kb } from './exports';
+import { ensureBuild, filesUnder, kb, type Target } from './exports';
 
 /** SDKs that only the phones use: their web bundle must not carry any of their modules. */
 const PHONE_ONLY = ['@react-native-firebase/', 'react-native-fbsdk-next', 'react-native-maps'];
@@ -15,7 +15,7 @@ interface SourceMap {
   mappings: string;
 }
 
-interface Build {
+export interface Build {
   name: string;
   jsRaw: number;
   jsGzip: number;
@@ -81,7 +81,8 @@ function owner(source: string): string {
   return first.startsWith('@') ? `${first}/${second}` : first;
 }
 
-function measure(name: string, dist: string): Build {
+/** The JavaScript and CSS of a web export, raw and gzip -9, with the share of every source module. */
+export function measure(name: string, dist: string): Build {
   const files = filesUnder(dist);
   const js = files.filter((f) => f.startsWith('_expo/static/') && /\.(js|css)$/.test(f));
   const other = files.filter((f) => !js.includes(f) && !f.endsWith('.map'));
@@ -102,7 +103,7 @@ function measure(name: string, dist: string): Build {
   return { name, jsRaw, jsGzip, otherRaw, bySource };
 }
 
-function byOwner(b: Build): Map<string, number> {
+export function byOwner(b: Build): Map<string, number> {
   const out = new Map<string, number>();
   for (const [s, n] of b.bySource) out.set(owner(s), (out.get(owner(s)) ?? 0) + n);
   return out;
@@ -111,33 +112,26 @@ function byOwner(b: Build): Map<string, number> {
 const top = <K>(m: Map<K, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
 const pct = (part: number, whole: number) => `${((100 * part) / whole).toFixed(1)}%`;
 
-function main(): void {
-  console.log('Exporting the app and the minimal app for the web (offline)...');
-  const app = measure('app', exportApp(true));
-  const minimal = measure('minimal', exportMinimal(true));
+/** The Hermes bytecode of a phone export (bytes). */
+export function bytecodeSize(dist: string): number {
+  const hbc = filesUnder(dist).filter((f) => f.endsWith('.hbc'));
+  if (hbc.length === 0) throw new Error(`no Hermes bytecode under ${dist}`);
+  return hbc.reduce((sum, f) => sum + fs.statSync(path.join(dist, f)).size, 0);
+}
 
-  console.log('\nWeb bundle (JavaScript and CSS)      raw          gzip -9');
-  for (const b of [app, minimal]) {
-    console.log(`  ${b.name.padEnd(32)} ${kb(b.jsRaw).padStart(12)} ${kb(b.jsGzip).padStart(12)}`);
-  }
-  console.log(
-    `  ratio app / minimal              ${(app.jsRaw / minimal.jsRaw).toFixed(2).padStart(12)} ${(app.jsGzip / minimal.jsGzip).toFixed(2).padStart(12)}`,
-  );
-  console.log(
-    `  other files (fonts, images, html): app ${kb(app.otherRaw)}, minimal ${kb(minimal.otherRaw)}`,
-  );
-
+/** Where the app's web bundle goes, and what it holds that the bare app does not. */
+export function printBreakdown(app: Build, bare: Build): void {
   const appOwners = byOwner(app);
-  const minimalOwners = byOwner(minimal);
+  const bareOwners = byOwner(bare);
   const mapped = [...app.bySource.values()].reduce((a, b) => a + b, 0);
   console.log('\nBiggest packages of the app bundle (raw, share of the bundle):');
-  for (const [name, n] of top(appOwners, 15)) {
+  for (const [name, n] of top(appOwners, 16)) {
     console.log(`  ${name.padEnd(44)} ${kb(n).padStart(10)} ${pct(n, mapped).padStart(7)}`);
   }
 
-  const extra = new Map([...appOwners].map(([k, n]) => [k, n - (minimalOwners.get(k) ?? 0)]));
-  console.log('\nWhat the app adds over the minimal app (raw):');
-  for (const [name, n] of top(extra, 12)) console.log(`  ${name.padEnd(44)} ${kb(n).padStart(10)}`);
+  const extra = new Map([...appOwners].map(([k, n]) => [k, n - (bareOwners.get(k) ?? 0)]));
+  console.log('\nWhat the app adds over the bare app (raw):');
+  for (const [name, n] of top(extra, 14)) console.log(`  ${name.padEnd(44)} ${kb(n).padStart(10)}`);
 
   const own = new Map([...app.bySource].filter(([s]) => owner(s) === 'app (src/)'));
   console.log(
@@ -155,7 +149,29 @@ function main(): void {
     for (const s of phoneOnly) console.log(`  FOUND ${s}`);
     process.exitCode = 1;
   }
-  console.log(`\nExports (with source maps): ${APP_DIST}, ${MINIMAL_DIST}`);
 }
 
-main();
+function main(): void {
+  console.log('Exporting the app and the bare app (offline; BENCH_REUSE=1 reuses the exports)...');
+  const app = measure('app', ensureBuild('app', 'web', true));
+  const bare = measure('bare', ensureBuild('bare', 'web', true));
+
+  console.log('\nWeb bundle (JavaScript and CSS)      raw          gzip -9');
+  for (const b of [app, bare]) {
+    console.log(`  ${b.name.padEnd(32)} ${kb(b.jsRaw).padStart(12)} ${kb(b.jsGzip).padStart(12)}`);
+  }
+  console.log(
+    `  ratio app / bare                 ${(app.jsRaw / bare.jsRaw).toFixed(2).padStart(12)} ${(app.jsGzip / bare.jsGzip).toFixed(2).padStart(12)}`,
+  );
+  console.log(`  other files (fonts, images, html): app ${kb(app.otherRaw)}, bare ${kb(bare.otherRaw)}`);
+  printBreakdown(app, bare);
+
+  console.log('\nHermes bytecode');
+  for (const target of ['android', 'ios'] as Target[]) {
+    const a = bytecodeSize(ensureBuild('app', target));
+    const b = bytecodeSize(ensureBuild('bare', target));
+    console.log(`  ${target.padEnd(8)} app ${kb(a)}, bare ${kb(b)}, ratio ${(a / b).toFixed(2)}`);
+  }
+}
+
+if (require.main === module) main();

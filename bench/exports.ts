@@ -1,5 +1,7 @@
-/* Web exports for the benches: the app's own build, and the baseline built from bench/minimal-app (the same
-   SDK and navigation packages, nothing of the app). Both are exported offline with the repo's node_modules. */
+/* Exports for the benches: the app's own build and the bare app built from bench/bare-app (the same SDK,
+   react-native-web and navigation stack, nothing of the app), for the web and the phones. Every export has
+   a folder of its own under BENCH_OUT and a bundler cache of its own (its own TMPDIR), so no setting or
+   cached transform of one build leaks into another. Exports run offline with the repo's node_modules. */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -7,11 +9,13 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 export const REPO = path.resolve(__dirname, '..');
-export const APP_DIST = path.resolve(process.env.BENCH_APP_DIST ?? '/tmp/bench-app');
-export const MINIMAL_DIST = path.resolve(process.env.BENCH_MINIMAL_DIST ?? '/tmp/bench-minimal');
-const TEMPLATE = path.join(REPO, 'bench', 'minimal-app');
-/** Inside the repo, so Node and Metro find the repo's node_modules by walking up. */
-const MINIMAL_PROJECT = path.join(REPO, 'bench', 'out', 'minimal-app');
+/** Inside the repo (and git-ignored), so Node and Metro find the repo's node_modules by walking up. */
+export const OUT = path.resolve(process.env.BENCH_OUT ?? path.join(REPO, 'bench', 'out'));
+const TEMPLATE = path.join(REPO, 'bench', 'bare-app');
+const BARE_PROJECT = path.join(OUT, 'bare-app');
+
+export type Which = 'app' | 'bare';
+export type Target = 'web' | 'android' | 'ios';
 
 const OFFLINE = {
   EXPO_OFFLINE: '1',
@@ -20,7 +24,10 @@ const OFFLINE = {
   CI: '1',
 };
 
-function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
+/** Where one build is exported. */
+export const distOf = (which: Which, target: Target) => path.join(OUT, `${which}-${target}`, 'dist');
+
+function run(command: string, args: string[], cwd: string, env: Record<string, string>): void {
   const r = spawnSync(command, args, {
     cwd,
     env: { ...process.env, ...OFFLINE, ...env },
@@ -32,39 +39,39 @@ function run(command: string, args: string[], cwd: string, env: Record<string, s
   }
 }
 
-const mapsFlag = (sourceMaps: boolean) => (sourceMaps ? ['--source-maps'] : []);
-
-export function exportApp(sourceMaps = false): string {
-  fs.rmSync(APP_DIST, { recursive: true, force: true });
-  run('bash', ['scripts/export-web.sh', ...mapsFlag(sourceMaps)], REPO, { WEB_DIST: APP_DIST });
-  return APP_DIST;
-}
-
-export function exportMinimal(sourceMaps = false): string {
-  fs.rmSync(MINIMAL_PROJECT, { recursive: true, force: true });
-  fs.mkdirSync(MINIMAL_PROJECT, { recursive: true });
+/** The bare app as a project of its own, with a package.json naming its entry. */
+function bareProject(): string {
+  fs.rmSync(BARE_PROJECT, { recursive: true, force: true });
+  fs.mkdirSync(BARE_PROJECT, { recursive: true });
   for (const f of fs.readdirSync(TEMPLATE)) {
-    fs.copyFileSync(path.join(TEMPLATE, f), path.join(MINIMAL_PROJECT, f));
+    fs.copyFileSync(path.join(TEMPLATE, f), path.join(BARE_PROJECT, f));
   }
-  const pkg = { name: 'minimal-app', version: '1.0.0', private: true, main: 'index.ts' };
-  fs.writeFileSync(path.join(MINIMAL_PROJECT, 'package.json'), `${JSON.stringify(pkg, null, 2)}\n`);
-  fs.rmSync(MINIMAL_DIST, { recursive: true, force: true });
-  run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', MINIMAL_DIST, ...mapsFlag(sourceMaps)],
-    MINIMAL_PROJECT,
-  );
-  return MINIMAL_DIST;
+  const pkg = { name: 'bare-app', version: '1.0.0', private: true, main: 'index.ts' };
+  fs.writeFileSync(path.join(BARE_PROJECT, 'package.json'), `${JSON.stringify(pkg, null, 2)}\n`);
+  return BARE_PROJECT;
 }
 
-const built = (dir: string) => fs.existsSync(path.join(dir, 'index.html'));
+/** Exports one build from scratch (fresh folder, fresh bundler cache); returns its folder. */
+export function exportBuild(which: Which, target: Target, sourceMaps = false): string {
+  const dist = distOf(which, target);
+  const tmp = path.join(path.dirname(dist), 'tmp');
+  fs.rmSync(path.dirname(dist), { recursive: true, force: true });
+  fs.mkdirSync(tmp, { recursive: true });
+  const project = which === 'app' ? REPO : bareProject();
+  const args = ['expo', 'export', '--platform', target, '--output-dir', dist];
+  if (sourceMaps) args.push('--source-maps');
+  run('npx', args, project, { TMPDIR: tmp });
+  return dist;
+}
 
-/** Both exports; with BENCH_REUSE=1 the ones already on disk are used as they are. */
-export function ensureExports(): { app: string; minimal: string } {
-  const reuse = process.env.BENCH_REUSE === '1';
-  const app = reuse && built(APP_DIST) ? APP_DIST : exportApp();
-  const minimal = reuse && built(MINIMAL_DIST) ? MINIMAL_DIST : exportMinimal();
-  return { app, minimal };
+const built = (dir: string) =>
+  fs.existsSync(dir) && filesUnder(dir).some((f) => /\.(js|hbc)$/.test(f) || f === 'index.html');
+
+/** A build, exported unless BENCH_REUSE=1 and it is already on disk. */
+export function ensureBuild(which: Which, target: Target, sourceMaps = false): string {
+  const dist = distOf(which, target);
+  if (process.env.BENCH_REUSE === '1' && built(dist)) return dist;
+  return exportBuild(which, target, sourceMaps);
 }
 
 /** Every file under `dir`, as paths relative to it. */
@@ -124,3 +131,16 @@ export function median(values: number[]): number {
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+/** Chromium as the browser journeys launch it: Debian's build, the flags of playwright.config.ts. */
+export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+export const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+export const PHONE = { width: 390, height: 844 };
