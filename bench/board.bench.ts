@@ -4,7 +4,10 @@
    on screen; per page, the time from the reply to the new cards and the longest frame in that span; the
    time to filter the loaded list; and the frame times while scrolling the whole loaded list up and down.
    The board holds every list reply for a fixed 1000 ms before showing it: the figures leave it out.
-   npx tsx bench/board.bench.ts   (BOARD_DIST: an exported web build, made when missing) */
+   The pages load at full speed; the scroll passes run with the CPU slowed BOARD_CPU times (4, the stand-in
+   for a cheap Android phone). BOARD_TRACE=file also records a Chromium trace of one more pass down and
+   sums up its long tasks (bench/trace.ts).
+   npx tsx bench/board.bench.ts   (BOARD_DIST: an exported web build; by default the app's web export) */
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -13,17 +16,16 @@ import { chromium, type Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { KEY as ACCESS_KEY } from '../sandbox/testkit';
 
-import { REPO } from './exports';
+import { BROWSER_ARGS, CHROMIUM, PHONE, ensureBuild } from './exports';
+import { printTraceSummary, summariseTrace } from './trace';
 
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const DIST = path.resolve(process.env.BOARD_DIST ?? '/tmp/bench-board');
-const PAGES = Number(process.env.BOARD_PAGES ?? 100);
+const BOARD_PAGES = Number(process.env.BOARD_PAGES ?? 100);
+const SCROLL_CPU = Number(process.env.BOARD_CPU ?? 4);
 /** pixels per wheel step while scrolling the loaded list, one step per frame or so */
 const SCROLL_STEP = Number(process.env.BOARD_SCROLL_STEP ?? 1000);
 const PAGE_SIZE = 20;
 const OUTCOME_DELAY_MS = 1000;
-const LONG_FRAME_MS = 50;
-const PHONE = { width: 390, height: 844 };
+export const LONG_FRAME_MS = 50;
 
 interface Probe {
   replies: number[];
@@ -71,13 +73,17 @@ function instrument(): void {
     onCommitFiberRoot: (_renderer: number, root: { current: Fiber }) => {
       if (!probe.counting) return;
       const now = performance.now();
+      let rendered = 0;
       const stack = [root.current];
       while (stack.length > 0) {
         const fiber = stack.pop() as Fiber;
         const props = fiber.memoizedProps;
         if (props && typeof props.onpress === 'function' && typeof props.index === 'number' && props.item) {
           let record = seen.get(fiber) ?? (fiber.alternate ? seen.get(fiber.alternate) : undefined);
-          if (record?.props !== props) probe.cardRenders.push([now, Number(props.item.service_request_id)]);
+          if (record?.props !== props) {
+            probe.cardRenders.push([now, Number(props.item.service_request_id)]);
+            rendered += 1;
+          }
           record ??= { props };
           record.props = props;
           seen.set(fiber, record);
@@ -86,6 +92,8 @@ function instrument(): void {
         if (fiber.sibling) stack.push(fiber.sibling);
         if (fiber.child) stack.push(fiber.child);
       }
+      // a mark in the page's timeline, which a trace shows next to the task that rendered the cards
+      if (rendered > 0) performance.mark(`cards:${rendered}`);
     },
   };
   const original = window.fetch.bind(window);
@@ -205,18 +213,34 @@ async function scrollPass(
   return { durations: within(p.frames, start, end), px: Math.abs(to.top - from.top), ms: end - start };
 }
 
-async function main(): Promise<void> {
-  if (!fs.existsSync(path.join(DIST, 'index.html'))) {
-    const { spawnSync } = await import('node:child_process');
-    const r = spawnSync('bash', ['scripts/export-web.sh'], {
-      cwd: REPO,
-      env: { ...process.env, WEB_DIST: DIST },
-      stdio: 'ignore',
-    });
-    if (r.status !== 0) throw new Error('web export failed');
-  }
+export interface BoardOptions {
+  /** the exported web build (with source maps for the trace's summary) */
+  dist: string;
+  pages?: number;
+  /** CPU slow-down of the scroll passes */
+  scrollCpu?: number;
+  /** where to write a trace of one more pass down; none when unset */
+  trace?: string;
+  /** one line per loaded page */
+  perPage?: boolean;
+}
+
+export interface BoardResult {
+  /** frame durations of the pass up and of the pass down */
+  up: number[];
+  down: number[];
+  scrollCpu: number;
+}
+
+export const overLong = (durations: number[]) => durations.filter((d) => d > LONG_FRAME_MS).length;
+
+export async function boardBench(options: BoardOptions): Promise<BoardResult> {
+  const PAGES = options.pages ?? 100;
+  const scrollCpu = options.scrollCpu ?? 4;
+  const perPage = options.perPage ?? true;
+  const DIST = options.dist;
   const sandbox = await startSandbox({ port: 0, webDir: DIST, quiet: true });
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_ARGS });
   try {
     const service = (name: string) => `${sandbox.url}/Dovrena/API/Service.php?Service=${name}`;
     const token = (await (
@@ -277,7 +301,10 @@ async function main(): Promise<void> {
 
     // Card renders are told apart by request: this page's, the ones loaded before it. The list draws a page's
     // cards in batches, so the renders of a page run from its reply to the next one's.
-    console.log('page  loaded  reply→cards ms  on screen ms  longest frame ms  card renders: page  earlier');
+    if (perPage)
+      console.log(
+        'page  loaded  reply→cards ms  on screen ms  longest frame ms  card renders: page  earlier',
+      );
     await list.hover();
     const rows: { ms: number; frame: number; fresh: number; old: number }[] = [];
     let previous: { reply: number; loadedBefore: number; ms: number; frame: number; shown: number } | null =
@@ -290,6 +317,7 @@ async function main(): Promise<void> {
       const old = ids.length - fresh;
       rows.push({ ms, frame, fresh, old });
       const pageNo = String(loadedBefore / PAGE_SIZE + 1).padStart(4);
+      if (!perPage) return;
       console.log(
         `${pageNo}  ${String(loadedBefore).padStart(6)}  ${fmt(ms)}         ${fmt(shown)}       ${fmt(frame)}` +
           `                   ${String(fresh).padStart(4)} ${String(old).padStart(8)}`,
@@ -366,28 +394,69 @@ async function main(): Promise<void> {
     await page.getByTestId('job-filter').getByRole('button', { name: 'Koulech' }).click();
     await page.getByTestId('job-filter').waitFor({ state: 'detached' });
 
-    // Scrolling the whole loaded list: from where the loading left it up to the top, then down to the end.
+    // Scrolling the whole loaded list: from where the loading left it up to the top, then down to the end,
+    // on a slowed CPU.
     await list.hover();
     await page.waitForTimeout(500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: scrollCpu });
     const up = await scrollPass(page, false);
     const down = await scrollPass(page, true);
     const speed = (pass: typeof up) => Math.round(pass.px / (pass.ms / 1000));
     console.log(
-      `scroll ${loaded} requests, ${SCROLL_STEP} px per wheel step (up ${up.px} px at ${speed(up)} px/s, down ${
-        down.px
-      } px at ${speed(down)} px/s):`,
+      `scroll ${loaded} requests, CPU ×${scrollCpu}, ${SCROLL_STEP} px per wheel step (up ${up.px} px at ${speed(
+        up,
+      )} px/s, down ${down.px} px at ${speed(down)} px/s):`,
     );
     console.log(frameLine('  up   ', up.durations));
     console.log(frameLine('  down ', down.durations));
     console.log(frameLine('  both ', [...up.durations, ...down.durations]));
+
+    if (options.trace) {
+      // One more pass down, traced, with the card renders counted again so that the long tasks can be
+      // matched with the cards they mounted.
+      await scrollPass(page, false);
+      await page.evaluate(() => {
+        const pr = (window as unknown as { __probe: Probe }).__probe;
+        pr.cardRenders = [];
+        pr.counting = true;
+      });
+      await browser.startTracing(page, { path: options.trace, categories: TRACE_CATEGORIES });
+      const traced = await scrollPass(page, true);
+      await browser.stopTracing();
+      p = await probe(page);
+      console.log(frameLine(`  traced pass down (${options.trace})`, traced.durations));
+      printTraceSummary(summariseTrace(options.trace, DIST, LONG_FRAME_MS));
+    }
     await context.close();
+    return { up: up.durations, down: down.durations, scrollCpu };
   } finally {
     await browser.close();
     await sandbox.close();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+];
+
+async function main(): Promise<void> {
+  const dist = process.env.BOARD_DIST
+    ? path.resolve(process.env.BOARD_DIST)
+    : ensureBuild('app', 'web', true);
+  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
+  await boardBench({ dist, pages: BOARD_PAGES, scrollCpu: SCROLL_CPU, trace: process.env.BOARD_TRACE });
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

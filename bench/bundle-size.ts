@@ -28,7 +28,7 @@ const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
 
 /** The numbers of one mapping segment (Base64 VLQ). */
-function decodeSegment(segment: string): number[] {
+export function decodeSegment(segment: string): number[] {
   const out: number[] = [];
   let value = 0;
   let shift = 0;
@@ -74,7 +74,7 @@ function sizesBySource(code: string, map: SourceMap): Map<string, number> {
 }
 
 /** The package a module belongs to, or its path in the repo for the app's own code. */
-function owner(source: string): string {
+export function owner(source: string): string {
   const at = source.lastIndexOf('node_modules/');
   if (at < 0) return source.replace(/^\/+/, '').startsWith('src/') ? 'app (src/)' : source;
   const [first, second] = source.slice(at + 'node_modules/'.length).split('/');

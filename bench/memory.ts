@@ -5,7 +5,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
 
-import { APP_DIST, exportApp, kb } from './exports';
+import { ensureBuild, kb } from './exports';
 
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const PHONE = '0550000001';
@@ -99,7 +99,7 @@ async function openAndClose(page: Page, times: number): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const dist = process.env.BENCH_REUSE === '1' ? APP_DIST : exportApp();
+  const dist = ensureBuild('app', 'web');
   const sandbox = await startSandbox({
     port: 0,
     webDir: dist,

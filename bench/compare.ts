@@ -1,0 +1,141 @@
+/* The app next to the bare app (bench/bare-app: the same SDK, react-native-web and navigation stack, one
+   screen, nothing else), every figure in one run and by the same method:
+   - web JavaScript, raw and gzip -9, and where the app's bundle goes;
+   - navigation start → first paint, without slow-down and with the CPU slowed ×4, in pairs interleaved
+     app, bare, bare, app, … (BENCH_RUNS pairs, 5), medians and the median of the paired ratios;
+   - navigation start → a usable sign-in form (its fields shown and taking input), the app's real wait;
+   - frames over 50 ms while scrolling the 2,000 cards of the board, CPU ×4 (bench/board.bench.ts);
+   - the phones' Hermes bytecode, Android and iOS.
+   Each export has its own folder and bundler cache (bench/exports.ts). A figure that misses its goal is
+   printed as MISSED.   npx tsx bench/compare.ts   (BENCH_REUSE=1 reuses the exports) */
+import { chromium } from 'playwright-core';
+
+import { boardBench, overLong } from './board.bench';
+import { bytecodeSize, measure, printBreakdown } from './bundle-size';
+import { BROWSER_ARGS, CHROMIUM, PHONE, ensureBuild, kb, mb, median, type Target } from './exports';
+import { RUNS, paired, printRuns, serveBoth, startSeries, type StartRun } from './startup';
+
+const RATIO_GOAL = 1.3;
+const PAGES = Number(process.env.BOARD_PAGES ?? 100);
+const IOS = process.env.BENCH_IOS !== '0';
+const SPLASH_WAIT_MS = 2000;
+
+interface Row {
+  figure: string;
+  app: string;
+  bare: string;
+  ratio: string;
+  goal: string;
+  verdict: string;
+}
+
+const ms = (v: number) => `${Math.round(v)} ms`;
+const ratioRow = (figure: string, app: string, bare: string, ratio: number): Row => ({
+  figure,
+  app,
+  bare,
+  ratio: ratio.toFixed(2),
+  goal: `≤ ${RATIO_GOAL}`,
+  verdict: ratio <= RATIO_GOAL ? 'met' : 'MISSED',
+});
+
+function printTable(rows: Row[]): void {
+  const cols: (keyof Row)[] = ['figure', 'app', 'bare', 'ratio', 'goal', 'verdict'];
+  const head: Row = {
+    figure: 'Figure',
+    app: 'App',
+    bare: 'Bare app',
+    ratio: 'Ratio',
+    goal: 'Goal',
+    verdict: '',
+  };
+  const width = (c: keyof Row) => Math.max(...[head, ...rows].map((r) => r[c].length));
+  const line = (r: Row) => `| ${cols.map((c) => r[c].padEnd(width(c))).join(' | ')} |`;
+  console.log(line(head));
+  console.log(`|${cols.map((c) => '-'.repeat(width(c) + 2)).join('|')}|`);
+  for (const r of rows) console.log(line(r));
+}
+
+async function main(): Promise<void> {
+  console.log('Exporting the app and the bare app, web (with source maps), Android and iOS (offline)...');
+  const web = { app: ensureBuild('app', 'web', true), bare: ensureBuild('bare', 'web', true) };
+  const targets: Target[] = IOS ? ['android', 'ios'] : ['android'];
+  const bytecode = targets.map((target) => ({
+    target,
+    app: bytecodeSize(ensureBuild('app', target)),
+    bare: bytecodeSize(ensureBuild('bare', target)),
+  }));
+  const appWeb = measure('app', web.app);
+  const bareWeb = measure('bare', web.bare);
+  printBreakdown(appWeb, bareWeb);
+
+  const servers = await serveBoth(web);
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_ARGS });
+  console.log(`\nchromium ${browser.version()}, ${PHONE.width}×${PHONE.height}, ${RUNS} pairs per CPU rate`);
+  const series = [];
+  try {
+    for (const cpu of [1, 4]) {
+      const s = await startSeries(browser, servers.urls, cpu);
+      printRuns(s);
+      series.push(s);
+    }
+  } finally {
+    await browser.close();
+    await servers.close();
+  }
+
+  console.log(`\nThe board, ${PAGES} pages of 20 loaded, then scrolled up and down with the CPU slowed ×4:`);
+  const board = await boardBench({
+    dist: web.app,
+    pages: PAGES,
+    scrollCpu: 4,
+    perPage: false,
+    trace: process.env.BENCH_TRACE,
+  });
+
+  const rows: Row[] = [
+    ratioRow('web JS, gzip', kb(appWeb.jsGzip), kb(bareWeb.jsGzip), appWeb.jsGzip / bareWeb.jsGzip),
+    ratioRow('web JS, raw', kb(appWeb.jsRaw), kb(bareWeb.jsRaw), appWeb.jsRaw / bareWeb.jsRaw),
+  ];
+  for (const s of [...series].reverse()) {
+    const fp = paired(s, (r: StartRun) => r.fp);
+    const label = s.cpu === 1 ? 'no slow-down' : `CPU ×${s.cpu} slowed`;
+    rows.push(ratioRow(`first paint, ${label}`, ms(fp.app), ms(fp.bare), fp.ratio));
+  }
+  for (const s of [...series].reverse()) {
+    const ready = paired(s, (r: StartRun) => r.ready);
+    const beyond = median(s.app.map((r, i) => (r.ready - SPLASH_WAIT_MS) / s.bare[i].ready));
+    rows.push({
+      figure: `navigation → sign-in usable, CPU ×${s.cpu}`,
+      app: ms(ready.app),
+      bare: `${ms(ready.bare)} (screen)`,
+      ratio: `${beyond.toFixed(2)} less splash`,
+      goal: `– (${SPLASH_WAIT_MS} ms splash wait)`,
+      verdict: '',
+    });
+  }
+  const up = overLong(board.up);
+  const down = overLong(board.down);
+  rows.push({
+    figure: `frames over 50 ms scrolling ${PAGES * 20} cards, CPU ×${board.scrollCpu}`,
+    app: `up ${up}, down ${down} a pass`,
+    bare: '–',
+    ratio: '–',
+    goal: '0',
+    verdict: up === 0 && down === 0 ? 'met' : 'MISSED',
+  });
+  for (const b of bytecode) {
+    const name = b.target === 'android' ? 'Android' : 'iOS';
+    rows.push(ratioRow(`${name} Hermes bytecode`, mb(b.app), mb(b.bare), b.app / b.bare));
+  }
+  console.log(
+    `\nApp next to the bare app, headless chromium ${PHONE.width}×${PHONE.height}; start-up: medians of ${RUNS} ` +
+      'interleaved pairs, ratio = median of the paired ratios',
+  );
+  printTable(rows);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
