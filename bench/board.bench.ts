@@ -37,6 +37,8 @@ interface Probe {
   /** [time, request id] of every card render seen through React's devtools hook, while `counting` */
   cardRenders: [number, number][];
   counting: boolean;
+  /** marks `cards:N` when N cards go into the page, `gone:N` when N leave it */
+  markMounts: boolean;
 }
 
 interface Fiber {
@@ -56,6 +58,7 @@ function instrument(): void {
     firstCard: null,
     cardRenders: [],
     counting: true,
+    markMounts: false,
   };
   (window as unknown as { __probe: Probe }).__probe = probe;
   // The hook React's devtools use, which the production build also calls at every commit. A card rendered
@@ -73,7 +76,6 @@ function instrument(): void {
     onCommitFiberRoot: (_renderer: number, root: { current: Fiber }) => {
       if (!probe.counting) return;
       const now = performance.now();
-      let rendered = 0;
       const stack = [root.current];
       while (stack.length > 0) {
         const fiber = stack.pop() as Fiber;
@@ -82,7 +84,6 @@ function instrument(): void {
           let record = seen.get(fiber) ?? (fiber.alternate ? seen.get(fiber.alternate) : undefined);
           if (record?.props !== props) {
             probe.cardRenders.push([now, Number(props.item.service_request_id)]);
-            rendered += 1;
           }
           record ??= { props };
           record.props = props;
@@ -92,8 +93,6 @@ function instrument(): void {
         if (fiber.sibling) stack.push(fiber.sibling);
         if (fiber.child) stack.push(fiber.child);
       }
-      // a mark in the page's timeline, which a trace shows next to the task that rendered the cards
-      if (rendered > 0) performance.mark(`cards:${rendered}`);
     },
   };
   const original = window.fetch.bind(window);
@@ -107,8 +106,27 @@ function instrument(): void {
     return response;
   };
   let spinner = false;
-  new MutationObserver(() => {
+  new MutationObserver((records) => {
     const now = performance.now();
+    if (probe.markMounts) {
+      // cards put in the page, as a mark in the timeline that a trace shows inside the task that did it
+      const card = '[data-testid^="request-card-"]';
+      const cards = (nodes: NodeList) => {
+        let n = 0;
+        nodes.forEach((node) => {
+          if (node instanceof Element) n += (node.matches(card) ? 1 : 0) + node.querySelectorAll(card).length;
+        });
+        return n;
+      };
+      let mounted = 0;
+      let removed = 0;
+      for (const r of records) {
+        mounted += cards(r.addedNodes);
+        removed += cards(r.removedNodes);
+      }
+      if (mounted > 0) performance.mark(`cards:${mounted}`);
+      if (removed > 0) performance.mark(`gone:${removed}`);
+    }
     probe.changes.push(now);
     if (probe.firstCard === null && document.querySelector('[data-testid^="request-card-"]') !== null) {
       probe.firstCard = now;
@@ -413,18 +431,15 @@ export async function boardBench(options: BoardOptions): Promise<BoardResult> {
     console.log(frameLine('  both ', [...up.durations, ...down.durations]));
 
     if (options.trace) {
-      // One more pass down, traced, with the card renders counted again so that the long tasks can be
-      // matched with the cards they mounted.
+      // One more pass down, traced, with the cards put in the page marked in its timeline, so that the long
+      // tasks can be matched with the cards they mounted.
       await scrollPass(page, false);
       await page.evaluate(() => {
-        const pr = (window as unknown as { __probe: Probe }).__probe;
-        pr.cardRenders = [];
-        pr.counting = true;
+        (window as unknown as { __probe: Probe }).__probe.markMounts = true;
       });
       await browser.startTracing(page, { path: options.trace, categories: TRACE_CATEGORIES });
       const traced = await scrollPass(page, true);
       await browser.stopTracing();
-      p = await probe(page);
       console.log(frameLine(`  traced pass down (${options.trace})`, traced.durations));
       printTraceSummary(summariseTrace(options.trace, DIST, LONG_FRAME_MS));
     }

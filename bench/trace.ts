@@ -88,8 +88,12 @@ export interface TaskSummary {
   start: number;
   ms: number;
   cards: number;
+  /** cards taken out of the page during the task */
+  gone: number;
   /** self time per trace event name */
   byEvent: Map<string, number>;
+  /** style and layout run by script (forced, synchronous) */
+  forcedMs: number;
 }
 
 export interface TraceSummary {
@@ -101,8 +105,12 @@ export interface TraceSummary {
   /** sampled script time in the long tasks: by package, by function (source and line), by app file */
   byPackage: Map<string, number>;
   byFunction: Map<string, number>;
-  byAppFile: Map<string, number>;
+  /** self time per app file, and time with each app or react-native-web file on the stack */
+  byAppFileSelf: Map<string, number>;
+  byFileInclusive: Map<string, number>;
   sampledMs: number;
+  /** samples outside script: (program) is the browser's own work, (garbage collector) */
+  outsideMs: Map<string, number>;
 }
 
 /** The trace event names that are the groups of the summary. */
@@ -112,6 +120,8 @@ function group(name: string): string {
   if (name === 'Layout' || name === 'UpdateLayout') return 'layout';
   if (/Paint|Layerize|Composite|CommitLayer|UpdateLayer|RasterTask/.test(name)) return 'paint';
   if (/GC|GarbageCollect|V8\.GC/.test(name)) return 'collection';
+  // the slow-down of the CPU pauses the main thread through V8's interrupts
+  if (name === 'V8.InvokeApiInterruptCallbacks') return 'CPU slow-down pauses';
   if (name === 'HitTest') return 'hit test';
   if (name === 'RunTask' || name === 'ThreadControllerImpl::RunTask') return 'task (other)';
   return 'script';
@@ -137,14 +147,12 @@ export function summariseTrace(tracePath: string, dist: string, longMs: number):
   const onMain = events
     .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && typeof e.dur === 'number')
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const marks = events
-    .filter(
-      (e) =>
-        e.pid === pid &&
-        e.name.startsWith('cards:') &&
-        (e.ph === 'R' || e.ph === 'I' || e.ph === 'n' || e.ph === 'b'),
-    )
-    .map((e) => ({ ts: e.ts, n: Number(e.name.slice('cards:'.length)) }));
+  const marksOf = (prefix: string) =>
+    events
+      .filter((e) => e.pid === pid && e.name.startsWith(prefix) && ['R', 'I', 'n', 'b'].includes(e.ph))
+      .map((e) => ({ ts: e.ts, n: Number(e.name.slice(prefix.length)) }));
+  const marks = marksOf('cards:');
+  const goneMarks = marksOf('gone:');
 
   // self times: each event's duration minus its children's, along a stack of open events
   const tasks: TaskSummary[] = [];
@@ -153,7 +161,13 @@ export function summariseTrace(tracePath: string, dist: string, longMs: number):
   const close = (upTo: number) => {
     while (stack.length > 0 && stack[stack.length - 1].e.ts + (stack[stack.length - 1].e.dur ?? 0) <= upTo) {
       const { e, child } = stack.pop() as { e: TraceEvent; child: number };
-      if (current && e.ts < current.end) add(current.task.byEvent, e.name, ((e.dur ?? 0) - child) / 1000);
+      if (current && e.ts < current.end) {
+        const self = ((e.dur ?? 0) - child) / 1000;
+        add(current.task.byEvent, e.name, self);
+        const kind = group(e.name);
+        if ((kind === 'style' || kind === 'layout') && stack.some((o) => group(o.e.name) === 'script'))
+          current.task.forcedMs += self;
+      }
       if (stack.length > 0) stack[stack.length - 1].child += e.dur ?? 0;
     }
   };
@@ -165,8 +179,11 @@ export function summariseTrace(tracePath: string, dist: string, longMs: number):
       current = null;
       if ((e.dur ?? 0) / 1000 > longMs) {
         const end = e.ts + (e.dur ?? 0);
-        const cards = marks.filter((m) => m.ts >= e.ts && m.ts <= end).reduce((s, m) => s + m.n, 0);
-        const task = { start: e.ts, ms: (e.dur ?? 0) / 1000, cards, byEvent: new Map<string, number>() };
+        const sum = (ms: { ts: number; n: number }[]) =>
+          ms.filter((m) => m.ts >= e.ts && m.ts <= end).reduce((s, m) => s + m.n, 0);
+        const cards = sum(marks);
+        const gone = sum(goneMarks);
+        const task = { start: e.ts, ms: (e.dur ?? 0) / 1000, cards, gone, byEvent: new Map(), forcedMs: 0 };
         tasks.push(task);
         current = { task, end };
       }
@@ -218,7 +235,9 @@ export function summariseTrace(tracePath: string, dist: string, longMs: number):
   };
   const byPackage = new Map<string, number>();
   const byFunction = new Map<string, number>();
-  const byAppFile = new Map<string, number>();
+  const byAppFileSelf = new Map<string, number>();
+  const byFileInclusive = new Map<string, number>();
+  const outsideMs = new Map<string, number>();
   let sampledMs = 0;
   let ti = 0;
   for (let i = 0; i < samples.length; i++) {
@@ -231,6 +250,10 @@ export function summariseTrace(tracePath: string, dist: string, longMs: number):
     if (!node) continue;
     const fn = node.callFrame.functionName;
     if (fn === '(idle)') continue;
+    if (fn === '(program)' || fn === '(garbage collector)') {
+      add(outsideMs, fn, step);
+      continue;
+    }
     sampledMs += step;
     const origin = originOf(node);
     let pkg: string;
@@ -240,16 +263,20 @@ export function summariseTrace(tracePath: string, dist: string, longMs: number):
     else pkg = node.callFrame.url;
     add(byPackage, pkg, step);
     if (origin) {
-      const file = origin.source.replace(/^.*node_modules\//, '').replace(/^\/+/, '');
-      add(byFunction, `${origin.name ?? (fn || '(anonymous)')}  ${file}:${origin.line}`, step);
+      add(
+        byFunction,
+        `${origin.name ?? (fn || '(anonymous)')}  ${short(origin.source)}:${origin.line}`,
+        step,
+      );
+      if (owner(origin.source) === 'app (src/)') add(byAppFileSelf, short(origin.source), step);
     }
-    // inclusive: each app file on the stack once
+    // inclusive: each app or react-native-web file on the stack once
     const files = new Set<string>();
     for (let n: ProfileNode | undefined = node; n; n = n.parent ? nodes.get(n.parent) : undefined) {
       const o = originOf(n);
-      if (o && owner(o.source) === 'app (src/)') files.add(o.source.replace(/^\/+/, ''));
+      if (o && ['app (src/)', 'react-native-web'].includes(owner(o.source))) files.add(short(o.source));
     }
-    for (const f of files) add(byAppFile, f, step);
+    for (const f of files) add(byFileInclusive, f, step);
   }
   return {
     longMs,
@@ -258,10 +285,18 @@ export function summariseTrace(tracePath: string, dist: string, longMs: number):
     cardsAll: marks.reduce((s, m) => s + m.n, 0),
     byPackage,
     byFunction,
-    byAppFile,
+    byAppFileSelf,
+    byFileInclusive,
     sampledMs,
+    outsideMs,
   };
 }
+
+const short = (source: string) =>
+  source
+    .replace(/^.*node_modules\//, '')
+    .replace(/^\/+/, '')
+    .replace(/^react-native-web\/dist\//, 'rnw/');
 
 const top = <K>(m: Map<K, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
 const f1 = (n: number) => n.toFixed(1).padStart(8);
@@ -291,12 +326,38 @@ export function printTraceSummary(t: TraceSummary): void {
     console.log(`    ${g.padEnd(20)} ${f1(ms)} ${((100 * ms) / total).toFixed(1).padStart(5)}%`);
   console.log('  by trace event:');
   for (const [n, ms] of top(names, 10)) console.log(`    ${n.padEnd(32)} ${f1(ms)}`);
-  console.log(`  sampled script in the long tasks (${t.sampledMs.toFixed(0)} ms), self time by package:`);
+  const gone = t.tasks.reduce((s, k) => s + k.gone, 0);
+  console.log(`  cards taken out of the page in the long tasks: ${gone}`);
+  const forced = t.tasks.reduce((s, k) => s + k.forcedMs, 0);
+  console.log(`  style and layout forced by script (synchronous reads): ${forced.toFixed(1)} ms`);
+  console.log('  long tasks by cards put in the page during the task:');
+  for (const [label, lo, hi] of [
+    ['no card', 0, 0],
+    ['1-5 cards', 1, 5],
+    ['6-10 cards', 6, 10],
+    ['11-20 cards', 11, 20],
+    ['over 20', 21, Infinity],
+  ] as const) {
+    const ks = t.tasks.filter((k) => k.cards >= lo && k.cards <= hi);
+    if (ks.length === 0) continue;
+    const d = ks.map((k) => k.ms).sort((a, b) => a - b);
+    console.log(
+      `    ${label.padEnd(12)} ${String(ks.length).padStart(4)} tasks, median ${d[Math.floor(d.length / 2)].toFixed(0)} ms, max ${d[
+        d.length - 1
+      ].toFixed(0)} ms`,
+    );
+  }
+  const outside = [...t.outsideMs].map(([n, ms]) => `${n} ${ms.toFixed(0)} ms`).join(', ');
+  console.log(
+    `  sampled script in the long tasks: ${t.sampledMs.toFixed(0)} ms (besides ${outside}); self time by package:`,
+  );
   for (const [n, ms] of top(t.byPackage, 10)) console.log(`    ${n.padEnd(44)} ${f1(ms)}`);
   console.log('  self time by function (source map):');
-  for (const [n, ms] of top(t.byFunction, 15)) console.log(`    ${f1(ms)}  ${n}`);
-  console.log("  the app's files on the stack (inclusive):");
-  for (const [n, ms] of top(t.byAppFile, 10)) console.log(`    ${n.padEnd(52)} ${f1(ms)}`);
+  for (const [n, ms] of top(t.byFunction, 18)) console.log(`    ${f1(ms)}  ${n}`);
+  console.log("  the app's files, self time:");
+  for (const [n, ms] of top(t.byAppFileSelf, 8)) console.log(`    ${n.padEnd(52)} ${f1(ms)}`);
+  console.log('  time with the file on the stack (app and react-native-web):');
+  for (const [n, ms] of top(t.byFileInclusive, 16)) console.log(`    ${n.padEnd(52)} ${f1(ms)}`);
 }
 
 if (require.main === module) {
