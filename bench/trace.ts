@@ -259,7 +259,8 @@ export function summariseTrace(tracePath: string, dist: string, longMs: number):
     let pkg: string;
     if (origin) pkg = owner(origin.source);
     else if (fn.startsWith('(')) pkg = fn;
-    else if (!node.callFrame.url) pkg = '(browser, bench hook)';
+    // the browser's own functions (DOM calls) and the bench's page scripts have no address
+    else if (!node.callFrame.url) pkg = `(no script address) ${fn || '(anonymous)'}`;
     else pkg = node.callFrame.url;
     add(byPackage, pkg, step);
     if (origin) {
@@ -324,6 +325,22 @@ export function printTraceSummary(t: TraceSummary): void {
   console.log('  long tasks by kind (self time, ms and share):');
   for (const [g, ms] of top(groups, 8))
     console.log(`    ${g.padEnd(20)} ${f1(ms)} ${((100 * ms) / total).toFixed(1).padStart(5)}%`);
+  for (const [label, pick] of [
+    ['mounting cards', (k: TaskSummary) => k.cards > 0],
+    ['no card mounted', (k: TaskSummary) => k.cards === 0],
+  ] as const) {
+    const ks = t.tasks.filter(pick);
+    const g = new Map<string, number>();
+    for (const k of ks) for (const [name, ms] of k.byEvent) add(g, group(name), ms);
+    const sum = ks.reduce((a, k) => a + k.ms, 0);
+    const gone = ks.reduce((a, k) => a + k.gone, 0);
+    console.log(
+      `  ${label}: ${ks.length} tasks, ${gone} cards taken out; ` +
+        top(g, 6)
+          .map(([n, ms]) => `${n} ${((100 * ms) / Math.max(1, sum)).toFixed(0)}%`)
+          .join(', '),
+    );
+  }
   console.log('  by trace event:');
   for (const [n, ms] of top(names, 10)) console.log(`    ${n.padEnd(32)} ${f1(ms)}`);
   const gone = t.tasks.reduce((s, k) => s + k.gone, 0);
