@@ -3,12 +3,18 @@ import path from 'path';
 
 import type { ExpoConfig } from 'expo/config';
 
-const here = (file: string) => fs.existsSync(path.join(__dirname, file));
+/** A vendor config file: at the project root, or where the build service put it (a file variable). */
+function vendorFile(variable: string, name: string): string | undefined {
+  const file = process.env[variable] || path.join(__dirname, name);
+  return fs.existsSync(file) ? file : undefined;
+}
 
 // Push and crash reporting need the vendor config files; a build without them still works
 // (the app then uses its stand-ins), so their plugins are added only when the files are there.
-const androidFirebase = here('google-services.json');
-const iosFirebase = here('GoogleService-Info.plist');
+const androidServicesFile = vendorFile('GOOGLE_SERVICES_JSON', 'google-services.json');
+const iosServicesFile = vendorFile('GOOGLE_SERVICE_INFO_PLIST', 'GoogleService-Info.plist');
+const androidFirebase = androidServicesFile !== undefined;
+const iosFirebase = iosServicesFile !== undefined;
 const firebaseEnabled = androidFirebase || iosFirebase;
 const facebookAppId = process.env.FACEBOOK_APP_ID ?? '';
 const facebookEnabled = facebookAppId !== '';
@@ -87,7 +93,7 @@ const config: ExpoConfig = {
     // Push on iOS needs the push entitlement, and the background handler the remote-notification mode.
     ...(iosFirebase
       ? {
-          googleServicesFile: './GoogleService-Info.plist',
+          googleServicesFile: iosServicesFile,
           entitlements: { 'aps-environment': 'production' },
         }
       : {}),
@@ -100,7 +106,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'com.dovrena.pro',
-    ...(androidFirebase ? { googleServicesFile: './google-services.json' } : {}),
+    ...(androidServicesFile ? { googleServicesFile: androidServicesFile } : {}),
     // What the app asks for; picture storage (Android 12 and older) is declared by ./plugins/withStorageLimit.
     permissions: [
       'CAMERA',

@@ -119,8 +119,13 @@ async function checkVariant({ label, vendors }) {
   console.log(`=== native projects ${label}`);
   const dir = makeProject(vendors);
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-  delete env.FACEBOOK_APP_ID;
-  delete env.FACEBOOK_CLIENT_TOKEN;
+  for (const name of [
+    'FACEBOOK_APP_ID',
+    'FACEBOOK_CLIENT_TOKEN',
+    'GOOGLE_SERVICES_JSON',
+    'GOOGLE_SERVICE_INFO_PLIST',
+  ])
+    delete env[name];
   if (vendors) Object.assign(env, { FACEBOOK_APP_ID: '1234567890123', FACEBOOK_CLIENT_TOKEN: 'checktoken' });
   try {
     const cfg = run('npx', ['expo', 'config', '--json', '--type', 'public'], dir, env);
