@@ -9,6 +9,8 @@ module.exports = defineConfig([
       '**/*.json',
       'dist/*',
       'dist-kit/*',
+      'dist-android/*',
+      'dist-ios/*',
       'test-reports/*',
       'node_modules/*',
       'coverage/*',

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check and test: lint, format, type check, jest, and the browser journeys.
+# Every check and test: lint, format, type check, jest, the phones' bundles and native projects, and the
+# browser journeys.
 # Ends with one line "N passed, N failed" adding up what jest and Playwright reported.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -20,9 +21,14 @@ step format npx prettier --check . --log-level warn
 step typecheck npx tsc --noEmit
 step typecheck-web npx tsc --noEmit -p tsconfig.web.json
 step jest npx jest --ci --silent --json --outputFile=test-reports/jest.json
+# the phones' bundles: offline exports that must compile to Hermes bytecode
+step export-android bash scripts/export-phone.sh android
+step export-ios bash scripts/export-phone.sh ios
+step cache-keying bash scripts/check-cache-keying.sh
+step native-projects node scripts/check-native-projects.mjs
 step e2e bash scripts/e2e.sh
 
-# lint, format and type-check failures count as failed checks in the closing line
+# lint, format, type-check, export and native-project failures count as failed checks in the closing line
 checks_failed=0
 for s in "${failed_steps[@]}"; do
   case "$s" in jest|e2e) ;; *) checks_failed=$((checks_failed + 1)) ;; esac

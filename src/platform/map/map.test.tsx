@@ -1,44 +1,68 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+/* The phone map through the map library's real JavaScript: only its native module is fake, so the props
+   reach the host view as they would reach the native map on each platform. */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import * as maps from 'react-native-maps';
+import { Platform, UIManager } from 'react-native';
 
 import { MapView, type MapViewHandle } from './index';
 
-const animateToRegion = (maps as unknown as { animateToRegion: jest.Mock }).animateToRegion;
-const REGION = { latitude: 36.768, longitude: 3.048, latitudeDelta: 0.05, longitudeDelta: 0.05 };
+jest.unmock('react-native-maps');
 
-describe('phone map wrapper', () => {
+const REGION = { latitude: 36.768, longitude: 3.048, latitudeDelta: 0.05, longitudeDelta: 0.05 };
+const POINT = { latitude: 36.75, longitude: 3.04 };
+const dispatch = UIManager.dispatchViewManagerCommand as jest.Mock;
+
+/** The host view of the native map. */
+function nativeMap() {
+  return screen.getByTestId('m');
+}
+
+describe(`phone map wrapper (${Platform.OS})`, () => {
+  beforeEach(() => dispatch.mockClear());
+
   test.each([
     [true, true],
     [false, false],
   ])('gestures %p turn scrolling, zooming, rotating and pitching %p', (gesturesEnabled, on) => {
     render(<MapView testID="m" gesturesEnabled={gesturesEnabled} />);
-    expect(screen.getByTestId('m').props).toMatchObject({
+    expect(nativeMap().props).toMatchObject({
       scrollEnabled: on,
       zoomEnabled: on,
       rotateEnabled: on,
       pitchEnabled: on,
       showsMyLocationButton: false,
+      toolbarEnabled: false,
     });
   });
 
-  test('a tap hands over its coordinate; the handle animates the map; markers keep their picture', () => {
+  test('a tap hands over its coordinate; the handle sends the animation to the native map', () => {
     const onPress = jest.fn();
     const ref = createRef<MapViewHandle>();
-    render(
-      <MapView
-        ref={ref}
-        testID="m"
-        onPress={onPress}
-        markers={[{ key: 'k', title: 'here', coordinate: REGION, image: 7 }]}
-      />,
-    );
-    fireEvent(screen.getByTestId('m'), 'press', {
-      nativeEvent: { coordinate: { latitude: 1, longitude: 2 } },
-    });
+    render(<MapView ref={ref} testID="m" onPress={onPress} />);
+    fireEvent(nativeMap(), 'press', { nativeEvent: { coordinate: { latitude: 1, longitude: 2 } } });
     expect(onPress).toHaveBeenCalledWith({ latitude: 1, longitude: 2 });
-    ref.current!.animateToRegion(REGION, 300);
-    expect(animateToRegion).toHaveBeenCalledWith(REGION, 300);
-    expect(screen.getByTestId('map-marker-here').props).toMatchObject({ coordinate: REGION, image: 7 });
+    act(() => ref.current!.animateToRegion(REGION, 300));
+    const [, command, args] = dispatch.mock.calls.at(-1)!;
+    expect(command).toBe('animateToRegion');
+    expect(JSON.parse(args[0])).toEqual(REGION);
+    expect(args[1]).toBe(300);
+  });
+
+  test('markers appear once the native map reports it is ready, with their title and point', () => {
+    render(<MapView testID="m" markers={[{ key: 'k', title: 'Lieu de la demande', coordinate: POINT }]} />);
+    expect(screen.UNSAFE_queryAllByProps({ title: 'Lieu de la demande' })).toHaveLength(0);
+    fireEvent(nativeMap(), 'mapReady');
+    const hosts = screen
+      .UNSAFE_queryAllByProps({ title: 'Lieu de la demande' })
+      .filter((n) => typeof n.type === 'string');
+    expect(hosts).toHaveLength(1);
+    expect(hosts[0].props.coordinate).toEqual(POINT);
+  });
+
+  test('a region change reports the new region', () => {
+    const onRegionChangeComplete = jest.fn();
+    render(<MapView testID="m" onRegionChangeComplete={onRegionChangeComplete} />);
+    fireEvent(nativeMap(), 'regionChangeComplete', { nativeEvent: { region: REGION, isGesture: true } });
+    expect(onRegionChangeComplete).toHaveBeenCalledWith(REGION);
   });
 });
