@@ -138,11 +138,21 @@ describe('time-out', () => {
     expect(result).toMatchObject({ status: '1', message: 'ok' });
   });
 
-  test('direct calls have no time-out', async () => {
-    setFetch(hangingFetch());
+  // the screens' own calls and the verification service wait for their reply however long it takes
+  test.each([
+    'checkPhone',
+    'changePasswordPhone',
+    'updateProfileDirect',
+    'startVerify',
+    'checkVerify',
+  ] as const)('%s has no time-out', async (kind) => {
+    const net = hangingFetch();
+    setFetch(net);
     let settled = false;
-    checkPhone({ isTestData: '1', phone: 'p' }).finally(() => (settled = true));
+    calls[kind]().finally(() => (settled = true));
     await jest.advanceTimersByTimeAsync(200000);
+    expect(net).toHaveBeenCalledTimes(1);
+    expect(net.mock.calls[0][1]?.signal?.aborted ?? false).toBe(false);
     expect(settled).toBe(false);
   });
 });
