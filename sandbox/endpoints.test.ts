@@ -279,6 +279,7 @@ describe('request bodies', () => {
 
   test('a declared length over the cap is answered at once, before any of the body arrives', async () => {
     const u = new URL(base);
+    let timer: NodeJS.Timeout | undefined;
     const answer = await new Promise<number | string>((resolve) => {
       const req = http.request(
         {
@@ -295,11 +296,12 @@ describe('request bodies', () => {
       );
       req.on('error', () => {});
       req.flushHeaders();
-      setTimeout(() => {
+      timer = setTimeout(() => {
         resolve('no answer');
         req.destroy();
       }, 2000);
     });
+    clearTimeout(timer);
     expect(answer).toBe(413);
   });
 
