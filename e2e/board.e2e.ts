@@ -26,13 +26,19 @@ async function signIn(page: Page, phone: string): Promise<void> {
   await expect(board(page)).toBeVisible({ timeout: 15_000 });
 }
 
-/** Wheels over the list until it holds `count` cards (each wheel is a user scroll, as on a phone). */
-async function scrollUntil(page: Page, count: number): Promise<void> {
+/**
+ * Wheels over the list until the app asks for the next page, then stops. Each wheel is a user scroll, as on
+ * a phone, and one that reaches the end of the list asks for a page: wheeling on once the page has come would
+ * ask for the one after it, a frame or so after the wheel, racing the journey's look at the requests.
+ * Extra wheels before the request shows are harmless: the app sends no second page while one is on its way.
+ */
+async function scrollToNextPage(page: Page, offsets: string[]): Promise<void> {
+  const asked = offsets.length;
   const list = page.getByTestId('home-list');
   await list.hover();
   await expect(async () => {
-    await page.mouse.wheel(0, 4000);
-    expect(await cards(page).count()).toBeGreaterThanOrEqual(count);
+    if (offsets.length === asked) await page.mouse.wheel(0, 4000);
+    expect(offsets.length).toBeGreaterThan(asked);
   }).toPass({ timeout: 15_000, intervals: [300, 500, 1000] });
 }
 
@@ -55,17 +61,23 @@ test.describe('request board', () => {
     await page.waitForTimeout(1500);
     expect(offsets).toEqual(['0']);
 
-    await scrollUntil(page, 20);
-    expect(offsets).toEqual(['0', '1']);
-    await scrollUntil(page, 30);
-    await scrollUntil(page, 32);
+    for (const [offset, count] of [
+      ['1', 20],
+      ['2', 30],
+      ['3', 32],
+    ] as const) {
+      await scrollToNextPage(page, offsets);
+      await expect(cards(page)).toHaveCount(count, { timeout: 15_000 });
+      expect(offsets.at(-1)).toBe(offset);
+    }
     expect(offsets).toEqual(['0', '1', '2', '3']);
 
     // Past the end the server says "0": the list stays as it is, with no banner.
-    await page.mouse.wheel(0, 4000);
-    await expect.poll(() => offsets.length, { timeout: 10_000 }).toBe(5);
+    await scrollToNextPage(page, offsets);
+    expect(offsets).toEqual(['0', '1', '2', '3', '4']);
     await page.waitForTimeout(1500);
     await expect(cards(page)).toHaveCount(32);
+    expect(offsets).toHaveLength(5);
     await expect(page.getByRole('alert').filter({ hasText: 'Aucune demande disponible' })).toHaveCount(0);
 
     // The filter narrows the loaded list to the open requests.

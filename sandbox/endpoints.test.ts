@@ -1,9 +1,12 @@
 /** @jest-environment node */
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { startSandbox, type RunningSandbox } from './server';
-import { callService, get, newToken, postJson, request } from './testkit';
+import { MAX_BODY_BYTES } from './http';
+import { SERVICE_PATH } from './server';
+import { KEY, callService, get, multipart, newToken, postJson, request } from './testkit';
 
 let sb: RunningSandbox;
 let base: string;
@@ -198,25 +201,215 @@ describe('fault switches', () => {
   });
 });
 
+describe('request bodies', () => {
+  const picture = (mb: number) => Buffer.alloc(mb * 1024 * 1024, 0xab);
+  const offer = (id: string, files: Buffer[]) =>
+    multipart([
+      { name: 'user_id', value: '101' },
+      { name: 'service_request_id', value: id },
+      { name: 'message', value: 'Je peux venir demain' },
+      ...files.map((data, i) => ({
+        name: i === 0 ? 'image' : 'other_image',
+        filename: `${i}.jpg`,
+        type: 'image/jpeg',
+        data,
+      })),
+      { name: 'type', value: '1' },
+    ]);
+  const send = (headers: Record<string, string>, body: Buffer) =>
+    request(base, 'POST', `${SERVICE_PATH}?Service=sendrequest`, { headers, body });
+  const openRequest = async (token: string) => {
+    const list = await callService(
+      base,
+      'getallrequest',
+      { user_id: '101', latitude: '36.7680', longitude: '3.0480', category_id: '1', offset: '0' },
+      { token },
+    );
+    return String(
+      list.json.service_request.find(
+        (r: { status: number; is_request_sent: number }) => r.status === 0 && r.is_request_sent === 0,
+      ).service_request_id,
+    );
+  };
+  const offersOf = async (id: string) =>
+    (await get(base, '/sandbox/state')).json.requests.find(
+      (r: { service_request_id: number }) => String(r.service_request_id) === id,
+    ).offers;
+
+  test.each([
+    ['no key', {}, 401],
+    ['a wrong key', { accesskey: 'wrongwrong' }, 401],
+    ['the key and no session', { accesskey: KEY }, 401],
+    ['the key and a session', { accesskey: KEY, secretkey: 'TOKEN' }, 400],
+  ])('with %s, the headers are judged before the body is read', async (_label, headers, status) => {
+    const token = await newToken(base);
+    const withToken = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, v === 'TOKEN' ? token : v]),
+    );
+    // a multipart type without its boundary cannot be parsed: 400 only once the body is read
+    const r = await send({ ...withToken, 'Content-Type': 'multipart/form-data' }, picture(1));
+    expect([r.status, r.json.status]).toEqual([status, '0']);
+  });
+
+  test.each([
+    ['with its length declared', {}],
+    ['sent in chunks', { 'Transfer-Encoding': 'chunked' }],
+  ])('a multipart body over the cap, %s, is refused with 413 and not kept', async (_label, extra) => {
+    const token = await newToken(base);
+    const id = await openRequest(token);
+    // each picture is under the per-file limit; together they are over the cap
+    const { body, contentType } = offer(id, [picture(9), picture(9), picture(9)]);
+    expect(body.length).toBeGreaterThan(MAX_BODY_BYTES);
+    const r = await send({ accesskey: KEY, secretkey: token, 'Content-Type': contentType, ...extra }, body);
+    expect([r.status, r.json.status, r.json.message]).toEqual([413, '0', 'Requête trop volumineuse']);
+    expect(await offersOf(id)).toEqual({});
+    // the connection is still of use
+    expect((await callService(base, 'RefreshToken')).json.status).toBe('1');
+  });
+
+  test('an offer with two large pictures under the cap goes through', async () => {
+    const token = await newToken(base);
+    const id = await openRequest(token);
+    const { body, contentType } = offer(id, [picture(9), picture(9)]);
+    const r = await send({ accesskey: KEY, secretkey: token, 'Content-Type': contentType }, body);
+    expect([r.status, r.json.status]).toEqual([200, '1']);
+    const files = (await offersOf(id))['101'].files;
+    expect(files.map((f: { size: number }) => f.size)).toEqual([9 * 1024 * 1024, 9 * 1024 * 1024]);
+  });
+
+  test('a declared length over the cap is answered at once, before any of the body arrives', async () => {
+    const u = new URL(base);
+    let timer: NodeJS.Timeout | undefined;
+    const answer = await new Promise<number | string>((resolve) => {
+      const req = http.request(
+        {
+          host: u.hostname,
+          port: u.port,
+          method: 'POST',
+          path: '/verify/start-verify',
+          headers: { 'Content-Type': 'application/json', 'Content-Length': String(MAX_BODY_BYTES + 1) },
+        },
+        (res) => {
+          resolve(res.statusCode ?? 0);
+          req.destroy();
+        },
+      );
+      req.on('error', () => {});
+      req.flushHeaders();
+      timer = setTimeout(() => {
+        resolve('no answer');
+        req.destroy();
+      }, 2000);
+    });
+    clearTimeout(timer);
+    expect(answer).toBe(413);
+  });
+
+  test('a JSON body over the cap is refused with 413', async () => {
+    const big = JSON.stringify({ to: 'x'.repeat(MAX_BODY_BYTES) });
+    const r = await request(base, 'POST', '/verify/start-verify', {
+      headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' },
+      body: big,
+    });
+    expect(r.status).toBe(413);
+  });
+});
+
 describe('browser access', () => {
-  test('CORS preflight allows the page origin and the custom headers', async () => {
-    const r = await request(base, 'OPTIONS', '/Dovrena/API/Service.php?Service=login', {
+  const preflight = (url: string, origin: string) =>
+    request(url, 'OPTIONS', '/Dovrena/API/Service.php?Service=login', {
       headers: {
-        Origin: 'http://localhost:8081',
+        Origin: origin,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'content-type,accesskey,secretkey,devicetoken,devicetype',
       },
     });
-    expect(r.status).toBe(204);
-    expect(r.headers['access-control-allow-origin']).toBe('http://localhost:8081');
-    for (const h of ['accesskey', 'secretkey', 'devicetoken', 'devicetype']) {
-      expect(r.headers['access-control-allow-headers']).toContain(h);
+
+  test('pages of other origins get no CORS answer and are refused, controls included', async () => {
+    await postJson(base, '/verify/start-verify', { to: '+2130550000001' });
+    await postJson(base, '/sandbox/faults', { operation: 'login', mode: 'refuse' });
+    const evil = 'http://evil.example';
+    const answers = [
+      await preflight(base, evil),
+      await request(base, 'GET', '/sandbox/state', { headers: { Origin: evil } }),
+      // a "simple" cross-origin POST goes out without a preflight: it must not act either
+      await request(base, 'POST', '/sandbox/reset', {
+        headers: { Origin: evil, 'Content-Type': 'text/plain' },
+        body: '{}',
+      }),
+      await request(base, 'POST', '/sandbox/faults', {
+        headers: { Origin: evil, 'Content-Type': 'text/plain' },
+        body: JSON.stringify({ operation: '*', mode: 'drop' }),
+      }),
+      await request(base, 'GET', '/sandbox/state', { headers: { Origin: 'null' } }),
+    ];
+    for (const r of answers) {
+      expect(r.status).toBe(403);
+      expect(r.headers['access-control-allow-origin']).toBeUndefined();
+      expect(r.text).not.toMatch(/code|sms/i);
     }
+    // nothing was reset and no fault was added
+    const state = (await get(base, '/sandbox/state')).json;
+    expect(state.sms).toHaveLength(1);
+    expect(state.faults).toEqual([expect.objectContaining({ operation: 'login', mode: 'refuse' })]);
+  });
+
+  test('the page the sandbox serves and callers outside a browser are answered', async () => {
+    const own = `http://${new URL(base).host}`;
+    const fromPage = await request(base, 'GET', '/sandbox/state', { headers: { Origin: own } });
+    expect(fromPage.status).toBe(200);
+    expect(fromPage.json.providers.length).toBeGreaterThan(0);
     const post = await request(base, 'POST', '/verify/start-verify', {
-      headers: { Origin: 'http://localhost:8081', 'Content-Type': 'application/json' },
+      headers: { Origin: own, 'Content-Type': 'application/json' },
       body: '{"to":"+2130550000001"}',
     });
-    expect(post.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(post.status).toBe(200);
+    // no Origin: curl, the test runner
+    expect((await get(base, '/sandbox/state')).status).toBe(200);
+    expect((await preflight(base, own)).status).toBe(204);
+  });
+
+  test('origins it is told to get the CORS answer with the app headers; others stay refused', async () => {
+    const dev = await startSandbox({
+      port: 0,
+      quiet: true,
+      webDir: '/nonexistent',
+      corsOrigins: ['http://localhost:8081/'],
+    });
+    try {
+      const r = await preflight(dev.url, 'http://localhost:8081');
+      expect(r.status).toBe(204);
+      expect(r.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+      expect(r.headers.vary).toContain('Origin');
+      for (const h of ['accesskey', 'secretkey', 'devicetoken', 'devicetype']) {
+        expect(r.headers['access-control-allow-headers']).toContain(h);
+      }
+      const post = await request(dev.url, 'POST', '/verify/start-verify', {
+        headers: { Origin: 'http://localhost:8081', 'Content-Type': 'application/json' },
+        body: '{"to":"+2130550000001"}',
+      });
+      expect([post.status, post.headers['access-control-allow-origin']]).toEqual([
+        200,
+        'http://localhost:8081',
+      ]);
+      for (const other of ['http://localhost:8082', 'https://localhost:8081', 'http://evil.example']) {
+        const refused = await preflight(dev.url, other);
+        expect([refused.status, refused.headers['access-control-allow-origin']]).toEqual([403, undefined]);
+      }
+    } finally {
+      await dev.close();
+    }
+  });
+
+  test.each([
+    ['a path', 'http://localhost:8081/app'],
+    ['no scheme', 'localhost:8081'],
+    ['another scheme', 'file:///tmp'],
+    ['a wildcard', '*'],
+  ])('an allowed origin with %s stops the start', async (_label, origin) => {
+    await expect(startSandbox({ port: 0, quiet: true, corsOrigins: [origin] })).rejects.toThrow(
+      /SANDBOX_CORS_ORIGINS/,
+    );
   });
 
   test.each([

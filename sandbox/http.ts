@@ -2,7 +2,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import busboy from 'busboy';
 
-/** JSON bodies carry base64 pictures at registration and profile update: allow a few large photos. */
+/** The cap on a whole request body, JSON or multipart: registration and profile update carry base64
+    pictures, an offer two picture files. */
 export const MAX_BODY_BYTES = 25 * 1024 * 1024;
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;
 
@@ -57,7 +58,7 @@ function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
-function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
+function readMultipart(req: IncomingMessage, limit: number): Promise<ParsedBody> {
   return new Promise((resolve, reject) => {
     let bb: busboy.Busboy;
     try {
@@ -69,16 +70,36 @@ function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
       reject(new BodyError('Corps multipart invalide', 400));
       return;
     }
+    let settled = false;
+    const settle = (outcome: ParsedBody | BodyError) => {
+      if (settled) return;
+      settled = true;
+      if (outcome instanceof BodyError) reject(outcome);
+      else resolve(outcome);
+    };
     const fields: Record<string, unknown> = {};
     const files: FilePart[] = [];
+    // Counted before busboy sees the bytes: the per-file limit alone lets ten large files through.
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size <= limit || settled) return;
+      // busboy is left to the collector with what it holds; the rest of the body is read and thrown
+      // away, so that the 413 still reaches the caller
+      req.unpipe(bb);
+      req.resume();
+      settle(new BodyError('Requête trop volumineuse', 413));
+    });
     bb.on('field', (name, value) => {
       fields[name] = value;
     });
     bb.on('file', (field, stream, info) => {
       const parts: Buffer[] = [];
-      let size = 0;
+      let fileSize = 0;
+      stream.on('error', () => {});
       stream.on('data', (c: Buffer) => {
-        size += c.length;
+        if (settled) return;
+        fileSize += c.length;
         parts.push(c);
       });
       stream.on('end', () => {
@@ -86,22 +107,27 @@ function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
           field,
           filename: info.filename ?? '',
           type: info.mimeType,
-          size,
+          size: fileSize,
           data: Buffer.concat(parts),
           truncated: stream.truncated === true,
         });
       });
     });
-    bb.on('close', () => resolve({ fields, files, kind: 'multipart' }));
-    bb.on('error', () => reject(new BodyError('Corps multipart invalide', 400)));
+    bb.on('close', () => settle({ fields, files, kind: 'multipart' }));
+    bb.on('error', () => settle(new BodyError('Corps multipart invalide', 400)));
     req.pipe(bb);
   });
 }
 
-/** Parses a JSON, multipart or url-encoded body; an empty body is an empty record. */
+/** Parses a JSON, multipart or url-encoded body of at most MAX_BODY_BYTES (413 beyond); an empty body is
+    an empty record. */
 export async function parseBody(req: IncomingMessage): Promise<ParsedBody> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) {
+    throw new BodyError('Requête trop volumineuse', 413);
+  }
   const type = (req.headers['content-type'] ?? '').toLowerCase();
-  if (type.startsWith('multipart/form-data')) return readMultipart(req);
+  if (type.startsWith('multipart/form-data')) return readMultipart(req, MAX_BODY_BYTES);
   const raw = await readRaw(req, MAX_BODY_BYTES);
   const text = raw.toString('utf8');
   if (text.trim() === '') return { fields: {}, files: [], kind: 'empty' };
@@ -157,11 +183,48 @@ export function rawQueryValue(rawQuery: string, name: string): string | undefine
 
 const API_HEADERS = 'content-type, accesskey, secretkey, devicetoken, devicetype, user-agent';
 
-/** Lets a development server on another port call the sandbox from the page. */
-export function setCors(req: IncomingMessage, res: ServerResponse): void {
+/**
+ * Reads the list of other origins allowed to call the sandbox from a page (SANDBOX_CORS_ORIGINS: origins
+ * separated by commas or blanks, such as "http://localhost:8081"). Throws on an entry that is not an origin.
+ */
+export function parseOrigins(value: string | undefined): string[] {
+  const out: string[] = [];
+  for (const entry of (value ?? '').split(/[\s,]+/)) {
+    if (entry === '') continue;
+    let url: URL | null = null;
+    try {
+      url = new URL(entry);
+    } catch {
+      url = null;
+    }
+    const origin = url && /^https?:$/.test(url.protocol) ? url.origin : 'null';
+    if (origin === 'null' || entry.replace(/\/$/, '').toLowerCase() !== origin.toLowerCase()) {
+      throw new Error(`SANDBOX_CORS_ORIGINS: not an origin (scheme://host[:port]): ${entry}`);
+    }
+    out.push(origin);
+  }
+  return out;
+}
+
+/**
+ * What a request's Origin says: none (not sent by a page: curl, tests, navigations), same (the page the
+ * sandbox serves itself), allowed (an origin of the list) or refused (any other page in the browser).
+ */
+export function originOf(
+  req: IncomingMessage,
+  allowed: readonly string[],
+): 'none' | 'same' | 'allowed' | 'refused' {
   const origin = req.headers.origin;
-  res.setHeader('Access-Control-Allow-Origin', typeof origin === 'string' && origin !== '' ? origin : '*');
-  res.setHeader('Vary', 'Origin');
+  if (typeof origin !== 'string' || origin === '') return 'none';
+  const host = req.headers.host;
+  if (typeof host === 'string' && (origin === `http://${host}` || origin === `https://${host}`))
+    return 'same';
+  return allowed.includes(origin) ? 'allowed' : 'refused';
+}
+
+/** The CORS answer for an origin of the list: the page may read the reply and send the app's headers. */
+export function setCors(req: IncomingMessage, res: ServerResponse, origin: string): void {
+  res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, DELETE, OPTIONS');
   const asked = req.headers['access-control-request-headers'];
   res.setHeader(

@@ -1,4 +1,5 @@
-/* Starts the sandbox: `npm run sandbox` (PORT, SANDBOX_HOST, SANDBOX_WEB_DIR, SANDBOX_ACCESS_KEY). */
+/* Starts the sandbox: `npm run sandbox` (PORT, SANDBOX_HOST, SANDBOX_WEB_DIR, SANDBOX_ACCESS_KEY,
+   SANDBOX_CORS_ORIGINS). */
 import { DEMO_ACCOUNTS } from './seed';
 import { DEFAULT_PORT, SERVICE_PATH, startSandbox } from './server';
 import { hasWebBuild } from './static';

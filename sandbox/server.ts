@@ -8,7 +8,9 @@ import { parseFault } from './faults';
 import {
   BodyError,
   normalizePhone,
+  originOf,
   parseBody,
+  parseOrigins,
   rawQueryValue,
   sendJson,
   sendText,
@@ -20,7 +22,7 @@ import {
 import { sandboxImage } from './images';
 import { autocomplete, geocode, placeDetails } from './maps';
 import type { SubscriptionState } from './model';
-import { OPERATION_NAMES, runService } from './service';
+import { OPERATION_NAMES, checkAccess, runService } from './service';
 import { hasWebBuild, serveStatic } from './static';
 import { Sandbox } from './store';
 
@@ -44,6 +46,12 @@ export interface SandboxOptions {
   googleKey?: string;
   /** more open requests on the first demo provider's board, for load tests */
   extraRequests?: number;
+  /**
+   * Other origins whose pages may call the sandbox (a development server on another port). Default: none,
+   * or SANDBOX_CORS_ORIGINS; a request from any other page is refused, so that a site open in the browser
+   * cannot read the state (SMS codes included), reset it or set faults.
+   */
+  corsOrigins?: string[];
 }
 
 export interface RunningSandbox {
@@ -111,6 +119,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     options.googleKey ?? (process.env.SANDBOX_GOOGLE_KEY || undefined),
     options.extraRequests ?? 0,
   );
+  const corsOrigins = options.corsOrigins
+    ? parseOrigins(options.corsOrigins.join(','))
+    : parseOrigins(process.env.SANDBOX_CORS_ORIGINS);
   const timers = new Set<NodeJS.Timeout>();
   const host = options.host ?? '127.0.0.1';
   let port = options.port ?? DEFAULT_PORT;
@@ -175,10 +186,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     }
     if (await misbehave(operation, req, res)) return;
     const started = Date.now();
-    const parsed = await body(req, res);
-    if (!parsed) return;
-    const reply = await runService(sb, operation, req.headers, parsed, publicBase(req, port));
     const shown = OPERATION_NAMES.includes(operation) ? operation : '(unknown)';
+    // Headers first: a caller without the key never gets its body read.
+    let reply = checkAccess(sb, operation, req.headers);
+    if (!reply) {
+      const parsed = await body(req, res);
+      if (!parsed) return;
+      reply = await runService(sb, operation, req.headers, parsed, publicBase(req, port));
+    }
     print(`[api] ${shown} -> status ${String(reply.body.status)} (${Date.now() - started} ms)`);
     sendJson(res, reply.httpStatus, reply.body);
   }
@@ -304,7 +319,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCors(req, res);
+    res.setHeader('Vary', 'Origin');
+    const origin = originOf(req, corsOrigins);
+    if (origin === 'refused') {
+      sendJson(res, 403, { status: '0', message: 'Origine non autorisée' });
+      return;
+    }
+    if (origin === 'allowed') setCors(req, res, String(req.headers.origin));
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;

@@ -77,24 +77,67 @@ describe('login', () => {
     expect(r.json.user).toBeUndefined();
   });
 
-  test('accepts the phone number in `email` and gives the profile record', async () => {
-    const r = await callService(
-      base,
-      'login',
-      { email: '+2130550000001', password: '1234', isTestData: '1', role: '2' },
-      { token },
-    );
-    expect(r.json.status).toBe('1');
-    expect(r.json.UserToken).toBeDefined();
-    const u = r.json.user;
-    expect(u).toMatchObject({ user_id: '101', phone: '+2130550000001', is_notification_on: 1 });
-    expect(u.address[0]).toMatchObject({ latitude: '36.7680', longitude: '3.0480', city: 'Alger Centre' });
-    expect(u.service_provider_detail[0]).toMatchObject({
-      service_category_id: '1',
-      category_title: 'Plomberie',
-      green_stick: 1,
-      addressId: '201',
+  test('accepts the phone number in `email` and gives the whole reply the app stores', async () => {
+    const signIn = () =>
+      callService(
+        base,
+        'login',
+        { email: '+2130550000001', password: '1234', isTestData: '1', role: '2' },
+        { token },
+      );
+    const r = await signIn();
+    expect(r.status).toBe(200);
+    expect(r.json).toEqual({
+      status: '1',
+      message: 'Connexion réussie',
+      user: {
+        user_id: '101',
+        first_name: 'karim',
+        last_name: 'benali',
+        phone: '+2130550000001',
+        role: '2',
+        profile_image: `${base}/sandbox/img/avatar-karim.png`,
+        is_notification_on: 1,
+        is_verified: 1,
+        address: [
+          {
+            address_id: '201',
+            address: '12 Rue Didouche Mourad, Alger Centre 16000, Algérie',
+            latitude: '36.7680',
+            longitude: '3.0480',
+            city: 'Alger Centre',
+            state: 'Alger',
+            country: 'Algérie',
+            zipcode: '16000',
+            address_type: '0',
+          },
+        ],
+        service_provider_detail: [
+          {
+            service_provider_detail_id: '301',
+            service_category_id: '1',
+            service_category: '1',
+            category_title: 'Plomberie',
+            service_type: '0',
+            business_description:
+              'Plombier depuis 12 ans à Alger: fuites, chauffe-eau, sanitaires. Intervention rapide 7j/7.',
+            facebook_link: 'https://www.facebook.com/plomberie.benali',
+            instagram_link: 'https://www.instagram.com/karim.plombier',
+            addressId: '201',
+            green_stick: 1,
+          },
+        ],
+      },
+      // 24 random bytes, base64url
+      UserToken: expect.stringMatching(/^[A-Za-z0-9_-]{32}$/),
     });
+    // the picture address leads to a picture
+    const picture = await get(base, new URL(r.json.user.profile_image).pathname);
+    expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/png']);
+    // a new UserToken at each sign-in; the same profile
+    const again = (await signIn()).json;
+    expect(again.UserToken).not.toBe(r.json.UserToken);
+    expect(again.user).toEqual(r.json.user);
   });
 
   test('the provider without an address signs in with an empty address list', async () => {

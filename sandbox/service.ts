@@ -195,7 +195,12 @@ function validPin(v: unknown): string | null {
   return /^\d{4}$/.test(s) ? s : null;
 }
 
-const OPERATIONS: Record<string, { access: Access; run: (c: Call) => Reply | Promise<Reply> }> = {
+interface Operation {
+  access: Access;
+  run: (c: Call) => Reply | Promise<Reply>;
+}
+
+const OPERATIONS: Record<string, Operation> = {
   RefreshToken: {
     access: 'key',
     run: (c) => ok('Jeton de session créé', { tempToken: c.sb.tokens.issue() }),
@@ -572,6 +577,24 @@ const OPERATIONS: Record<string, { access: Access; run: (c: Call) => Reply | Pro
 
 export const OPERATION_NAMES = Object.keys(OPERATIONS);
 
+function operationOf(operation: string): Operation | undefined {
+  return Object.prototype.hasOwnProperty.call(OPERATIONS, operation) ? OPERATIONS[operation] : undefined;
+}
+
+/** The refusal for an unknown operation or missing headers, or null when the call may go on. Needs only
+    the headers, so the server runs it before reading the body. */
+export function checkAccess(sb: Sandbox, operation: string, headers: IncomingHttpHeaders): Reply | null {
+  const op = operationOf(operation);
+  if (!op) return no('Service inconnu', {}, 404);
+  if (op.access !== 'open' && !sameSecret(header(headers, 'accesskey'), sb.accessKey)) {
+    return no("Clé d'accès invalide", {}, 401);
+  }
+  if (op.access === 'session' && !sb.tokens.valid(header(headers, 'secretkey'))) {
+    return no('Session expirée, veuillez réessayer', {}, 401);
+  }
+  return null;
+}
+
 /** Runs one Service API call: header checks, then the operation. */
 export async function runService(
   sb: Sandbox,
@@ -580,13 +603,8 @@ export async function runService(
   body: ParsedBody,
   base: string,
 ): Promise<Reply> {
-  const op = Object.prototype.hasOwnProperty.call(OPERATIONS, operation) ? OPERATIONS[operation] : undefined;
-  if (!op) return no('Service inconnu', {}, 404);
-  if (op.access !== 'open' && !sameSecret(header(headers, 'accesskey'), sb.accessKey)) {
-    return no("Clé d'accès invalide", {}, 401);
-  }
-  if (op.access === 'session' && !sb.tokens.valid(header(headers, 'secretkey'))) {
-    return no('Session expirée, veuillez réessayer', {}, 401);
-  }
+  const refused = checkAccess(sb, operation, headers);
+  const op = operationOf(operation);
+  if (refused || !op) return refused ?? no('Service inconnu', {}, 404);
   return op.run({ sb, f: body.fields, files: body.files, headers, base });
 }

@@ -138,11 +138,21 @@ describe('time-out', () => {
     expect(result).toMatchObject({ status: '1', message: 'ok' });
   });
 
-  test('direct calls have no time-out', async () => {
-    setFetch(hangingFetch());
+  // the screens' own calls and the verification service wait for their reply however long it takes
+  test.each([
+    'checkPhone',
+    'changePasswordPhone',
+    'updateProfileDirect',
+    'startVerify',
+    'checkVerify',
+  ] as const)('%s has no time-out', async (kind) => {
+    const net = hangingFetch();
+    setFetch(net);
     let settled = false;
-    checkPhone({ isTestData: '1', phone: 'p' }).finally(() => (settled = true));
+    calls[kind]().finally(() => (settled = true));
     await jest.advanceTimersByTimeAsync(200000);
+    expect(net).toHaveBeenCalledTimes(1);
+    expect(net.mock.calls[0][1]?.signal?.aborted ?? false).toBe(false);
     expect(settled).toBe(false);
   });
 });
@@ -152,6 +162,15 @@ describe('failures', () => {
     ['Chromium', new TypeError('Failed to fetch'), CONST.NETWORK],
     ['Firefox', new TypeError('NetworkError when attempting to fetch resource.'), CONST.NETWORK],
     ['Safari', new TypeError('Load failed'), CONST.NETWORK],
+    // wrappers and other realms hand the same failure on as a plain Error
+    ['Chromium, as a plain Error', new Error('Failed to fetch'), CONST.NETWORK],
+    [
+      'Firefox, as a plain Error',
+      new Error('NetworkError when attempting to fetch resource.'),
+      CONST.NETWORK,
+    ],
+    ['Safari, as a plain Error', new Error('Load failed'), CONST.NETWORK],
+    ['React Native, as a plain Error', new Error('Network request failed'), CONST.NETWORK],
     ['React Native', new TypeError('Network request failed'), CONST.NETWORK],
     [
       'Expo native fetch',
@@ -168,6 +187,64 @@ describe('failures', () => {
       const failure = await call().catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(Error);
       expect((failure as Error).message).toBe(message);
+    }
+  });
+
+  /** A reply whose headers came and whose body breaks off after its first bytes with `error`. */
+  const brokenBody = (error: unknown) =>
+    new Response(
+      new ReadableStream({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"status":"1","mess'));
+          controller.error(error);
+        },
+      }),
+      { status: 200, headers: { 'Content-Type': 'application/json' } },
+    );
+
+  test.each([
+    ['Chromium', new TypeError('network error')],
+    ['Firefox', new TypeError('NetworkError when attempting to fetch resource.')],
+    ['Safari', new TypeError('Load failed')],
+    ['a plain Error', new Error('Failed to fetch')],
+  ])('a body that breaks off while read (%s) fails as "Network request failed"', async (_name, error) => {
+    for (const kind of [
+      'json',
+      'multipart',
+      'token',
+      'checkPhone',
+      'updateProfileDirect',
+      'checkVerify',
+    ] as const) {
+      mockFetch(() => brokenBody(error));
+      const failure = await calls[kind]().catch((e: unknown) => e);
+      expect([kind, failure]).toEqual([kind, new Error(CONST.NETWORK)]);
+    }
+  });
+
+  test('a body that stops coming is cut by the 100 s abort, as "Aborted"', async () => {
+    jest.useFakeTimers();
+    try {
+      // the headers come at once; the body never ends, until the request is aborted
+      setFetch(async (_url, init) => {
+        const body = new ReadableStream({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('{"status":'));
+            init?.signal?.addEventListener('abort', () =>
+              controller.error(new DOMException('This operation was aborted', 'AbortError')),
+            );
+          },
+        });
+        return new Response(body, { status: 200 });
+      });
+      let outcome: unknown = 'pending';
+      getLogin().catch((error: unknown) => (outcome = error));
+      await jest.advanceTimersByTimeAsync(99999);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual(new Error(CONST.ABORTED));
+    } finally {
+      jest.useRealTimers();
     }
   });
 

@@ -58,6 +58,13 @@ function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+const NETWORK_WORDINGS = [
+  CONST.NETWORK,
+  'Failed to fetch',
+  'NetworkError when attempting to fetch resource.',
+  'Load failed',
+];
+
 /**
  * Turns a transport failure into the message the screens compare: "Aborted" for our time-out,
  * "Network request failed" for an unreachable server however the platform words it (browsers:
@@ -67,8 +74,10 @@ function errorMessage(error: unknown): string {
 export function transportError(error: unknown, signal?: AbortSignal): Error {
   if (signal?.aborted || errorName(error) === 'AbortError') return new Error(CONST.ABORTED);
   if (error instanceof TypeError || errorName(error) === 'TypeError') return new Error(CONST.NETWORK);
+  // the same wordings on a plain Error, as wrappers and other realms hand them on
   const message = errorMessage(error);
-  if (message === CONST.NETWORK || message.startsWith('fetch failed')) return new Error(CONST.NETWORK);
+  if (NETWORK_WORDINGS.includes(message) || message.startsWith('fetch failed'))
+    return new Error(CONST.NETWORK);
   return error instanceof Error ? error : new Error(message);
 }
 

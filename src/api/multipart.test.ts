@@ -12,7 +12,7 @@ import {
 } from '@/test/fixtures/api';
 
 import { sendPaymentReceipt, sendRequest } from './operations';
-import { buildPaymentReceiptForm, buildSendRequestForm } from './params';
+import { buildPaymentReceiptForm, buildSendRequestForm, type PictureInput } from './params';
 import { decodeProviderProfile } from './records';
 
 // React Native's own FormData and Expo's encoder (the native fetch's), as the phone runs them.
@@ -157,5 +157,48 @@ describe('multipart bodies in the browser', () => {
       'image/jpeg',
       PICTURE_BYTES,
     ]);
+  });
+});
+
+describe('unreadable pictures', () => {
+  // The picture's file is gone or its bytes are not Base64: the call fails with its own message, which the
+  // screens show as the error banner, never as the slow-connection dialog.
+  const offerWith = (images: [PictureInput, PictureInput]) =>
+    sendRequest({
+      params: buildSendRequestForm({
+        user,
+        request: { service_request_id: 9 },
+        message: 'ok',
+        images,
+        accept: true,
+      }),
+    });
+  const notBase64 = { path: 'file:///cache/one.jpg', data: '@@ not base64 @@' };
+  const gone = { path: 'blob:http://localhost/revoked' };
+  /** The network answers every call; a read of the picture's own address fails as a lost file does. */
+  const answer = (url: string) => {
+    if (url.startsWith('blob:') || url.startsWith('file:')) throw new TypeError('Failed to fetch');
+    return jsonReply({ status: '1', message: 'ok' });
+  };
+
+  test.each<['web' | 'ios', string, [PictureInput, PictureInput], string]>([
+    ['web', 'bytes that are not Base64', [notBase64, ''], 'image.jpg'],
+    ['web', 'a file that is gone', ['', gone], 'other_image.jpg'],
+    ['ios', 'bytes that are not Base64', [notBase64, ''], 'image.jpg'],
+    ['ios', 'a file that is gone', ['', gone], 'other_image.jpg'],
+  ])('%s, %s: "Picture unreadable"', async (os, _label, images, name) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    if (os !== 'web') jest.spyOn(globalThis, 'FormData').mockImplementation(() => new RNFormData());
+    // Expo's native fetch reads the file parts while it builds the body, as on the phone
+    const net = mockFetch();
+    net.mock.mockImplementation(async (url: string, init?: RequestInit) => {
+      if (os !== 'web' && init?.body) await convertFormDataAsync(init.body);
+      return answer(url);
+    });
+    const failure = await offerWith(images).catch((e: unknown) => e);
+    expect(failure).toEqual(new Error(`Picture unreadable: ${name}`));
+    // the browser never starts the service call; the phone's fails while building its body
+    const serviceCalls = net.mock.mock.calls.filter(([url]) => url.includes('Service=sendrequest'));
+    expect(serviceCalls).toHaveLength(os === 'web' ? 0 : 1);
   });
 });

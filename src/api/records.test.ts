@@ -1,13 +1,18 @@
 import { wireUser } from '@/test/fixtures/api';
 
 import {
+  decodeAddressEntry,
   decodeAllRequestReply,
   decodeBaseReply,
   decodeCategoriesReply,
+  decodeCheckSPStatusReply,
   decodeLoginReply,
+  decodePlan,
   decodeProfileReply,
+  decodeProviderDetail,
   decodeProviderProfile,
   decodeServiceRequest,
+  decodeStoredProfile,
   decodeSubscriptionReply,
   decodeTokenReply,
 } from './records';
@@ -202,5 +207,136 @@ describe('lists', () => {
       is_running: 1,
       subcriptionname: 'Mensuel',
     });
+  });
+});
+
+describe('wire values that are not texts', () => {
+  // JSON gives null, booleans, records and lists too: a text field never shows "null", "true" or
+  // "[object Object]", an identifier never becomes one of them either.
+  const odd: [string, unknown][] = [
+    ['null', null],
+    ['true', true],
+    ['false', false],
+    ['a record', { text: 'x' }],
+    ['a list', ['x']],
+    ['an empty list', []],
+  ];
+
+  const reply = (field: string, value: unknown) => ({ status: '1', [field]: value });
+  const textFields: [string, (value: unknown) => unknown][] = [
+    ['envelope message', (v) => decodeBaseReply(reply('message', v)).message],
+    ['token tempToken', (v) => decodeTokenReply(reply('tempToken', v)).tempToken],
+    ...(['first_name', 'last_name', 'phone', 'profile_image'] as const).map(
+      (f): [string, (value: unknown) => unknown] => [
+        `profile ${f}`,
+        (v) => decodeLoginReply(reply('user', { ...wireUser, [f]: v })).user![f],
+      ],
+    ),
+    ...(['address', 'city', 'state', 'country', 'zipcode'] as const).map(
+      (f): [string, (value: unknown) => unknown] => [
+        `address ${f}`,
+        (v) => decodeAddressEntry({ [f]: v })[f],
+      ],
+    ),
+    ...(['category_title', 'business_description', 'facebook_link', 'instagram_link'] as const).map(
+      (f): [string, (value: unknown) => unknown] => [
+        `provider detail ${f}`,
+        (v) => decodeProviderDetail({ [f]: v })[f],
+      ],
+    ),
+    ...(
+      [
+        'first_name',
+        'profile_image',
+        'description',
+        'request_date',
+        'created_date',
+        'address',
+        'city',
+        'state',
+        'zipcode',
+      ] as const
+    ).map((f): [string, (value: unknown) => unknown] => [
+      `request ${f}`,
+      (v) => decodeAllRequestReply(reply('service_request', [{ [f]: v }])).service_request[0][f],
+    ]),
+    [
+      'request picture image_name',
+      (v) => decodeServiceRequest({ images: [{ image_name: v }] }).images[0].image_name,
+    ],
+    ['category title', (v) => decodeCategoriesReply(reply('category', [{ title: v }])).category[0].title],
+    ...(['title', 'description', 'price'] as const).map((f): [string, (value: unknown) => unknown] => [
+      `plan ${f}`,
+      (v) => decodePlan({ [f]: v })[f],
+    ]),
+    ['subcriptionname', (v) => decodeSubscriptionReply(reply('subcriptionname', v)).subcriptionname],
+    [
+      'a stored profile read back',
+      (v) => decodeStoredProfile(JSON.stringify({ ...wireUser, first_name: v }))!.first_name,
+    ],
+  ];
+
+  test.each(textFields.flatMap(([field, read]) => odd.map(([label, v]) => [field, label, read, v] as const)))(
+    '%s: %s reads as ""',
+    (_field, _label, read, value) => {
+      expect(read(value)).toBe('');
+    },
+  );
+
+  const idFields: [string, (value: unknown) => unknown][] = [
+    ['profile user_id', (v) => decodeProviderProfile({ user_id: v })!.user_id],
+    ...(
+      [
+        'service_provider_detail_id',
+        'service_category_id',
+        'service_category',
+        'service_type',
+        'addressId',
+      ] as const
+    ).map((f): [string, (value: unknown) => unknown] => [
+      `provider detail ${f}`,
+      (v) => decodeProviderDetail({ [f]: v })[f],
+    ]),
+    ['request service_request_id', (v) => decodeServiceRequest({ service_request_id: v }).service_request_id],
+    [
+      'category category_id',
+      (v) => decodeCategoriesReply(reply('category', [{ category_id: v }])).category[0].category_id,
+    ],
+    ['plan subscription_id', (v) => decodePlan({ subscription_id: v }).subscription_id],
+    ['address latitude', (v) => decodeAddressEntry({ latitude: v }).latitude],
+    ['address longitude', (v) => decodeAddressEntry({ longitude: v }).longitude],
+  ];
+
+  test.each(idFields.flatMap(([field, read]) => odd.map(([label, v]) => [field, label, read, v] as const)))(
+    '%s: %s reads as ""',
+    (_field, _label, read, value) => {
+      expect(read(value)).toBe('');
+    },
+  );
+
+  test.each(odd)('counts, flags and request positions: %s reads as their default', (_label, v) => {
+    expect(
+      decodeServiceRequest({
+        latitude: v,
+        longitude: v,
+        status: v,
+        is_request_sent: v,
+        request_type: v,
+        request_received_count: v,
+      }),
+    ).toMatchObject({
+      latitude: 0,
+      longitude: 0,
+      status: -1,
+      is_request_sent: -1,
+      request_type: -1,
+      request_received_count: 0,
+    });
+    expect(decodeProviderProfile({ is_notification_on: v })!.is_notification_on).toBe(0);
+    expect(decodeProviderDetail({ green_stick: v }).green_stick).toBe(0);
+    expect(decodeCheckSPStatusReply({ status: '0', check_sub: v }).check_sub).toBe(0);
+    expect(decodeSubscriptionReply({ status: '1', is_running: v }).is_running).toBe(0);
+    // the reply's status reads as a refusal
+    expect(decodeBaseReply({ status: v }).status).toBe('0');
   });
 });

@@ -304,3 +304,96 @@ describe('EditProfile save', () => {
     expect(navigate).toHaveBeenCalledWith('SelectLocation', expect.anything());
   });
 });
+
+describe("EditProfile: Save's rules", () => {
+  /** Opens the location screen from the pin and hands back `place` as it would. */
+  async function pickPlace(place: unknown) {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: "Veuillez sélectionner l'emplacement" }));
+    });
+    const call = jest.mocked(navigate).mock.calls.find(([name]) => name === 'SelectLocation');
+    const { onSelect } = call![1] as { onSelect: (s: unknown) => void };
+    act(() => onSelect(place));
+  }
+
+  test.each([
+    [
+      'a first name of blanks',
+      profileWith({ first_name: '   ' }),
+      null,
+      "Entrez vôtre nom ou nom de l'établissement",
+    ],
+    [
+      'a loaded address of blanks',
+      profileWith({ address: [{ ...loaded.address[0]!, address: '   ' }] }),
+      null,
+      'Séléctionez vôtre adresse',
+    ],
+    [
+      'a picked place whose address is blank',
+      loaded,
+      { address: ' ', fulladdress: {}, coordinate: { latitude: 36.74, longitude: 3.03 } },
+      'Séléctionez vôtre adresse',
+    ],
+    // ten characters, all blank: the length alone would let it through
+    [
+      'a phone of ten blanks',
+      profileWith({ phone: `+213${' '.repeat(10)}` }),
+      null,
+      'Entrez votre numéro de Téléphone',
+    ],
+  ])('%s is refused with its message and nothing is sent', async (_label, user, place, message) => {
+    await openLoaded(user);
+    if (place) await pickPlace(place);
+    expect(screen.queryByText(message)).toBeNull();
+    await press();
+    expect(screen.getByText(message)).toBeTruthy();
+    await flush(2000);
+    expect(updateProfile).not.toHaveBeenCalled();
+    expect(startVerify).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalledWith('EditOTP', expect.anything());
+  });
+
+  test('names and the unchanged phone go out trimmed; the comparison with the loaded phone is exact', async () => {
+    // a stored number with a blank at its end: ten characters once the code is off
+    await openLoaded(profileWith({ phone: '+213055000001 ' }));
+    fireEvent.changeText(field('Nom'), '  Karim  ');
+    fireEvent.changeText(field('Prénom'), ' Benali ');
+    await press();
+    expect(startVerify).not.toHaveBeenCalled();
+    expect(jest.mocked(updateProfile).mock.calls[0]![0]!.params).toMatchObject({
+      firstName: 'Karim',
+      lastName: 'Benali',
+      phone: '055000001',
+    });
+  });
+
+  test('a changed number goes out as "+213" and the trimmed number', () => {
+    const form = { ...formFromProfile(loaded), phone: ' 0661112233 ' };
+    expect(updateRecord(form, loaded).phone).toBe('+2130661112233');
+  });
+
+  // Stored as the server sends it, in texts with trailing zeros; the location screen gives numbers.
+  const at = profileWith({ address: [{ ...loaded.address[0]!, latitude: '36.7680', longitude: '3.0480' }] });
+  test.each([
+    ['only the latitude moved: the board reloads', 36.7, 3.048, true],
+    ['only the longitude moved: the board reloads', 36.768, 3.1, true],
+    ['both moved: the board reloads', 36.7, 3.1, true],
+    ['the same point again, as numbers: no reload', 36.768, 3.048, false],
+  ])('%s', async (_label, latitude, longitude, flag) => {
+    await openLoaded(at);
+    await pickPlace({
+      address: 'Alger Centre',
+      fulladdress: { city: 'Alger' },
+      coordinate: { latitude, longitude },
+    });
+    await press();
+    expect(jest.mocked(updateProfile).mock.calls[0]![0]!.params).toMatchObject({
+      latitude: String(latitude),
+      longitude: String(longitude),
+    });
+    await flush(1000);
+    expect(navigate).toHaveBeenCalledWith('Profile');
+    expect(getHomeJobLoad()).toBe(flag);
+  });
+});
