@@ -98,8 +98,8 @@ export function InputText({
   testID,
 }: InputTextProps) {
   const label = accessibilityLabel ?? placeholder?.split('\n')[0];
-  // A desktop keyboard (or a paste) can put letters into a number-pad field: keep its digits only.
-  const digitsOnly = keyboardType === CONST.KEYBOARDTYPE.NUMBERPAD;
+  // A desktop keyboard (or a paste) can put letters into a number-pad or phone field: keep its digits only.
+  const digitsOnly = keyboardType === CONST.KEYBOARDTYPE.NUMBERPAD || keyboardType === 'phone-pad';
   const multiHeight = multiline ? (Platform.OS === 'ios' ? height : maxheight) : undefined;
 
   const [focused, setFocused] = useState(false);

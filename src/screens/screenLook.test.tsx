@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, TextInput } from 'react-native';
+
+import { getProfile } from '@/api';
+import { resetGlobal } from '@/config/globals';
+import { navigationBar } from '@/platform/navigationBar';
+import { resetCells } from '@/store';
+import { COLOR } from '@/ui/theme';
+
+import Login from './auth/Login';
+import EditProfile from './profile/EditProfile';
+import Payment from './subscription/Payment';
+
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getProfile: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
+jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({
+    key: 'Payment-1',
+    name: 'Payment',
+    params: { detail: { subscription_id: 3, title: 'Mensuel', description: '30 jours', price: '2500' } },
+  }),
+}));
+
+const styleOf = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as Parameters<typeof StyleSheet.flatten>[0]) ?? {};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetGlobal();
+  resetCells();
+  jest.spyOn(navigationBar, 'setColor');
+  jest.mocked(getProfile).mockReturnValue(new Promise(() => {}));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the Android navigation bar', () => {
+  // Only the sign-in names a colour; every other screen leaves the default black.
+  test.each<[string, () => ReactElement, string]>([
+    ['sign-in', () => <Login />, COLOR.LIGHT_GRAY],
+    ['payment', () => <Payment />, COLOR.BLACK],
+    ['edit profile', () => <EditProfile />, COLOR.BLACK],
+  ])('%s sets it once, to its colour', (_name, screenOf, colour) => {
+    render(screenOf());
+    expect(navigationBar.setColor).toHaveBeenCalledTimes(1);
+    expect(navigationBar.setColor).toHaveBeenCalledWith(colour);
+  });
+});
+
+describe('sign-in phone field', () => {
+  test('opens the phone keypad and keeps digits only', () => {
+    render(<Login />);
+    const phone = screen.getByTestId('login-phone');
+    expect(phone.props.keyboardType).toBe('phone-pad');
+    act(() => fireEvent.changeText(phone, '05a5+0 000-001'));
+    expect(screen.getByTestId('login-phone').props.value).toBe('0550000001');
+  });
+});
+
+describe('payment page', () => {
+  test('does not over-stretch at its ends', () => {
+    render(<Payment />);
+    const scrolls = screen.UNSAFE_getAllByType(ScrollView);
+    expect(scrolls.length).toBeGreaterThan(0);
+    for (const scroll of scrolls) expect(scroll.props.bounces).toBe(false);
+  });
+});
+
+describe('edit profile', () => {
+  test('every field writes its text in light grey', () => {
+    render(<EditProfile />);
+    const fields = screen.UNSAFE_getAllByType(TextInput);
+    // names, phone, category, address, presentation, Facebook, Instagram
+    expect(fields).toHaveLength(8);
+    for (const field of fields) expect(styleOf(field).color).toBe(COLOR.LIGHT_GRAY);
+  });
+});
