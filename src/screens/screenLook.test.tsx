@@ -2,14 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
-import { getProfile } from '@/api';
+import { decodePlan, decodeProviderProfile, decodeServiceRequest, getProfile } from '@/api';
 import { resetGlobal } from '@/config/globals';
 import { navigationBar } from '@/platform/navigationBar';
-import { resetCells } from '@/store';
+import { resetCells, setUserState } from '@/store';
+import { wireUser } from '@/test/fixtures/api';
 import { COLOR } from '@/ui/theme';
 
 import Login from './auth/Login';
+import { HomeHeader } from './home/HomeHeader';
+import { HSAllRequest } from './home/HSAllRequest';
 import EditProfile from './profile/EditProfile';
+import Profile from './profile/Profile';
+import { SSAllPlans } from './subscription/SSAllPlans';
 import Payment from './subscription/Payment';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getProfile: jest.fn() }));
@@ -79,5 +84,62 @@ describe('edit profile', () => {
     // names, phone, category, address, presentation, Facebook, Instagram
     expect(fields).toHaveLength(8);
     for (const field of fields) expect(styleOf(field).color).toBe(COLOR.LIGHT_GRAY);
+  });
+});
+
+describe('server texts in headers and cards', () => {
+  // A name or title of any length must end in an ellipsis, not push the row off the screen.
+  const LONG = 'n'.repeat(5000);
+  const noop = () => {};
+
+  test.each<[string, () => ReactElement, string]>([
+    ['board header name', () => <HomeHeader uName={LONG} uPicture="" profileClick={noop} />, LONG],
+    [
+      'request card customer',
+      () => (
+        <HSAllRequest
+          item={decodeServiceRequest({ first_name: LONG, city: 'oran' })}
+          index={0}
+          onpress={noop}
+        />
+      ),
+      LONG,
+    ],
+    [
+      'request card city',
+      () => (
+        <HSAllRequest
+          item={decodeServiceRequest({ first_name: 'Lina', city: LONG })}
+          index={0}
+          onpress={noop}
+        />
+      ),
+      `N${LONG.slice(1)}`,
+    ],
+    [
+      'plan card title',
+      () => <SSAllPlans item={decodePlan({ title: LONG, price: '800' })} index={0} onpress={noop} />,
+      LONG,
+    ],
+    [
+      'plan card description',
+      () => (
+        <SSAllPlans item={decodePlan({ title: 'Mensuel', description: LONG })} index={0} onpress={noop} />
+      ),
+      LONG,
+    ],
+    [
+      'profile name',
+      () => {
+        setUserState(decodeProviderProfile({ ...wireUser, first_name: LONG, last_name: '' }));
+        return <Profile />;
+      },
+      `N${LONG.slice(1)} `,
+    ],
+  ])('%s is cut with an ellipsis', (_name, view, shown) => {
+    render(view());
+    const text = screen.getByText(shown);
+    expect(text.props.numberOfLines).toBeGreaterThanOrEqual(1);
+    expect(text.props.ellipsizeMode ?? 'tail').toBe('tail');
   });
 });

@@ -145,7 +145,7 @@ export default function Profile() {
         <Header headertext={translate(KEY.USERPROFILE)} />
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
           <ProfileAvatar uri={user.profile_image ?? ''} marked={hasGreenMark(greenStick)} />
-          <Text style={styles.name} accessibilityRole="header">
+          <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
             {profileName(user.first_name, user.last_name)}
           </Text>
           <View style={styles.menu}>
