@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
 import { decodePlan, decodeProviderProfile, decodeServiceRequest, getProfile } from '@/api';
 import { resetGlobal } from '@/config/globals';
@@ -30,8 +30,8 @@ jest.mock('@react-navigation/native', () => ({
   }),
 }));
 
-const styleOf = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as Parameters<typeof StyleSheet.flatten>[0]) ?? {};
+const styleOf = (node: { props: { style?: unknown } }): TextStyle =>
+  StyleSheet.flatten(node.props.style as StyleProp<TextStyle>) ?? {};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -131,7 +131,7 @@ describe('server texts in headers and cards', () => {
     [
       'profile name',
       () => {
-        setUserState(decodeProviderProfile({ ...wireUser, first_name: LONG, last_name: '' }));
+        setUserState(decodeProviderProfile({ ...wireUser, first_name: LONG, last_name: '' }) ?? {});
         return <Profile />;
       },
       `N${LONG.slice(1)} `,

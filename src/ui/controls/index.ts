@@ -3,6 +3,7 @@ export type { BannerKind } from './Snackbar';
 export { Button } from './Button';
 export type { ButtonProps } from './Button';
 export { InputText } from './InputText';
+export { usePlaceholderFit } from './placeholderFit';
 export type { InputTextProps } from './InputText';
 export { AlertModal } from './AlertModal';
 export type { AlertModalProps } from './AlertModal';
