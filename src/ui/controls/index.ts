@@ -1,5 +1,7 @@
 export { Snackbar, SnackbarHost } from './Snackbar';
 export type { BannerKind } from './Snackbar';
+export { DropDownBanner } from './DropDownBanner';
+export type { DropDownBannerProps } from './DropDownBanner';
 export { Button } from './Button';
 export type { ButtonProps } from './Button';
 export { InputText } from './InputText';
