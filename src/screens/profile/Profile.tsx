@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.WHITE },
   content: { flexGrow: 1, paddingBottom: Scale(30) },
   name: {
-    alignSelf: 'center',
+    // stretched, not centred: a long name keeps the side margins and is cut inside them
     textAlign: 'center',
     marginTop: Scale(12),
     marginHorizontal: Scale(20),
