@@ -9,6 +9,8 @@ module.exports = defineConfig([
       '**/*.json',
       'dist/*',
       'dist-kit/*',
+      // the bundler's and Playwright's caches when TMPDIR points into the checkout
+      '.tmp/**',
       'test-reports/*',
       'node_modules/*',
       'coverage/*',

@@ -1,6 +1,6 @@
 import path from 'path';
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { KEY as ACCESS_KEY } from '../sandbox/testkit';
