@@ -11,6 +11,8 @@ module.exports = defineConfig([
       'dist-kit/*',
       'dist-android/*',
       'dist-ios/*',
+      // the bundler's and Playwright's caches when TMPDIR points into the checkout
+      '.tmp/**',
       'test-reports/*',
       'node_modules/*',
       'coverage/*',

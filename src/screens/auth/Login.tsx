@@ -120,7 +120,7 @@ export default function Login() {
   };
 
   return (
-    <Root loading={loading}>
+    <Root loading={loading} barColor={COLOR.LIGHT_GRAY}>
       <View style={STYLE.container} testID="screen-Login">
         <KeyboardAwareScroll contentContainerStyle={styles.content}>
           <Image
@@ -152,7 +152,7 @@ export default function Login() {
             onChangeText={(phone) => setForm((f) => ({ ...f, phone }))}
             onBlur={() => leave('phone')}
             placeholder={translate(KEY.PHONE)}
-            keyboardType={CONST.KEYBOARDTYPE.NUMBERPAD}
+            keyboardType="phone-pad"
             maxLength={PHONE_LENGTH}
             leftImage={IMAGEPATH.PHONE}
             validation={shows('phone')}

@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { getCategories, getRefreshToken, getRegister, type RegistrationDetails } from '@/api';
 import type { SelectedPlace } from '@/navigation/paramRecords';
@@ -11,6 +12,7 @@ import { CurrentLocation } from '@/services';
 import { resetCells } from '@/store';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
+import { COLOR } from '@/ui/theme';
 
 import RegisterStep2 from './RegisterStep2';
 
@@ -270,6 +272,10 @@ describe('registration outcome', () => {
     expect(screen.queryByText(T.THANKYOU)).toBeNull();
     await advance(1);
     expect(screen.getByText(T.THANKYOU)).toBeTruthy();
+    // both lines in the primary navy, as the payment's thank-you
+    for (const line of [T.THANKYOU, /Vôtre inscription sera vérifiée/]) {
+      expect(StyleSheet.flatten(screen.getByText(line).props.style).color).toBe(COLOR.PRIMARY_COLOR);
+    }
     await tap('OK');
     expect(navigate).toHaveBeenLastCalledWith('Login');
     expect(screen.queryByText(T.THANKYOU)).toBeNull();

@@ -296,7 +296,7 @@ const styles = StyleSheet.create({
   thanksText: {
     fontFamily: FONT.PoppinsMedium,
     fontSize: Scale(15),
-    color: COLOR.BLACK,
+    color: COLOR.PRIMARY_COLOR,
     textAlign: 'center',
   },
 });

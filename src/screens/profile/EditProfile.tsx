@@ -181,6 +181,7 @@ export default function EditProfile() {
           <Text style={STYLE.label}>{translate(KEY.FNAME)}</Text>
           <InputText
             accessibilityLabel={translate(KEY.FNAME)}
+            color={COLOR.LIGHT_GRAY}
             value={form.firstName}
             onChangeText={(t) => set('firstName', t)}
             validation={shows(messages.firstName)}
@@ -190,6 +191,7 @@ export default function EditProfile() {
           <Text style={STYLE.label}>{translate(KEY.LNAME)}</Text>
           <InputText
             accessibilityLabel={translate(KEY.LNAME)}
+            color={COLOR.LIGHT_GRAY}
             value={form.lastName}
             onChangeText={(t) => set('lastName', t)}
           />
@@ -197,6 +199,7 @@ export default function EditProfile() {
           <Text style={STYLE.label}>{translate(KEY.PHONE)}</Text>
           <InputText
             accessibilityLabel={translate(KEY.PHONE)}
+            color={COLOR.LIGHT_GRAY}
             value={form.phone === '' ? '0' : form.phone}
             onChangeText={(t) => set('phone', digitsOnly(t))}
             keyboardType={CONST.KEYBOARDTYPE.NUMBERPAD}
@@ -208,6 +211,7 @@ export default function EditProfile() {
           <Text style={STYLE.label}>{translate(KEY.CATEGORY)}</Text>
           <InputText
             accessibilityLabel={translate(KEY.CATEGORY)}
+            color={COLOR.LIGHT_GRAY}
             value={form.categoryTitle === '' ? translate(KEY.NOCATEGORY) : form.categoryTitle}
             editable={false}
             validation={shows(messages.category)}
@@ -227,6 +231,7 @@ export default function EditProfile() {
           </View>
           <InputText
             accessibilityLabel={translate(KEY.ADDRESS)}
+            color={COLOR.LIGHT_GRAY}
             value={form.address.address}
             editable={false}
             multiline
@@ -245,6 +250,7 @@ export default function EditProfile() {
           </Text>
           <InputText
             accessibilityLabel={translate(KEY.ABOUTYOU)}
+            color={COLOR.LIGHT_GRAY}
             value={form.description}
             onChangeText={(t) => set('description', t.slice(0, DESCRIPTION_LIMIT))}
             multiline
@@ -259,6 +265,7 @@ export default function EditProfile() {
               <Text style={STYLE.label}>{`${translate(KEY.FACEBOOK)} (${translate(KEY.OPTIONAL)})`}</Text>
               <InputText
                 accessibilityLabel={translate(KEY.FACEBOOK)}
+                color={COLOR.LIGHT_GRAY}
                 value={form.facebook}
                 onChangeText={(t) => set('facebook', t)}
               />
@@ -268,6 +275,7 @@ export default function EditProfile() {
               <Text style={STYLE.label}>{`${translate(KEY.INSTAGRAM)} (${translate(KEY.OPTIONAL)})`}</Text>
               <InputText
                 accessibilityLabel={translate(KEY.INSTAGRAM)}
+                color={COLOR.LIGHT_GRAY}
                 value={form.instagram}
                 onChangeText={(t) => set('instagram', t)}
               />

@@ -145,7 +145,7 @@ export default function Profile() {
         <Header headertext={translate(KEY.USERPROFILE)} />
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
           <ProfileAvatar uri={user.profile_image ?? ''} marked={hasGreenMark(greenStick)} />
-          <Text style={styles.name} accessibilityRole="header">
+          <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
             {profileName(user.first_name, user.last_name)}
           </Text>
           <View style={styles.menu}>
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.WHITE },
   content: { flexGrow: 1, paddingBottom: Scale(30) },
   name: {
-    alignSelf: 'center',
+    // stretched, not centred: a long name keeps the side margins and is cut inside them
     textAlign: 'center',
     marginTop: Scale(12),
     marginHorizontal: Scale(20),

@@ -118,7 +118,7 @@ export default function Payment() {
           leftonPress={() => goBack('')}
           headertext={translate(KEY.PAYMENT)}
         />
-        <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        <KeyboardAwareScroll contentContainerStyle={styles.content} bounces={false}>
           <View accessibilityRole="radiogroup">
             {OPTIONS.map((o) => (
               <PaymentOption

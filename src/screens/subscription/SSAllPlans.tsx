@@ -19,9 +19,19 @@ export function SSAllPlans({ item, index, onpress }: SSAllPlansProps) {
   return (
     <View style={[styles.card, APPSTYLE.shadow]} testID={`plan-${index}`}>
       <View style={styles.texts}>
-        <Text style={styles.title}>{item.title}</Text>
-        {item.description !== '' ? <Text style={styles.description}>{item.description}</Text> : null}
-        {price !== '' ? <Text style={styles.price}>{price}</Text> : null}
+        <Text style={styles.title} numberOfLines={1}>
+          {item.title}
+        </Text>
+        {item.description !== '' ? (
+          <Text style={styles.description} numberOfLines={3}>
+            {item.description}
+          </Text>
+        ) : null}
+        {price !== '' ? (
+          <Text style={styles.price} numberOfLines={1}>
+            {price}
+          </Text>
+        ) : null}
       </View>
       <Button
         keyword={translate(KEY.SUBSCRIBE)}

@@ -2,9 +2,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { setPlatform } from '@/test/platform';
-import { APPSTYLE, COLOR } from '@/ui/theme';
+import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import { InputText } from './InputText';
+import { fittedFontSize } from './placeholderFitSize';
 
 const EYE = { uri: 'eye.png' };
 
@@ -69,9 +70,9 @@ describe('InputText field', () => {
     });
   });
 
-  test('a number-pad field hands over digits only', () => {
+  test.each(['number-pad', 'phone-pad'] as const)('a %s field hands over digits only', (keyboardType) => {
     const onChangeText = jest.fn();
-    render(<InputText placeholder="Téléphone" keyboardType="number-pad" onChangeText={onChangeText} />);
+    render(<InputText placeholder="Téléphone" keyboardType={keyboardType} onChangeText={onChangeText} />);
     fireEvent.changeText(screen.getByLabelText('Téléphone'), '05a5 12-34');
     expect(onChangeText).toHaveBeenLastCalledWith('0551234');
   });
@@ -125,5 +126,59 @@ describe('InputText field', () => {
       height,
       textAlignVertical: 'top',
     });
+  });
+});
+
+describe('InputText typeface and hint size', () => {
+  const NAME_HINT = "Entrez vôtre nom ou nom de l'établissement";
+  const fieldStyle = () => StyleSheet.flatten(screen.getByLabelText(NAME_HINT).props.style);
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+  /** Lays the field out `field` wide and its hint `hint` wide, as the toolkit reports them. */
+  function measure(field: number, hint: number) {
+    fireEvent(screen.getByLabelText(NAME_HINT), 'layout', layout(field));
+    const ruler = screen.UNSAFE_getByProps({ testID: 'placeholder-ruler' });
+    fireEvent(within(ruler).getByText(NAME_HINT, { includeHiddenElements: true }), 'layout', layout(hint));
+  }
+
+  test.each([
+    { face: undefined, shown: FONT.PoppinsRegular },
+    { face: FONT.PoppinsSemiBold, shown: FONT.PoppinsSemiBold },
+  ])('text and hint are drawn in $shown when the face asked is $face', ({ face, shown }) => {
+    render(<InputText value="" placeholder={NAME_HINT} fontFamily={face} />);
+    expect(fieldStyle().fontFamily).toBe(shown);
+  });
+
+  test('a hint wider than the field shrinks to fit; typed text is drawn at the full size', () => {
+    const { rerender } = render(<InputText value="" placeholder={NAME_HINT} />);
+    expect(fieldStyle().fontSize).toBe(Scale(14));
+    measure(300, 330);
+    expect(fieldStyle().fontSize).toBe(fittedFontSize(Scale(14), 300, 330));
+    expect(fieldStyle().fontSize).toBeLessThan(Scale(14));
+    rerender(<InputText value="Karim" placeholder={NAME_HINT} />);
+    expect(fieldStyle().fontSize).toBe(Scale(14));
+  });
+
+  test('a hint that fits keeps the full size, and its measuring copy is not read out', () => {
+    render(<InputText value="" placeholder={NAME_HINT} />);
+    measure(300, 280);
+    expect(fieldStyle().fontSize).toBe(Scale(14));
+    expect(screen.queryByText(NAME_HINT)).toBeNull();
+  });
+
+  test('a field of several lines lets its hint wrap instead', () => {
+    render(<InputText value="" placeholder={NAME_HINT} multiline />);
+    expect(screen.UNSAFE_queryByProps({ testID: 'placeholder-ruler' })).toBeNull();
+  });
+
+  test.each([
+    { field: 300, hint: 330, size: 12.7 },
+    { field: 300, hint: 300, size: 14 },
+    { field: 300, hint: 100, size: 14 },
+    { field: 0, hint: 330, size: 14 },
+    { field: 300, hint: 0, size: 14 },
+    // never below 60 % of the field's size: past that the hint is cut
+    { field: 100, hint: 1000, size: 8.4 },
+  ])('fitted size for a $hint-wide hint in a $field-wide field at 14: $size', ({ field, hint, size }) => {
+    expect(fittedFontSize(14, field, hint)).toBe(size);
   });
 });

@@ -16,7 +16,9 @@ import {
 } from 'react-native';
 
 import { CONST } from '@/config/CONST';
-import { APPSTYLE, COLOR, Scale } from '@/ui/theme';
+import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
+
+import { usePlaceholderFit } from './placeholderFit';
 
 export interface InputTextProps {
   value?: string;
@@ -37,6 +39,7 @@ export interface InputTextProps {
   /** where a multi-line text starts; the top unless given */
   alignItems?: FlexAlignType;
   color?: ColorValue;
+  /** the face of the text and of the hint; the app's regular face unless given */
   fontFamily?: string;
   backgroundColor?: ColorValue;
   leftImage?: ImageSourcePropType;
@@ -80,7 +83,7 @@ export function InputText({
   maxheight,
   alignItems,
   color = COLOR.BLACK,
-  fontFamily,
+  fontFamily = FONT.PoppinsRegular,
   backgroundColor = COLOR.GRAY,
   leftImage,
   rightImage,
@@ -98,19 +101,26 @@ export function InputText({
   testID,
 }: InputTextProps) {
   const label = accessibilityLabel ?? placeholder?.split('\n')[0];
-  // A desktop keyboard (or a paste) can put letters into a number-pad field: keep its digits only.
-  const digitsOnly = keyboardType === CONST.KEYBOARDTYPE.NUMBERPAD;
+  // A desktop keyboard (or a paste) can put letters into a number-pad or phone field: keep its digits only.
+  const digitsOnly = keyboardType === CONST.KEYBOARDTYPE.NUMBERPAD || keyboardType === 'phone-pad';
   const multiHeight = multiline ? (Platform.OS === 'ios' ? height : maxheight) : undefined;
 
   const [focused, setFocused] = useState(false);
   const [pressed, setPressed] = useState(false);
+  // A one-line hint longer than the field shrinks to fit it rather than being cut.
+  const fit = usePlaceholderFit({
+    placeholder,
+    active: !multiline && !value,
+    fontFamily,
+    fontSize: FIELD_SIZE,
+  });
 
   const field = (
     <TextInput
       testID={testID}
       style={[
         styles.input,
-        { color, fontFamily },
+        { color, fontFamily, fontSize: fit.fontSize },
         // the browser's own focus square clashes with the rounded row: the row shows focus instead
         Platform.OS === 'web' ? styles.noOutline : null,
         multiline ? { height: multiHeight, textAlignVertical: 'top', paddingTop: Scale(10) } : null,
@@ -119,6 +129,7 @@ export function InputText({
       onChangeText={
         onChangeText ? (text) => onChangeText(digitsOnly ? text.replace(/\D/g, '') : text) : undefined
       }
+      onLayout={fit.onFieldLayout}
       placeholder={placeholder}
       placeholderTextColor={COLOR.LIGHT_GRAY}
       keyboardType={keyboardType}
@@ -154,6 +165,7 @@ export function InputText({
 
   const content = (
     <>
+      {fit.ruler}
       {leftImage ? <Image source={leftImage} style={styles.leftImage} resizeMode="contain" /> : null}
       {viewclick ? (
         // The row takes the tap; the field under it must not.
@@ -208,6 +220,8 @@ export function InputText({
   );
 }
 
+const FIELD_SIZE = Scale(14);
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -226,7 +240,7 @@ const styles = StyleSheet.create({
     // a browser field keeps a minimum width of its own unless told otherwise
     minWidth: 0,
     alignSelf: 'stretch',
-    fontSize: Scale(14),
+    fontSize: FIELD_SIZE,
     paddingVertical: Scale(10),
     paddingHorizontal: 0,
   },

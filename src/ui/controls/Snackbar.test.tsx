@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLOR } from '@/ui/theme';
 
@@ -38,5 +38,35 @@ describe('Snackbar', () => {
     });
     expect(returned).toBe(true);
     expect(screen.getByRole('alert')).toHaveTextContent('Pas de connexion internet');
+  });
+
+  test('a banner that has gone is no longer an alert, and leaves the page once it has slid out', () => {
+    render(<SnackbarHost />);
+    act(() => Snackbar('Pas de connexion internet'));
+    act(() => jest.advanceTimersByTime(2000));
+    // sliding out: still drawn, but not read
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('Pas de connexion internet')).toBeNull();
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByText('Pas de connexion internet', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test.each([
+    ['in the same host', false],
+    ['the newer one in a host mounted later (a modal)', true],
+  ])('two banners in a row, %s: only the newer one is drawn', (_case, secondHost) => {
+    const hosts = (modal: boolean) => (
+      <View>
+        <SnackbarHost />
+        {modal ? <SnackbarHost /> : null}
+      </View>
+    );
+    const { rerender } = render(hosts(false));
+    act(() => Snackbar('Veuillez choisir une option', 'e'));
+    if (secondHost) rerender(hosts(true));
+    act(() => Snackbar('Le profil a été mis à jour.', 's'));
+    expect(screen.queryAllByText('Veuillez choisir une option', { includeHiddenElements: true })).toEqual([]);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('Le profil a été mis à jour.');
   });
 });

@@ -1,8 +1,11 @@
 export { Snackbar, SnackbarHost } from './Snackbar';
 export type { BannerKind } from './Snackbar';
+export { DropDownBanner } from './DropDownBanner';
+export type { DropDownBannerProps } from './DropDownBanner';
 export { Button } from './Button';
 export type { ButtonProps } from './Button';
 export { InputText } from './InputText';
+export { usePlaceholderFit } from './placeholderFit';
 export type { InputTextProps } from './InputText';
 export { AlertModal } from './AlertModal';
 export type { AlertModalProps } from './AlertModal';

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'reac
 
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { usePlaceholderFit } from '@/ui/controls';
 import { APPSTYLE, COLOR, FONT, STYLE, Scale } from '@/ui/theme';
 
 /**
@@ -59,14 +60,23 @@ export function FormField({
   const [focused, setFocused] = useState(false);
   const pin = kind === 'pin';
   const shown = kind === 'phone' ? phoneDisplay(value) : pin ? digitsOnly(value) : value;
+  // A hint longer than the field shrinks to fit it rather than being cut.
+  const fit = usePlaceholderFit({
+    placeholder,
+    active: shown === '',
+    fontFamily: FONT.PoppinsRegular,
+    fontSize: FIELD_SIZE,
+  });
 
   return (
     <>
       <Text style={STYLE.label}>{label}</Text>
       <View style={[styles.row, focused ? styles.rowFocused : null]}>
+        {fit.ruler}
         <TextInput
           testID={testID}
-          style={styles.input}
+          style={[styles.input, { fontSize: fit.fontSize }]}
+          onLayout={fit.onFieldLayout}
           value={shown}
           onChangeText={(text) => onChangeText(pin ? digitsOnly(text) : text)}
           onFocus={() => setFocused(true)}
@@ -107,6 +117,8 @@ export function FormField({
   );
 }
 
+const FIELD_SIZE = Scale(14);
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -127,7 +139,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     alignSelf: 'stretch',
     fontFamily: FONT.PoppinsRegular,
-    fontSize: Scale(14),
+    fontSize: FIELD_SIZE,
     color: COLOR.BLACK,
     paddingVertical: Scale(10),
     paddingHorizontal: 0,

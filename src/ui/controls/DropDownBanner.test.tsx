@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { DropDownAlertHandle } from '@/config/globals';
+
+import { DropDownBanner } from './DropDownBanner';
+
+let handle: DropDownAlertHandle | null = null;
+const attach = (h: DropDownAlertHandle) => {
+  handle = h;
+};
+const show = (title: string, message: string) => act(() => handle?.alertWithType('info', title, message));
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+/** What of the banner is in the page, hidden or not. */
+const inPage = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  handle = null;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('drop-down banner', () => {
+  test('is not in the page until a banner comes, and leaves it once the banner has gone', async () => {
+    render(<DropDownBanner attach={attach} />);
+    expect(screen.queryByRole('button', { name: 'Fermer' })).toBeNull();
+    show('Nouvelle demande', 'Une fuite à réparer');
+    expect(screen.getByText('Nouvelle demande')).toBeOnTheScreen();
+    expect(screen.getByText('Une fuite à réparer')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Fermer' })).toBeOnTheScreen();
+    // it goes by itself after a few seconds, then slides away
+    await wait(6000);
+    expect(inPage('Nouvelle demande')).toBeNull();
+    expect(inPage('Une fuite à réparer')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Fermer', includeHiddenElements: true })).toBeNull();
+  });
+
+  test('a tap closes it and it leaves the page', async () => {
+    render(<DropDownBanner attach={attach} />);
+    show('Nouvelle demande', 'Une fuite à réparer');
+    await wait(500);
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    await wait(1500);
+    expect(inPage('Nouvelle demande')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Fermer', includeHiddenElements: true })).toBeNull();
+  });
+
+  test('two in a row come one after the other, never both', async () => {
+    render(<DropDownBanner attach={attach} />);
+    show('Première', 'un');
+    show('Seconde', 'deux');
+    expect(inPage('Première')).toBeOnTheScreen();
+    expect(inPage('Seconde')).toBeNull();
+    await wait(6000);
+    expect(inPage('Première')).toBeNull();
+    expect(inPage('Seconde')).toBeOnTheScreen();
+    await wait(6000);
+    expect(inPage('Seconde')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Fermer', includeHiddenElements: true })).toBeNull();
+  });
+});
