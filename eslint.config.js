@@ -9,6 +9,7 @@ module.exports = defineConfig([
       '**/*.json',
       'dist/*',
       'dist-kit/*',
+      'dist-demo/*',
       'test-reports/*',
       'node_modules/*',
       'coverage/*',
