@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'dist-ios/*',
       // the bundler's and Playwright's caches when TMPDIR points into the checkout
       '.tmp/**',
+      'dist-demo/*',
       'test-reports/*',
       'node_modules/*',
       'coverage/*',

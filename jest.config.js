@@ -35,6 +35,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/src/**/*.test.tsx',
         '<rootDir>/sandbox/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
       // browser-only adapters are tested once, here
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],

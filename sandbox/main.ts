@@ -1,5 +1,7 @@
 /* Starts the sandbox: `npm run sandbox` (PORT, SANDBOX_HOST, SANDBOX_WEB_DIR, SANDBOX_ACCESS_KEY,
-   SANDBOX_CORS_ORIGINS). */
+   SANDBOX_CORS_ORIGINS). `--demo-settings` (from `npm start`) also lists the demo settings its web build was
+   made with. */
+import { demoSettingsLines } from './demoSettings';
 import { DEMO_ACCOUNTS } from './seed';
 import { DEFAULT_PORT, SERVICE_PATH, startSandbox } from './server';
 import { hasWebBuild } from './static';
@@ -9,12 +11,20 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT is not a port number: ${process.env.PORT}`);
   const host = process.env.SANDBOX_HOST || '127.0.0.1';
-  const { url, webDir } = await startSandbox({ port, host });
+  const { url, webDir } = await startSandbox({ port, host }).catch((e: unknown) => {
+    if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+    const other = port < 65535 ? port + 1 : 8788;
+    console.error(
+      `Port ${port} is already in use: stop what uses it or set PORT to a free port (PORT=${other} npm start).`,
+    );
+    process.exit(1);
+  });
   const display = host === '127.0.0.1' ? url.replace('127.0.0.1', 'localhost') : url;
   const keyNote = process.env.SANDBOX_ACCESS_KEY
     ? 'from SANDBOX_ACCESS_KEY'
     : "the default, which is also the app's default";
   const lines = [
+    ...(process.argv.includes('--demo-settings') ? ['', ...demoSettingsLines(process.env)] : []),
     '',
     `Sandbox listening on ${display}`,
     `  Service API    POST ${display}${SERVICE_PATH}?Service=<operation>   (accesskey: ${keyNote})`,
