@@ -48,6 +48,7 @@ function shareApp(): void {
     title: translate(KEY.SHAREAPP),
     subject: translate(KEY.SHAREAPP),
     message: `${translate(KEY.DOWNLOADAPP)}\n${link}`,
+    url: link,
   });
 }
 
