@@ -112,7 +112,7 @@ function UserDot({ at }: { at: LatLng }) {
   );
 }
 
-function MapContent(props: GoogleMapViewProps & { handle: React.Ref<MapViewHandle> }) {
+const MapContent = forwardRef<MapViewHandle, GoogleMapViewProps>(function MapContent(props, ref) {
   const { startRegion, markers = [], showsUserLocation = false, gesturesEnabled = true, onPress } = props;
   const user = useBrowserPosition(showsUserLocation);
   const onRegionChangeComplete = props.onRegionChangeComplete;
@@ -143,14 +143,14 @@ function MapContent(props: GoogleMapViewProps & { handle: React.Ref<MapViewHandl
       }
       onIdle={onIdle}
     >
-      <Camera ref={props.handle} region={props.region} />
+      <Camera ref={ref} region={props.region} />
       {markers.map((m) => (
         <Pin key={m.key} marker={m} />
       ))}
       {user ? <UserDot at={user} /> : null}
     </Map>
   );
-}
+});
 
 export const GoogleMapView = forwardRef<MapViewHandle, GoogleMapViewProps>(
   function GoogleMapView(props, ref) {
@@ -163,7 +163,7 @@ export const GoogleMapView = forwardRef<MapViewHandle, GoogleMapViewProps>(
         testID={testID}
       >
         <APIProvider apiKey={apiKey} language="fr" region="DZ" onLoad={onLoaded} onError={onFailed}>
-          <MapContent {...props} handle={ref} />
+          <MapContent {...props} ref={ref} />
         </APIProvider>
       </View>
     );

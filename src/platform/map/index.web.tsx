@@ -11,6 +11,7 @@ import { COLOR } from '@/ui/theme';
 
 import { DrawnMapView } from './drawnMap.web';
 import type { GoogleMapViewProps } from './googleMap.web';
+import { loadOnlineMapChunk } from './onlineMapChunk.web';
 import type { MapViewHandle, MapViewProps, Region } from './types';
 
 /** How long the online map may take to load before the drawn one stands in. */
@@ -32,7 +33,7 @@ function loadOnline(): Promise<Online> {
         authListeners.forEach((l) => l());
       };
     }
-    loading = import('./googleMap.web').then((m) => m.GoogleMapView);
+    loading = loadOnlineMapChunk().then((m) => m.GoogleMapView);
     loading.catch(() => {
       loading = null;
     });
@@ -76,12 +77,19 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     };
   }, [mode.kind, fallBack]);
 
-  // the script may hang rather than fail (a network that drops requests): give it a few seconds
+  // the script may hang rather than fail (a network that drops requests): it has a few seconds from the
+  // moment the map is shown
+  const readyRef = useRef(false);
+  readyRef.current = ready;
+  const startsDrawn = mode.kind === 'drawn';
+  const startedDrawn = useRef(startsDrawn);
   useEffect(() => {
-    if (mode.kind === 'drawn' || ready) return;
-    const timer = setTimeout(fallBack, LOAD_TIMEOUT_MS);
+    if (startedDrawn.current) return;
+    const timer = setTimeout(() => {
+      if (!readyRef.current) fallBack();
+    }, LOAD_TIMEOUT_MS);
     return () => clearTimeout(timer);
-  }, [mode.kind, ready, fallBack]);
+  }, [fallBack]);
 
   useImperativeHandle(
     ref,

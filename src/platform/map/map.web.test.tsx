@@ -1,6 +1,7 @@
 /**
  * @jest-environment jsdom
  */
+/* eslint-disable @typescript-eslint/no-require-imports -- every case requires the modules afresh */
 /* The browser map: the online map through the binding, against a stand-in `google.maps`, and the drawn map that
    stands in where the API cannot load. Each case loads the modules afresh: the API loads once per page. */
 import type { ReactElement } from 'react';
@@ -9,6 +10,13 @@ import type { MapViewHandle, MapViewProps } from './types';
 
 const REGION = { latitude: 36.7525, longitude: 3.042, latitudeDelta: 0.05, longitudeDelta: 0.05 };
 const MARKER = { uri: '/assets/assets/images/custommarker.3f2a@3x.png', width: 36, height: 48 };
+/** Bounds compared to the last digit that matters. */
+const bounds = (south: number, north: number, west: number, east: number) => ({
+  south: expect.closeTo(south, 9),
+  north: expect.closeTo(north, 9),
+  west: expect.closeTo(west, 9),
+  east: expect.closeTo(east, 9),
+});
 const CAPTION = "Carte simplifiée : la carte en ligne n'a pas pu être chargée";
 
 type Listener = (ev?: unknown) => void;
@@ -113,6 +121,10 @@ function standInMaps(importLibrary?: (name: string) => Promise<unknown>) {
 function load(apiKey = 'browser-key') {
   jest.resetModules();
   jest.doMock('@/config/settings', () => ({ settings: { googleApiKey: apiKey } }));
+  // jest runs without dynamic import: the chunk comes from require, the rest is the real path
+  jest.doMock('./onlineMapChunk.web', () => ({
+    loadOnlineMapChunk: async () => require('./googleMap.web'),
+  }));
   const React = require('react') as typeof import('react');
   // the pure entry: the cleanup of this module set runs in afterEach below
   const rntl =
@@ -140,8 +152,8 @@ function load(apiKey = 'browser-key') {
 let cleanup: () => void = () => undefined;
 
 afterEach(() => {
+  // the stand-in stays: a case installs its own, and a map going away still talks to the last one
   cleanup();
-  delete (window as unknown as { google?: unknown }).google;
   jest.useRealTimers();
 });
 
@@ -156,7 +168,6 @@ describe('online map', () => {
       const m = load();
       const { show, waitFor } = m;
       show({ initialRegion: REGION, gesturesEnabled, testID: 'm' });
-      try { require("./googleMap.web"); } catch (e) { console.log("IMPORT", String(e)); }
       await waitFor(() => expect(api.maps).toHaveLength(1));
       expect(api.maps[0].options).toMatchObject({
         gestureHandling: handling,
@@ -164,7 +175,7 @@ describe('online map', () => {
         clickableIcons: false,
       });
       // the asked region fits the view, as on the phones
-      expect(api.maps[0].fits[0]).toEqual({ south: 36.7275, north: 36.7775, west: 3.017, east: 3.067 });
+      expect(api.maps[0].fits[0]).toEqual(bounds(36.7275, 36.7775, 3.017, 3.067));
       expect(m.screen.queryByText(CAPTION)).toBeNull();
     },
   );
@@ -199,26 +210,31 @@ describe('online map', () => {
         longitudeDelta: 0.2,
       }),
     );
-    expect(api.maps[0].fits.at(-1)).toEqual({ south: 35.65, north: 35.75, west: -0.7, east: -0.5 });
+    expect(api.maps[0].fits.at(-1)).toEqual(bounds(35.65, 35.75, -0.7, -0.5));
   });
 
   test('a region asked for while the API loads is where the map starts', async () => {
     let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
     const api = standInMaps();
-    const google = (
-      window as unknown as { google: { maps: { importLibrary: unknown; Map: unknown; Marker: unknown } } }
-    ).google;
+    const google = (window as unknown as { google: { maps: Record<string, unknown> } }).google;
     const loaded = { Map: google.maps.Map, Marker: google.maps.Marker };
-    google.maps.importLibrary = () => new Promise((resolve) => (release = () => resolve(loaded)));
+    google.maps.importLibrary = () => gate.then(() => loaded);
     const { React, show, waitFor, act } = load();
     const ref = React.createRef<MapViewHandle>();
     show({ ref, initialRegion: REGION });
-    const target = { latitude: 35.7, longitude: -0.6, latitudeDelta: 0.1, longitudeDelta: 0.2 };
     await waitFor(() => expect(ref.current).not.toBeNull());
-    act(() => ref.current!.animateToRegion(target));
+    act(() =>
+      ref.current!.animateToRegion({
+        latitude: 35.7,
+        longitude: -0.6,
+        latitudeDelta: 0.1,
+        longitudeDelta: 0.2,
+      }),
+    );
     await act(async () => release());
     await waitFor(() => expect(api.maps).toHaveLength(1));
-    expect(api.maps[0].fits[0]).toEqual({ south: 35.65, north: 35.75, west: -0.7, east: -0.5 });
+    expect(api.maps[0].fits[0]).toEqual(bounds(35.65, 35.75, -0.7, -0.5));
   });
 });
 
