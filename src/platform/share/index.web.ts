@@ -5,6 +5,13 @@ import { Snackbar } from '@/ui/controls/Snackbar';
 
 import type { ShareContent, ShareSheet } from './types';
 
+/** The address to copy: the one given, else the web address the message ends with, else the whole message. */
+export function linkOf({ message, url }: ShareContent): string {
+  if (url) return url;
+  const last = message.split('\n').pop()?.trim() ?? '';
+  return /^https?:\/\/\S+$/.test(last) ? last : message;
+}
+
 /** The user closed the sheet: nothing to do. */
 function cancelled(e: unknown): boolean {
   return e instanceof Error && e.name === 'AbortError';
@@ -42,7 +49,8 @@ async function copy(text: string): Promise<boolean> {
 }
 
 export const shareSheet: ShareSheet = {
-  async share({ title, message, url }: ShareContent) {
+  async share(content: ShareContent) {
+    const { title, message } = content;
     if (typeof navigator === 'undefined') return;
     const data = { title, text: message };
     if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
@@ -55,7 +63,7 @@ export const shareSheet: ShareSheet = {
       }
     }
     // a failed copy is ignored, as a failed share is
-    if (await copy(url ?? message)) Snackbar(appText('LINKCOPIED'), 's');
+    if (await copy(linkOf(content))) Snackbar(appText('LINKCOPIED'), 's');
   },
 };
 

@@ -1,15 +1,15 @@
 import { Snackbar } from '@/ui/controls/Snackbar';
 
-import { shareSheet } from './index.web';
+import { linkOf, shareSheet } from './index.web';
 
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn() }));
 
 const LINK = 'https://play.google.com/store/apps/details?id=com.dovrena.pro';
+// as the profile screen shares the app: the store link on the message's last line
 const content = {
   title: 'Partager dovrena App à vos amis',
   subject: 'Partager dovrena App à vos amis',
   message: `Téléchargez dovrena et simplifiez vous les recherches au quotidien !\n${LINK}`,
-  url: LINK,
 };
 const COPIED = "Lien de l'application copié : collez-le pour le partager à vos amis";
 
@@ -57,6 +57,14 @@ describe('browser share', () => {
       expect(writeText).not.toHaveBeenCalled();
       expect(Snackbar).not.toHaveBeenCalled();
     }
+  });
+
+  test.each([
+    [{ message: `Téléchargez dovrena\n${LINK}` }, LINK],
+    [{ message: 'Téléchargez dovrena\nhttps://x.test/a', url: LINK }, LINK],
+    [{ message: 'Téléchargez dovrena sans lien' }, 'Téléchargez dovrena sans lien'],
+  ])('copies %j as %p', (parts, copied) => {
+    expect(linkOf({ title: 't', subject: 's', ...parts })).toBe(copied);
   });
 
   test('a refused copy is ignored: no banner claims it worked', async () => {

@@ -48,7 +48,6 @@ function shareApp(): void {
     title: translate(KEY.SHAREAPP),
     subject: translate(KEY.SHAREAPP),
     message: `${translate(KEY.DOWNLOADAPP)}\n${link}`,
-    url: link,
   });
 }
 
