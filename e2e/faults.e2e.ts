@@ -86,7 +86,9 @@ function matches(n: Notice, e: Expected): boolean {
 const operationOf = (url: string): string | null => {
   const u = new URL(url);
   if (u.pathname.endsWith('/Service.php')) return u.searchParams.get('Service');
-  if (u.pathname.startsWith('/maps/api/')) return u.pathname.split('/').slice(-2).join('/');
+  // the look-ups (…/json), not the online map's own script (maps/api/js), which may never load here
+  if (u.pathname.startsWith('/maps/api/') && u.pathname.endsWith('/json'))
+    return u.pathname.split('/').slice(-2).join('/');
   if (u.pathname.endsWith('-verify')) return u.pathname.slice(1);
   return null;
 };

@@ -1,394 +1,157 @@
-/* The browser map: drawn by the app itself (no tiles from the network), with streets at fixed geographic
-   places so that panning and zooming read as a map. Same props and handle as the phone map. */
+/* The browser map. The online map (Google Maps JavaScript API, googleMap.web.tsx) is loaded when a map is first
+   shown, so it adds nothing to the page's first download. Where it cannot load (no key, no network, the
+   sandbox, or no answer within a few seconds) the drawn map stands in, with a caption that says so.
+   Same props and handle as the phone map. */
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Image, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import {
-  cameraOf,
-  gridOf,
-  interpolate,
-  pan,
-  regionOf,
-  toCoordinate,
-  toPoint,
-  zoom,
-  type Camera,
-  type Point,
-  type Size,
-} from './projection';
-import type { LatLng, MapMarker, MapViewHandle, MapViewProps, Region } from './types';
+import { appText } from '@/config/i18n/appTexts';
+import { settings } from '@/config/settings';
+import { COLOR } from '@/ui/theme';
 
-/** Where a map with no region starts (the whole country, as the phone map would show a wide view). */
-const WORLD: Region = { latitude: 28, longitude: 2.6, latitudeDelta: 20, longitudeDelta: 20 };
-/** Movement under which a touch counts as a tap. */
-const TAP_SLOP = 6;
-const DEFAULT_ANIMATION_MS = 500;
-const MARKER_SIZE = 40;
+import { DrawnMapView } from './drawnMap.web';
+import type { GoogleMapViewProps } from './googleMap.web';
+import { loadOnlineMapChunk } from './onlineMapChunk.web';
+import type { MapViewHandle, MapViewProps, Region } from './types';
 
-function sameRegion(a: Region | undefined, b: Region | undefined): boolean {
-  if (!a || !b) return a === b;
-  return (
-    a.latitude === b.latitude &&
-    a.longitude === b.longitude &&
-    a.latitudeDelta === b.latitudeDelta &&
-    a.longitudeDelta === b.longitudeDelta
-  );
-}
+/** How long the online map may take to load before the drawn one stands in. */
+export const LOAD_TIMEOUT_MS = 6000;
 
-function easeInOut(t: number): number {
-  return t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2;
-}
+type Online = React.ComponentType<GoogleMapViewProps & React.RefAttributes<MapViewHandle>>;
 
-/** The browser position, read only where the page already holds the permission (no question from the map). */
-function useBrowserPosition(enabled: boolean): LatLng | null {
-  const [position, setPosition] = useState<LatLng | null>(null);
-  useEffect(() => {
-    if (!enabled || typeof navigator === 'undefined' || !navigator.geolocation || !navigator.permissions) {
-      return;
+// One load for the page: every map after the first knows at once whether the online map is there.
+let loading: Promise<Online> | null = null;
+let failedOnce = false;
+const authListeners = new Set<() => void>();
+
+function loadOnline(): Promise<Online> {
+  if (!loading) {
+    if (typeof window !== 'undefined') {
+      // the API calls this global when it refuses the key; it then draws an error in place of the map
+      (window as unknown as { gm_authFailure?: () => void }).gm_authFailure = () => {
+        failedOnce = true;
+        authListeners.forEach((l) => l());
+      };
     }
-    let watch: number | null = null;
-    let status: PermissionStatus | null = null;
-    let gone = false;
-    const follow = () => {
-      if (gone || !status) return;
-      if (status.state === 'granted' && watch === null) {
-        watch = navigator.geolocation.watchPosition(
-          (p) => setPosition({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-          () => undefined,
-          { maximumAge: 60000, timeout: 20000 },
-        );
-      }
-    };
-    navigator.permissions
-      .query({ name: 'geolocation' })
-      .then((s) => {
-        status = s;
-        s.addEventListener('change', follow);
-        follow();
-      })
-      .catch(() => undefined);
-    return () => {
-      gone = true;
-      status?.removeEventListener('change', follow);
-      if (watch !== null) navigator.geolocation.clearWatch(watch);
-    };
-  }, [enabled]);
-  return enabled ? position : null;
+    loading = loadOnlineMapChunk().then((m) => m.GoogleMapView);
+    loading.catch(() => {
+      loading = null;
+    });
+  }
+  return loading;
 }
+
+type Mode = { kind: 'loading' } | { kind: 'online'; Map: Online } | { kind: 'drawn' };
 
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
-  const {
-    style,
-    initialRegion,
-    region: controlled,
-    markers = [],
-    showsUserLocation = false,
-    gesturesEnabled = true,
-    onPress,
-    accessibilityLabel,
-    testID,
-  } = props;
-
-  // The camera needs the view's size; until the first layout the region to show waits here.
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const [camera, setCamera] = useState<Camera | null>(null);
-  const waiting = useRef<Region>(controlled ?? initialRegion ?? WORLD);
-  const cameraRef = useRef<Camera | null>(null);
-  const sizeRef = useRef<Size>(size);
-  const propsRef = useRef(props);
-  useEffect(() => {
-    propsRef.current = props;
-  });
-  const show = useCallback((next: Camera) => {
-    cameraRef.current = next;
-    setCamera(next);
-  }, []);
-  const animation = useRef<number | null>(null);
-  const hostRef = useRef<View>(null);
-  const userPosition = useBrowserPosition(showsUserLocation);
-
-  const report = useCallback((next: Camera) => {
-    propsRef.current.onRegionChangeComplete?.(regionOf(next, sizeRef.current));
-  }, []);
-
-  const stopAnimation = useCallback(() => {
-    if (animation.current !== null) {
-      cancelAnimationFrame(animation.current);
-      animation.current = null;
-    }
-  }, []);
-
-  useEffect(() => stopAnimation, [stopAnimation]);
-
-  const moveTo = useCallback(
-    (target: Region, durationMs: number) => {
-      stopAnimation();
-      const from = cameraRef.current;
-      const s = sizeRef.current;
-      if (!from || s.width === 0 || s.height === 0) {
-        waiting.current = target;
-        return;
-      }
-      const to = cameraOf(target, s);
-      if (durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
-        show(to);
-        report(to);
-        return;
-      }
-      const start = Date.now();
-      const step = () => {
-        const t = Math.min(1, (Date.now() - start) / durationMs);
-        show(t >= 1 ? to : interpolate(from, to, easeInOut(t)));
-        if (t < 1) {
-          animation.current = requestAnimationFrame(step);
-        } else {
-          animation.current = null;
-          report(to);
-        }
-      };
-      animation.current = requestAnimationFrame(step);
-    },
-    [report, show, stopAnimation],
+  const apiKey = settings.googleApiKey;
+  const [mode, setMode] = useState<Mode>(() =>
+    apiKey === '' || failedOnce ? { kind: 'drawn' } : { kind: 'loading' },
   );
-
-  const lastControlled = useRef(controlled);
+  const [ready, setReady] = useState(false);
+  const inner = useRef<MapViewHandle>(null);
+  // the region to show when the map that is mounted next starts: the last one asked for
+  const lastAsked = useRef<Region | undefined>(props.region ?? props.initialRegion);
   useEffect(() => {
-    if (controlled && !sameRegion(controlled, lastControlled.current)) moveTo(controlled, 0);
-    lastControlled.current = controlled;
-  }, [controlled, moveTo]);
+    if (props.region) lastAsked.current = props.region;
+  }, [props.region]);
+
+  const fallBack = useCallback(() => {
+    failedOnce = true;
+    setMode({ kind: 'drawn' });
+  }, []);
+
+  useEffect(() => {
+    if (mode.kind === 'drawn') return;
+    let gone = false;
+    if (mode.kind === 'loading') {
+      loadOnline().then(
+        (Map) => !gone && setMode({ kind: 'online', Map }),
+        () => !gone && fallBack(),
+      );
+    }
+    authListeners.add(fallBack);
+    return () => {
+      gone = true;
+      authListeners.delete(fallBack);
+    };
+  }, [mode.kind, fallBack]);
+
+  // the script may hang rather than fail (a network that drops requests): it has a few seconds from the
+  // moment the map is shown
+  const readyRef = useRef(false);
+  readyRef.current = ready;
+  const startsDrawn = mode.kind === 'drawn';
+  const startedDrawn = useRef(startsDrawn);
+  useEffect(() => {
+    if (startedDrawn.current) return;
+    const timer = setTimeout(() => {
+      if (!readyRef.current) fallBack();
+    }, LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [fallBack]);
 
   useImperativeHandle(
     ref,
     () => ({
-      animateToRegion(target: Region, durationMs = DEFAULT_ANIMATION_MS) {
-        moveTo(target, durationMs);
+      animateToRegion(target: Region, durationMs?: number) {
+        lastAsked.current = target;
+        inner.current?.animateToRegion(target, durationMs);
       },
     }),
-    [moveTo],
+    [],
   );
 
-  // Touch handling: a short touch is a tap (a coordinate for onPress), a longer move drags the map.
-  const grant = useRef<{ camera: Camera | null; origin: Point; start: Point }>({
-    camera: null,
-    origin: { x: 0, y: 0 },
-    start: { x: 0, y: 0 },
-  });
-  const originOf = (): Point => {
-    const node = hostRef.current as unknown as HTMLElement | null;
-    if (node && typeof node.getBoundingClientRect === 'function') {
-      const r = node.getBoundingClientRect();
-      return { x: r.left + window.scrollX, y: r.top + window.scrollY };
-    }
-    return { x: 0, y: 0 };
-  };
-  const moved = (e: GestureResponderEvent): Point => ({
-    x: e.nativeEvent.pageX - grant.current.start.x,
-    y: e.nativeEvent.pageY - grant.current.start.y,
-  });
-  const isTap = (d: Point) => Math.abs(d.x) < TAP_SLOP && Math.abs(d.y) < TAP_SLOP;
-
-  const touchHandlers = {
-    onStartShouldSetResponder: () => true,
-    onMoveShouldSetResponder: () => true,
-    onResponderTerminationRequest: () => true,
-    onResponderGrant: (e: GestureResponderEvent) => {
-      stopAnimation();
-      grant.current = {
-        camera: cameraRef.current,
-        origin: originOf(),
-        start: { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY },
-      };
-    },
-    onResponderMove: (e: GestureResponderEvent) => {
-      const from = grant.current.camera;
-      const d = moved(e);
-      if (propsRef.current.gesturesEnabled === false || !from || isTap(d)) return;
-      show(pan(from, d.x, d.y));
-    },
-    onResponderRelease: (e: GestureResponderEvent) => {
-      const now = cameraRef.current;
-      if (!now) return;
-      if (isTap(moved(e))) {
-        const at = {
-          x: e.nativeEvent.pageX - grant.current.origin.x,
-          y: e.nativeEvent.pageY - grant.current.origin.y,
-        };
-        propsRef.current.onPress?.(toCoordinate(now, sizeRef.current, at));
-      } else if (propsRef.current.gesturesEnabled !== false) {
-        report(now);
-      }
-    },
-  };
-
-  // Wheel zoom around the pointer.
-  useEffect(() => {
-    const node = hostRef.current as unknown as HTMLElement | null;
-    if (!gesturesEnabled || !node || typeof node.addEventListener !== 'function') return;
-    let settle: ReturnType<typeof setTimeout> | null = null;
-    const onWheel = (e: WheelEvent) => {
-      const now = cameraRef.current;
-      if (!now) return;
-      e.preventDefault();
-      stopAnimation();
-      const r = node.getBoundingClientRect();
-      const next = zoom(now, sizeRef.current, Math.exp(-e.deltaY / 300), {
-        x: e.clientX - r.left,
-        y: e.clientY - r.top,
-      });
-      show(next);
-      if (settle) clearTimeout(settle);
-      settle = setTimeout(() => report(next), 200);
-    };
-    node.addEventListener('wheel', onWheel, { passive: false });
-    return () => {
-      node.removeEventListener('wheel', onWheel);
-      if (settle) clearTimeout(settle);
-    };
-  }, [gesturesEnabled, report, show, stopAnimation]);
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    const next = { width, height };
-    sizeRef.current = next;
-    setSize(next);
-    if (!cameraRef.current && width > 0 && height > 0) {
-      show(cameraOf(waiting.current, next));
-    }
-  };
-
-  const touchable = gesturesEnabled || onPress !== undefined;
-
+  if (mode.kind === 'drawn') {
+    return (
+      <View style={[styles.box, props.style]}>
+        <DrawnMapView
+          {...props}
+          ref={inner}
+          style={StyleSheet.absoluteFill}
+          initialRegion={lastAsked.current ?? props.initialRegion}
+        />
+        <Text style={styles.caption} pointerEvents="none" testID="map-fallback-caption">
+          {appText('MAPFALLBACK')}
+        </Text>
+      </View>
+    );
+  }
   return (
-    <View
-      ref={hostRef}
-      style={[styles.map, style]}
-      onLayout={onLayout}
-      // a drawn map is a picture with a name; a named element needs a role
-      role={accessibilityLabel ? 'img' : undefined}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-      {...(touchable ? touchHandlers : {})}
-    >
-      {camera ? <Streets camera={camera} size={size} /> : null}
-      {camera
-        ? markers.map((m) => <Pin key={m.key} marker={m} at={toPoint(camera, size, m.coordinate)} />)
-        : null}
-      {camera && userPosition ? <UserDot at={toPoint(camera, size, userPosition)} /> : null}
+    <View style={[styles.box, props.style]} testID={mode.kind === 'loading' ? props.testID : undefined}>
+      {mode.kind === 'online' ? (
+        <mode.Map
+          {...props}
+          ref={inner}
+          style={StyleSheet.absoluteFill}
+          apiKey={apiKey}
+          startRegion={lastAsked.current}
+          onLoaded={() => setReady(true)}
+          onFailed={fallBack}
+        />
+      ) : null}
+      {props.loadingEnabled && !ready ? (
+        <ActivityIndicator style={styles.spinner} color={COLOR.PRIMARY_COLOR} pointerEvents="none" />
+      ) : null}
     </View>
   );
 });
 
-function Streets({ camera, size }: { camera: Camera; size: Size }) {
-  const grid = gridOf(camera, size);
-  const blocks: React.ReactNode[] = [];
-  // a few green blocks (parks) at fixed places, picked from the cell's indices
-  for (let a = 0; a + 1 < grid.vertical.length; a++) {
-    for (let b = 0; b + 1 < grid.horizontal.length; b++) {
-      const i = grid.vertical[a].index;
-      const j = grid.horizontal[b].index;
-      if (((i * 7349 + j * 1931) & 0xffff) % 11 !== 0) continue;
-      const left = grid.vertical[a].at;
-      const top = grid.horizontal[b + 1].at;
-      blocks.push(
-        <View
-          key={`p${i}:${j}`}
-          style={[
-            styles.park,
-            { left, top, width: grid.vertical[a + 1].at - left, height: grid.horizontal[b].at - top },
-          ]}
-        />,
-      );
-    }
-  }
-  return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      {blocks}
-      {grid.vertical.map((l) => (
-        <View
-          key={`v${l.index}`}
-          style={[
-            l.index % 4 === 0 ? styles.avenueV : styles.streetV,
-            { left: l.at - (l.index % 4 === 0 ? 3 : 1.5) },
-          ]}
-        />
-      ))}
-      {grid.horizontal.map((l) => (
-        <View
-          key={`h${l.index}`}
-          style={[
-            l.index % 4 === 0 ? styles.avenueH : styles.streetH,
-            { top: l.at - (l.index % 4 === 0 ? 3 : 1.5) },
-          ]}
-        />
-      ))}
-    </View>
-  );
-}
-
-function Pin({ marker, at }: { marker: MapMarker; at: Point }) {
-  const place = { left: at.x - MARKER_SIZE / 2, top: at.y - MARKER_SIZE };
-  return (
-    <View
-      pointerEvents="none"
-      style={[styles.pin, place]}
-      role={marker.title ? 'img' : undefined}
-      accessibilityLabel={marker.title}
-      testID={`map-marker-${marker.key}`}
-    >
-      {marker.image ? (
-        <Image source={marker.image} style={styles.pinImage} resizeMode="contain" />
-      ) : (
-        <View style={styles.defaultPin} />
-      )}
-    </View>
-  );
-}
-
-function UserDot({ at }: { at: Point }) {
-  return (
-    <View
-      pointerEvents="none"
-      testID="map-user-location"
-      style={[styles.userDot, { left: at.x - 9, top: at.y - 9 }]}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
-  map: { overflow: 'hidden', backgroundColor: '#EEF0E8', cursor: 'grab' as never },
-  park: { position: 'absolute', backgroundColor: '#CFE8C2' },
-  streetV: { position: 'absolute', top: 0, bottom: 0, width: 3, backgroundColor: '#FFFFFF' },
-  streetH: { position: 'absolute', left: 0, right: 0, height: 3, backgroundColor: '#FFFFFF' },
-  avenueV: { position: 'absolute', top: 0, bottom: 0, width: 6, backgroundColor: '#F8D98B' },
-  avenueH: { position: 'absolute', left: 0, right: 0, height: 6, backgroundColor: '#F8D98B' },
-  pin: {
+  box: { overflow: 'hidden', backgroundColor: '#EEF0E8' },
+  caption: {
     position: 'absolute',
-    width: MARKER_SIZE,
-    height: MARKER_SIZE,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
+    left: 6,
+    bottom: 6,
+    maxWidth: '90%',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    fontSize: 11,
+    color: '#333333',
+    backgroundColor: 'rgba(255,255,255,0.85)',
   },
-  pinImage: { width: MARKER_SIZE, height: MARKER_SIZE },
-  defaultPin: {
-    width: 22,
-    height: 22,
-    marginBottom: 8,
-    borderRadius: 11,
-    borderBottomRightRadius: 0,
-    transform: [{ rotate: '45deg' }],
-    backgroundColor: '#E8453C',
-    borderWidth: 2,
-    borderColor: '#FFFFFF',
-  },
-  userDot: {
-    position: 'absolute',
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: '#4285F4',
-    borderWidth: 3,
-    borderColor: '#FFFFFF',
-  },
+  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });
 
 export type { LatLng, MapMarker, MapViewHandle, MapViewProps, Region } from './types';

@@ -2,8 +2,7 @@ import { Share } from 'react-native';
 
 import type { ShareSheet } from './types';
 
-// react-native-web's Share uses the browser's share sheet and rejects where there is none (desktop Chromium):
-// the same code serves both, with the failure ignored.
+// The phones' share sheet; a failed share is ignored. (The browser has its own, index.web.ts.)
 export const shareSheet: ShareSheet = {
   async share({ title, subject, message }) {
     try {

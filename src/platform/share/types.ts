@@ -3,6 +3,8 @@ export interface ShareContent {
   /** e-mail subject where the target uses one */
   subject: string;
   message: string;
+  /** the address the message carries; where no share sheet exists the browser copies it instead */
+  url?: string;
 }
 
 export interface ShareSheet {
