@@ -96,6 +96,21 @@ describe('ForgotPassword', () => {
   });
 
   test.each([
+    ['typed with its own leading 0', '00550000001'],
+    ['pasted with blanks', '0550 00 00 01'],
+    ['pasted with keypad signs', '+0550*00#0001'],
+  ])('the phone keeps ten digits only, %s; the check and the SMS go to +213 and those', async (_l, raw) => {
+    jest.mocked(checkPhone).mockResolvedValue({ status: '1', message: '' });
+    render(<ForgotPassword />);
+    await enter(raw);
+    expect(phone().props.value).toBe('0550000001');
+    fireEvent.press(send());
+    await flush();
+    expect(checkPhone).toHaveBeenCalledWith(data);
+    expect(startVerify).toHaveBeenCalledWith('+2130550000001');
+  });
+
+  test.each([
     [
       'an unknown number',
       () => jest.mocked(checkPhone).mockResolvedValue({ status: '0', message: 'x' }),

@@ -73,7 +73,6 @@ export default function ForgotPassword() {
             kind="phone"
             label={translate(KEY.PHONE)}
             placeholder={translate(KEY.PHONE)}
-            maxLength={10}
             value={values.phone}
             onChangeText={(text) => void form.setFieldValue('phone', text)}
             onBlur={() => void form.setFieldTouched('phone')}

@@ -117,9 +117,23 @@ describe('rules and messages', () => {
     expect(field('phone').props.value).toBe('0');
     await fill({ phone: '05' });
     expect(field('phone').props.value).toBe('05');
-    expect(field('phone').props.maxLength).toBe(10);
     await fill({ phone: '' });
     expect(field('phone').props.value).toBe('0');
+  });
+
+  test.each([
+    ['typed with its own leading 0', '00550000001'],
+    ['pasted with blanks', '0550 00 00 01'],
+    ['pasted after the shown 0, with keypad signs', '0+0550*00#0001'],
+    ['with an eleventh digit', '055000000199'],
+  ])('the phone keeps ten digits only, %s, and goes out as +213 and those', async (_label, raw) => {
+    render(<RegisterStep1 />);
+    await fill({ ...GOOD, phone: raw });
+    expect(field('phone').props.value).toBe('0550000001');
+    fireEvent.press(terms());
+    await press();
+    expect(checkPhone).toHaveBeenCalledWith({ isTestData: '1', phone: '+2130550000001' });
+    expect(startVerify).toHaveBeenCalledWith('+2130550000001');
   });
 
   test('PIN fields keep digits only, and each eye shows its own field', async () => {

@@ -171,7 +171,6 @@ export default function RegisterStep1() {
             kind="phone"
             label={translate(KEY.PHONE)}
             placeholder={translate(KEY.PHONE)}
-            maxLength={10}
             value={values.phone}
             onChangeText={(text) => void form.setFieldValue('phone', text)}
             onBlur={() => void form.setFieldTouched('phone')}

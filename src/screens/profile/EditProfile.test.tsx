@@ -202,6 +202,19 @@ describe('EditProfile fields', () => {
     expect(screen.getByText('Entrer un numéro de téléphone valide')).toBeTruthy();
   });
 
+  test.each([
+    ['a typed 0 after the shown one', '00', '0'],
+    ['a paste with blanks after the shown 0', '00661 11 22 33', '0661112233'],
+    ['keypad signs', '0+0661*112#233', '0661112233'],
+    ['an eleventh digit', '06611122334', '0661112233'],
+  ])('the emptied phone keeps digits only, one leading 0, ten at most: %s', async (_label, raw, kept) => {
+    await openLoaded();
+    const phone = field('Numéro de téléphone portable');
+    fireEvent.changeText(phone, '');
+    fireEvent.changeText(phone, raw);
+    expect(phone.props.value).toBe(kept);
+  });
+
   test('a loaded phone of another length asks for a valid number', async () => {
     await openLoaded(profileWith({ phone: '05512345' }));
     await press();

@@ -20,6 +20,7 @@ import {
   useProfile,
   useUserState,
 } from '@/store';
+import { phoneDisplay, phoneEntry } from '@/screens/auth/form/phoneField';
 import { Button, InputText, Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { COLOR, FONT, Scale, STYLE } from '@/ui/theme';
@@ -38,11 +39,6 @@ import {
 } from './EditProfileForm';
 
 const redBanner = (message: string) => Snackbar(message, 'e');
-
-/** A number pad types letters on a desktop keyboard: the phone keeps digits only. */
-function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
 
 /** The phone's own position, or 0, 0 after any refusal or failure. */
 async function devicePosition(): Promise<{ latitude: Coordinate; longitude: Coordinate }> {
@@ -197,10 +193,9 @@ export default function EditProfile() {
           <Text style={STYLE.label}>{translate(KEY.PHONE)}</Text>
           <InputText
             accessibilityLabel={translate(KEY.PHONE)}
-            value={form.phone === '' ? '0' : form.phone}
-            onChangeText={(t) => set('phone', digitsOnly(t))}
+            value={phoneDisplay(form.phone)}
+            onChangeText={(t) => setForm((f) => ({ ...f, phone: phoneEntry(t, f.phone) }))}
             keyboardType={CONST.KEYBOARDTYPE.NUMBERPAD}
-            maxLength={10}
             validation={shows(messages.phone)}
             validationMsg={messages.phone}
           />
