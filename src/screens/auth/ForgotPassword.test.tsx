@@ -95,6 +95,20 @@ describe('ForgotPassword', () => {
     expect(navigate).toHaveBeenCalledWith('ForgotPasswordOTPVerification', { data });
   });
 
+  test('a double tap while the number is checked asks one SMS and opens the code screen once', async () => {
+    let answer: (reply: { status: string; message: string }) => void = () => {};
+    jest.mocked(checkPhone).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    render(<ForgotPassword />);
+    await enter('0550000001');
+    fireEvent.press(send());
+    fireEvent.press(send());
+    await flush();
+    expect(checkPhone).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ status: '1', message: '' }));
+    expect(startVerify).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     ['typed with its own leading 0', '00550000001'],
     ['pasted with blanks', '0550 00 00 01'],

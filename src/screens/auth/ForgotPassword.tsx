@@ -8,6 +8,7 @@ import { goBack, navigate } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
+import { useSingleFlight } from '@/store';
 import { Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { COLOR, Scale } from '@/ui/theme';
@@ -26,6 +27,8 @@ export function forgotPasswordSchema() {
 export default function ForgotPassword() {
   const { width, height } = useWindowDimensions();
   const schema = useMemo(() => forgotPasswordSchema(), []);
+  // No overlay covers the check: a second tap meanwhile would ask a second SMS.
+  const once = useSingleFlight();
 
   const form = useFormik({
     initialValues: { phone: '', ccode: '+213' },
@@ -81,7 +84,7 @@ export default function ForgotPassword() {
           <View style={styles.send}>
             <GatedButton
               label={translate(KEY.SENDOTP)}
-              onPress={() => form.handleSubmit()}
+              onPress={() => once.run(() => form.submitForm())}
               disabled={!form.isValid}
             />
           </View>

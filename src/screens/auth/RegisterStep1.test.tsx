@@ -230,6 +230,29 @@ describe('submit', () => {
     });
   });
 
+  test.each([
+    ['free', '0', 1],
+    ['already registered', '1', 0],
+  ])(
+    'a double tap while a %s number is checked checks it once; the next tap checks again',
+    async (_l, status, sms) => {
+      let answer: (reply: { status: string; message: string }) => void = () => {};
+      jest.mocked(checkPhone).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      render(<RegisterStep1 />);
+      await fill(GOOD);
+      fireEvent.press(terms());
+      await press();
+      await press();
+      expect(checkPhone).toHaveBeenCalledTimes(1);
+      await act(async () => answer({ status, message: '' }));
+      expect(startVerify).toHaveBeenCalledTimes(sms);
+      expect(navigate).toHaveBeenCalledTimes(sms);
+      // The outcome arrived: the guard is open again.
+      await press();
+      expect(checkPhone).toHaveBeenCalledTimes(2);
+    },
+  );
+
   test('a check that fails shows nothing and can be tried again', async () => {
     jest.mocked(checkPhone).mockRejectedValueOnce(new Error('Network request failed'));
     await submit();

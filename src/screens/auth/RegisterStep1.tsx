@@ -9,6 +9,7 @@ import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
 import { Common } from '@/services';
+import { useSingleFlight } from '@/store';
 import { A11Y_LABEL } from '@/ui/a11y';
 import { Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
@@ -70,6 +71,8 @@ export default function RegisterStep1() {
   const [passMasked, setPassMasked] = useState(true);
   const [confirmMasked, setConfirmMasked] = useState(true);
   const schema = useMemo(() => registerStep1Schema(), []);
+  // A second tap while the number is checked would ask a second SMS and open the code screen twice.
+  const once = useSingleFlight();
 
   const form = useFormik<RegisterStep1Values>({
     initialValues: REGISTER_STEP1_INITIAL,
@@ -235,7 +238,7 @@ export default function RegisterStep1() {
           <View style={styles.next}>
             <GatedButton
               label={translate(KEY.NEXT)}
-              onPress={() => form.handleSubmit()}
+              onPress={() => once.run(() => form.submitForm())}
               disabled={nextDisabled}
             />
           </View>

@@ -267,6 +267,18 @@ describe('EditProfile save', () => {
     expect(field('Numéro de téléphone portable').props.value).toBe('0661112233');
   });
 
+  test('a double tap on Save sends one update; after its outcome Save sends again', async () => {
+    jest.mocked(updateProfile).mockResolvedValue({ status: '0', message: 'Refusé', user: null });
+    await openLoaded();
+    await press();
+    await press();
+    expect(updateProfile).toHaveBeenCalledTimes(1);
+    await flush(1000);
+    expect(Snackbar).toHaveBeenCalledWith('Refusé', 'e');
+    await press();
+    expect(updateProfile).toHaveBeenCalledTimes(2);
+  });
+
   test('a refusal keeps what was typed', async () => {
     jest.mocked(updateProfile).mockResolvedValue({ status: '0', message: 'Numéro invalide', user: null });
     await openLoaded();

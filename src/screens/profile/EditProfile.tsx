@@ -18,6 +18,7 @@ import {
   showRefusal,
   useDelayedOutcome,
   useProfile,
+  useSingleFlight,
   useUserState,
 } from '@/store';
 import { phoneDisplay, phoneEntry } from '@/screens/auth/form/phoneField';
@@ -60,6 +61,8 @@ export default function EditProfile() {
   const [loading, setLoading] = useState(true);
   const [chooserOpen, setChooserOpen] = useState(false);
   const handled = useRef({ PROFILE: null as unknown, UPDATEPROFILE: null as unknown });
+  // A second Save before the overlay is up would send the update twice.
+  const saving = useSingleFlight();
 
   const set = <K extends keyof ProfileForm>(key: K, value: ProfileForm[K]) =>
     setForm((f) => ({ ...f, [key]: value }));
@@ -94,6 +97,7 @@ export default function EditProfile() {
 
     const updated = fresh(state, 'UPDATEPROFILE');
     if (updated) {
+      saving.release();
       setLoading(false);
       if (updated.type === 'ERROR') showFailure(updated.error, redBanner);
       else if (!isSuccessReply(updated.reply)) showRefusal(updated.reply, redBanner);
@@ -134,10 +138,14 @@ export default function EditProfile() {
     if (!formIsValid(form)) return;
     const record = updateRecord(form, user);
     if (form.phone === form.loadedPhone) {
-      setLoading(true);
-      updateProfileAPI({ params: record });
+      // Held until the update's outcome.
+      saving.run(() => {
+        setLoading(true);
+        updateProfileAPI({ params: record });
+      });
       return;
     }
+    if (saving.busy()) return;
     // A new number is saved only once its SMS code is confirmed.
     void startVerify(record.phone);
     navigate('EditOTP', { data: record });

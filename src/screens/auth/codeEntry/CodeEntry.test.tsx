@@ -233,6 +233,24 @@ describe('code check', () => {
     expect(values()).toEqual(['1', '2', '3', '4']);
   });
 
+  test('a double tap checks the code once; once the answer is in, SUBMIT checks again', async () => {
+    let answer: (r: Response) => void = () => {};
+    const { mock } = mockFetch(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const onVerified = open();
+    type('1234');
+    const submit = screen.getByRole('button', { name: 'Soumettre' });
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    await flush();
+    expect(mock).toHaveBeenCalledTimes(1);
+    await act(async () => answer(reply(body(46))));
+    expect(Snackbar).toHaveBeenCalledTimes(1);
+    expect(onVerified).not.toHaveBeenCalled();
+    fireEvent.press(submit);
+    await flush();
+    expect(mock).toHaveBeenCalledTimes(2);
+  });
+
   test('SUBMIT with empty cells sends an empty code', async () => {
     const { sent } = mockFetch(() => reply(body(53)));
     open();
