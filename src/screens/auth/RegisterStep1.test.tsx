@@ -70,6 +70,7 @@ describe('rules and messages', () => {
   test.each<[string, Partial<Record<Field, string>>, string[]]>([
     ['all fine', GOOD, []],
     ['no name', { ...GOOD, fName: '' }, [T.VFNAME]],
+    ['a name of blanks only', { ...GOOD, fName: '   ' }, [T.VFNAME]],
     ['last name left empty is fine', { ...GOOD, lName: '' }, []],
     ['phone of nine characters', { ...GOOD, phone: '055123456' }, [T.PHONENUMNOT]],
     ['phone empty', { ...GOOD, phone: '' }, [T.PHONENUMNOT]],

@@ -42,7 +42,8 @@ export const REGISTER_STEP1_INITIAL: RegisterStep1Values = {
 export function registerStep1Schema() {
   return Yup.object({
     areYou: Yup.string().required(translate(KEY.RTYPE)),
-    fName: Yup.string().required(translate(KEY.VFNAME)),
+    // A name of blanks only is no name.
+    fName: Yup.string().trim().required(translate(KEY.VFNAME)),
     lName: Yup.string(),
     phone: Yup.string().required(translate(KEY.PHONENUMNOT)).min(10, translate(KEY.PHONENUMNOT)),
     pass: Yup.string().required(translate(KEY.VPASSWORD)).min(4, translate(KEY.VPASSWORD)),

@@ -67,6 +67,8 @@ export default function RegisterStep2() {
   const gate = useTokenGate(ROUTE, { onRefreshFailed: () => setLoading(false) });
 
   useEffect(() => {
+    // The overlay covers the token refresh too; the call raises it again when a refresh re-runs it.
+    setLoading(true);
     gate.run(() => {
       setLoading(true);
       categoriesAPI({ params: buildCategoriesParams() });
