@@ -26,7 +26,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const MOBILE = 'Entrez votre numéro de Téléphone';
-const TOO_SHORT = 'phone must be at least 10 characters';
+const TOO_SHORT = 'Entrer un numéro de téléphone valide';
 const PHONENUMNOT = 'Numéro de téléphone non disponible';
 const VPASSWORD = 'Entrez le mot de passe';
 const PASSNOTMATCH = 'Les mots de passe ne correspondent pas.';

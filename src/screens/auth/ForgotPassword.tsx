@@ -16,10 +16,10 @@ import { COLOR, Scale } from '@/ui/theme';
 import { FormField } from './form/FormField';
 import { GatedButton } from './form/GatedButton';
 
-/** Empty: `MOBILE`; 1 to 9 characters: the validator's own message for a text under its minimum. */
+/** Empty: `MOBILE`; 1 to 9 characters: `VMOBILE`, the catalogue's words for a number too short. */
 export function forgotPasswordSchema() {
   return Yup.object({
-    phone: Yup.string().required(translate(KEY.MOBILE)).min(10),
+    phone: Yup.string().required(translate(KEY.MOBILE)).min(10, translate(KEY.VMOBILE)),
   });
 }
 

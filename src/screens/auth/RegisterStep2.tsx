@@ -55,7 +55,8 @@ export default function RegisterStep2() {
     setForm((f) => ({ ...f, [key]: value }));
   const [categories, setCategories] = useState<CategoryRecord[] | undefined>(undefined);
   const [submitted, setSubmitted] = useState(false);
-  const [loading, setLoading] = useState(false);
+  // Up from the opening, when the categories load: it covers a token refresh before that call too.
+  const [loading, setLoading] = useState(true);
   const [listOpen, setListOpen] = useState(false);
   const [picker, setPicker] = useState<PickerTarget>(null);
   const [thanks, setThanks] = useState(false);
@@ -67,8 +68,6 @@ export default function RegisterStep2() {
   const gate = useTokenGate(ROUTE, { onRefreshFailed: () => setLoading(false) });
 
   useEffect(() => {
-    // The overlay covers the token refresh too; the call raises it again when a refresh re-runs it.
-    setLoading(true);
     gate.run(() => {
       setLoading(true);
       categoriesAPI({ params: buildCategoriesParams() });
