@@ -237,10 +237,12 @@ describe('signing in', () => {
     // the board's load flag goes up after the count and before the profile
     expect(writes.map(([, , flag]) => flag)).toEqual([false, true, true, true, true]);
     expect(await stored('LOGINCOUTE')).toBe('0');
-    expect(JSON.parse((await stored('UDETAILS'))!)).toMatchObject({ user_id: 42, first_name: ' Amine ' });
+    // The record as the server sent it: every field, every value in its own form.
+    expect(JSON.parse((await stored('UDETAILS'))!)).toEqual(wireUser);
     expect(JSON.parse((await stored('UTOKEN'))!)).toEqual({ token: 'abc', id: 42 });
     expect(await stored('ISLOGIN')).toBe('true');
-    expect(await stored('NOTIFICATION')).toBe('true');
+    // The demo record sends is_notification_on as the text "1", which is not on.
+    expect(await stored('NOTIFICATION')).toBe('false');
     expect(Snackbar).toHaveBeenCalledWith(WELCOME, 's');
     expect(navigate).toHaveBeenCalledWith('Dashboard');
   });
@@ -260,7 +262,8 @@ describe('signing in', () => {
 
   test.each([
     ['on as 1', 1, 'true'],
-    ['on as the text "1"', '1', 'true'],
+    ['given as the text "1", not on', '1', 'false'],
+    ['given as 2, not on', 2, 'false'],
     ['off', 0, 'false'],
     ['missing', undefined, 'false'],
   ])('notifications %s: NOTIFICATION is %p', async (_name, value, expected) => {

@@ -60,7 +60,8 @@ async function recordSignIn(reply: LoginReply, overlayOff: () => void): Promise<
   overlayOff();
   setSessionItem('LOGINCOUTE', nextLoginCount(stored));
   setHomeJobLoad(true);
-  setSessionItem('UDETAILS', JSON.stringify(user));
+  // The record as the server sent it; whoever reads it decodes it.
+  setSessionItem('UDETAILS', reply.userJson);
   setSessionItem('UTOKEN', JSON.stringify(reply.UserToken));
   setSessionItem('ISLOGIN', CONST.SS.TRUE);
   setSessionItem('NOTIFICATION', user.is_notification_on === 1 ? CONST.SS.TRUE : CONST.SS.FALSE);

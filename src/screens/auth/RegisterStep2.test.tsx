@@ -255,7 +255,8 @@ describe('FINISH', () => {
 
   test.each([
     ['an empty presentation is sent as a single space', '', ' '],
-    ['a presentation of spaces only is sent empty', '   ', ''],
+    ['a presentation of spaces only is sent as a single space too', '   ', ' '],
+    ['a presentation is sent trimmed', '  Plombier  ', 'Plombier'],
   ])('%s; no profile picture sends ""', async (_name, about, sent) => {
     await open();
     await chooseCategory('Plomberie');

@@ -30,7 +30,7 @@ export default function EditOTP() {
       return;
     }
     if (isSuccessReply(reply)) {
-      if (reply.user) setSessionItem('UDETAILS', JSON.stringify(reply.user));
+      if (reply.user) setSessionItem('UDETAILS', reply.userJson);
       Snackbar(translate(KEY.PROFILEUPDATEL), 's');
       setLoading(false);
       navigate('Profile');

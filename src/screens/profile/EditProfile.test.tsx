@@ -2,7 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigate } from '@/navigation/navigationService';
-import { decodeProviderProfile, getProfile, startVerify, updateProfile, type ProviderProfile } from '@/api';
+import {
+  decodeProfileReply,
+  decodeProviderProfile,
+  getProfile,
+  startVerify,
+  updateProfile,
+  type ProviderProfile,
+} from '@/api';
 import { global } from '@/config/globals';
 import { CurrentLocation } from '@/services';
 import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setUserState } from '@/store';
@@ -113,7 +120,7 @@ async function flush(ms = 0) {
 }
 
 async function openLoaded(user: ProviderProfile = loaded) {
-  jest.mocked(getProfile).mockResolvedValue({ status: '1', message: 'ok', user });
+  jest.mocked(getProfile).mockResolvedValue(decodeProfileReply({ status: '1', message: 'ok', user }));
   render(<EditProfile />);
   await flush();
   await flush(1000);
@@ -134,13 +141,17 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   setUserState({ ...loaded, first_name: 'old' });
   setHomeJobLoad(false);
-  jest.mocked(updateProfile).mockResolvedValue({ status: '1', message: 'ok', user: savedUser });
+  jest
+    .mocked(updateProfile)
+    .mockResolvedValue(decodeProfileReply({ status: '1', message: 'ok', user: savedUser }));
 });
 afterEach(() => jest.useRealTimers());
 
 describe('EditProfile loading', () => {
   test('asks getprofile, fills the form a second later and replaces the shared user', async () => {
-    jest.mocked(getProfile).mockResolvedValue({ status: '1', message: 'ok', user: loaded });
+    jest
+      .mocked(getProfile)
+      .mockResolvedValue(decodeProfileReply({ status: '1', message: 'ok', user: loaded }));
     render(<EditProfile />);
     expect(getProfile).toHaveBeenCalledWith({ params: { user_id: 42, isTestData: '1' } });
     await flush();
@@ -268,7 +279,9 @@ describe('EditProfile save', () => {
   });
 
   test('a double tap on Save sends one update; after its outcome Save sends again', async () => {
-    jest.mocked(updateProfile).mockResolvedValue({ status: '0', message: 'Refusé', user: null });
+    jest
+      .mocked(updateProfile)
+      .mockResolvedValue(decodeProfileReply({ status: '0', message: 'Refusé', user: null }));
     await openLoaded();
     await press();
     await press();
@@ -280,7 +293,9 @@ describe('EditProfile save', () => {
   });
 
   test('a refusal keeps what was typed', async () => {
-    jest.mocked(updateProfile).mockResolvedValue({ status: '0', message: 'Numéro invalide', user: null });
+    jest
+      .mocked(updateProfile)
+      .mockResolvedValue(decodeProfileReply({ status: '0', message: 'Numéro invalide', user: null }));
     await openLoaded();
     fireEvent.changeText(field('Prénom'), 'Nouveau');
     await press();

@@ -107,7 +107,7 @@ export default function EditProfile() {
         const saved = updated.reply.user;
         if (saved) {
           setUser(saved);
-          setSessionItem('UDETAILS', JSON.stringify(saved));
+          setSessionItem('UDETAILS', updated.reply.userJson);
         }
         Snackbar(translate(KEY.PROFILEUPDATEL), 's');
         resetProfileAPI();
