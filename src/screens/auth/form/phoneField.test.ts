@@ -15,6 +15,9 @@ describe('phone field entry', () => {
     ['0', '05', '0'], // deleting back to the shown 0
     ['', '0', ''],
     ['5', '', '05'], // typed over the shown 0: it stays in front
+    ['50', '', '05'], // typed with the caret before the shown 0
+    ['5500000010', '', '0550000001'], // a paste before the shown 0
+    ['50', '0', '05'], // a field holding the 0 alone acts as the empty one
     ['0055 000 0001', '', '0550000001'], // a paste after the shown 0: blanks out, no double 0, all ten digits
     ['055 000 0001', '', '0550000001'], // the same paste over the shown 0
     ['00550 00 00 01', '', '0550000001'],
