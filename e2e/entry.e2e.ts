@@ -312,9 +312,17 @@ test.describe('focus after the loading overlay', () => {
       const editor = page.getByTestId('screen-EditProfile');
       await expect(editor).toBeVisible();
       const name = editor.getByLabel('Nom', { exact: true });
-      // tap the field the moment the form is filled and the overlay leaves
-      await expect(name).not.toHaveValue('', { timeout: 10_000 });
-      await name.click();
+      // tap the field the moment the form is filled and the overlay leaves, as a quick person does
+      // where the field stands once the screen has slid in (the overlay still covers it)
+      await page.waitForTimeout(450);
+      await page.waitForTimeout(450);
+      const box = await name.boundingBox();
+      await page.waitForFunction(
+        () => (document.querySelector('input[aria-label="Nom"]') as HTMLInputElement | null)?.value !== '',
+        null,
+        { polling: 'raf', timeout: 10_000 },
+      );
+      await page.mouse.click(box!.x + box!.width - 5, box!.y + box!.height / 2);
       await page.keyboard.press('End');
       await page.keyboard.type('xyz', { delay: 30 });
       await page.waitForTimeout(400);
