@@ -8,6 +8,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/*',
+      '.tmp/*',
       'dist-kit/*',
       'dist-android/*',
       'dist-ios/*',

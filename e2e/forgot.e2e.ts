@@ -28,8 +28,10 @@ test('a forgotten PIN: phone, code, new PIN, back on the sign-in, then in with t
   const send = forgot.getByRole('button', { name: 'Envoyer Code' });
   await expect(phone).toHaveValue('0');
   await phone.pressSequentially('55');
+  await expect(phone).toHaveValue('055');
   await phone.blur();
-  await expect(page.getByText('phone must be at least 10 characters')).toBeVisible();
+  // the validator's message for a short number, in the catalogue's French
+  await expect(page.getByText('Entrer un numéro de téléphone valide')).toBeVisible();
   await expect(send).toBeDisabled();
 
   await phone.fill('0559999999');

@@ -52,7 +52,10 @@ describe('decoded replies', () => {
     const result = await client.getLogin();
     expect(result.status).toBe('1');
     expect(result.user?.user_id).toBe(42);
-    expect(result.user?.is_notification_on).toBe(1);
+    // the wire record's text "1" is not the number 1
+    expect(result.user?.is_notification_on).toBe(0);
+    // the record as it came, for the session
+    expect(JSON.parse(result.userJson)).toEqual(wireUser);
     expect(result.UserToken).toEqual({ t: [1] });
   });
 
@@ -69,6 +72,14 @@ describe('decoded replies', () => {
     [2, 2],
     ['2', 2],
     [undefined, 0],
+    [1, 1],
+    ['1', 1],
+    // only the server's own two forms mean the plan is over
+    [' 2', 0],
+    ['2.0', 0],
+    ['0x2', 0],
+    ['2e0', 0],
+    ['02', 0],
   ])('check_sub %p reads as %p', async (sent, read) => {
     mockFetch(() => jsonReply({ status: '0', message: 'Abonnement terminé', check_sub: sent }));
     expect((await client.checkSPStatus()).check_sub).toBe(read);

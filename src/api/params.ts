@@ -307,8 +307,8 @@ export function buildRegisterParams(input: RegisterInput): RegisterParams {
     password: details.password,
     isTestData: global.isTestData,
     provider_type: details.areYou,
-    // an empty presentation goes as one blank; one of blanks only goes trimmed, as the empty text
-    business_description: input.description === '' ? ' ' : input.description.trim(),
+    // trimmed; nothing left (empty, or blanks only) goes as one blank
+    business_description: orBlank(input.description.trim()),
     facebook_link: socialLink(settings.facebookPrefix, input.facebook),
     instagram_link: socialLink(settings.instagramPrefix, input.instagram),
     address_type: '0',
@@ -477,8 +477,8 @@ export function buildPaymentReceiptForm(input: PaymentReceiptInput): PaymentRece
   return {
     user_id: String(user.user_id),
     transfer_type: input.transferType,
-    // an empty field goes as one blank; a field of blanks goes trimmed, as the empty text
-    sponser_no: input.sponsor === '' ? ' ' : input.sponsor.trim(),
+    // trimmed; nothing left (empty, or blanks only) goes as one blank
+    sponser_no: orBlank(input.sponsor.trim()),
     isTestData: global.isTestData,
     ...(slip === '' ? {} : { image: slip }),
     // the stored names, untrimmed

@@ -59,7 +59,8 @@ describe('profile record', () => {
       last_name: 'Kaci ',
       phone: '+2130551234567',
       profile_image: '',
-      is_notification_on: 1,
+      // sent as the text "1": on only as the number 1
+      is_notification_on: 0,
       address: [
         {
           address: '12 rue Didouche Mourad, Alger',
@@ -115,6 +116,40 @@ describe('profile record', () => {
       addressId: '',
       category_title: '',
     });
+  });
+
+  test.each([
+    [1, 1],
+    ['1', 0],
+    [true, 0],
+    [2, 0],
+    [0, 0],
+    [undefined, 0],
+  ])('is_notification_on %p reads as %p: on only as the number 1', (sent, read) => {
+    expect(decodeProviderProfile({ is_notification_on: sent })?.is_notification_on).toBe(read);
+  });
+
+  test.each([
+    ['login', decodeLoginReply],
+    ['profile', decodeProfileReply],
+  ] as const)('%s: the user record is also kept as the JSON text it came as', (_name, decode) => {
+    const user = { ...wireUser, is_notification_on: '1', user_id: '42', extra_field: { x: [1] } };
+    const reply = decode({ status: '1', user });
+    // fields the app does not read and values in their own form ("1" stays "1")
+    expect(JSON.parse(reply.userJson)).toEqual(user);
+    expect(reply.user?.is_notification_on).toBe(0);
+    expect(decode({ status: '1', user: 'x' }).userJson).toBe('');
+    expect(decode({ status: '1' }).userJson).toBe('');
+  });
+
+  test('a user record nested too deeply to be written again is kept as its decoded copy', () => {
+    const depth = 20000;
+    const raw = JSON.parse(
+      `{"status":"1","user":{"user_id":7,"deep":${'['.repeat(depth)}${']'.repeat(depth)}}}`,
+    );
+    const reply = decodeProfileReply(raw);
+    expect(JSON.parse(reply.userJson)).toEqual(reply.user);
+    expect(reply.user?.user_id).toBe(7);
   });
 
   test('UserToken is kept as it came, null when absent', () => {

@@ -120,12 +120,16 @@ export interface TokenReply extends BaseReply {
 export interface LoginReply extends BaseReply {
   /** null when the reply holds no profile record */
   user: ProviderProfile | null;
+  /** the reply's `user` as the server sent it, as JSON text: what `UDETAILS` keeps ("" without a record) */
+  userJson: string;
   /** kept exactly as it came (any JSON value; null when absent): it is stored as JSON text */
   UserToken: unknown;
 }
 
 export interface ProfileReply extends BaseReply {
   user: ProviderProfile | null;
+  /** the reply's `user` as the server sent it, as JSON text: what `UDETAILS` keeps ("" without a record) */
+  userJson: string;
 }
 
 export interface CategoriesReply extends BaseReply {
@@ -137,7 +141,7 @@ export interface AllRequestReply extends BaseReply {
 }
 
 export interface CheckSPStatusReply extends BaseReply {
-  /** 2 when the provider's plan has ended (the server may send 2 or "2") */
+  /** 2 when the provider's plan has ended (the server sends 2 or "2"), otherwise 0 */
   check_sub: number;
 }
 
@@ -236,7 +240,8 @@ export function decodeProviderProfile(raw: unknown): ProviderProfile | null {
     last_name: text(raw.last_name),
     phone: text(raw.phone),
     profile_image: text(raw.profile_image),
-    is_notification_on: toNumber(raw.is_notification_on),
+    // on only as the number 1, as `green_stick` and `is_running`; the text "1" is not
+    is_notification_on: raw.is_notification_on === 1 ? 1 : 0,
     address: list(raw.address, decodeAddressEntry),
     service_provider_detail: list(raw.service_provider_detail, decodeProviderDetail),
   };
@@ -327,17 +332,35 @@ function storableToken(value: unknown): unknown {
   }
 }
 
+/**
+ * A profile record as the server sent it, as JSON text for `UDETAILS`: the decoded copy would drop the
+ * fields the app does not read and rewrite values ("1" → 1), and readers decode what they read anyway.
+ * A record nested too deep to be written out again is kept as its decoded copy. "" when there is none.
+ */
+function userJsonOf(value: unknown, decoded: ProviderProfile | null): string {
+  if (!decoded) return '';
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return JSON.stringify(decoded);
+  }
+}
+
 export function decodeLoginReply(raw: unknown): LoginReply {
   const r = asRecord(raw);
+  const user = decodeProviderProfile(r.user);
   return {
     ...decodeBaseReply(r),
-    user: decodeProviderProfile(r.user),
+    user,
+    userJson: userJsonOf(r.user, user),
     UserToken: storableToken(r.UserToken),
   };
 }
 
 export function decodeProfileReply(raw: unknown): ProfileReply {
-  return { ...decodeBaseReply(raw), user: decodeProviderProfile(asRecord(raw).user) };
+  const r = asRecord(raw);
+  const user = decodeProviderProfile(r.user);
+  return { ...decodeBaseReply(r), user, userJson: userJsonOf(r.user, user) };
 }
 
 export function decodeCategoriesReply(raw: unknown): CategoriesReply {
@@ -351,8 +374,16 @@ export function decodeAllRequestReply(raw: unknown): AllRequestReply {
   };
 }
 
+/** The plan is over only for exactly 2 or "2": " 2", "2.0", "0x2" or "2e0" are not the server's words and
+    read as 0; any other value reads as the number it holds. */
+function checkSubOf(value: unknown): number {
+  if (value === 2 || value === '2') return 2;
+  const n = toNumber(value);
+  return n === 2 ? 0 : n;
+}
+
 export function decodeCheckSPStatusReply(raw: unknown): CheckSPStatusReply {
-  return { ...decodeBaseReply(raw), check_sub: toNumber(asRecord(raw).check_sub) };
+  return { ...decodeBaseReply(raw), check_sub: checkSubOf(asRecord(raw).check_sub) };
 }
 
 export function decodeSubscriptionReply(raw: unknown): SubscriptionReply {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { SessionManager, setSessionItem, type SessionKey } from './SessionManager';
+import { removeSessionItem, SessionManager, setSessionItem, type SessionKey } from './SessionManager';
 
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 const secure = SecureStore as jest.Mocked<typeof SecureStore> & { __clear(): void };
@@ -95,6 +95,29 @@ describe('SessionManager', () => {
       expect(JSON.stringify(warn.mock.calls)).not.toMatch(/v-/);
     },
   );
+});
+
+describe('removeSessionItem', () => {
+  test.each<[SessionKey, 'secure' | 'plain']>([
+    ['UTOKEN', 'secure'],
+    ['UDETAILS', 'plain'],
+  ])('%s leaves the %s store', async (key, where) => {
+    setSessionItem(key, 'value');
+    await flush();
+    removeSessionItem(key);
+    await flush();
+    expect(secure.deleteItemAsync.mock.calls).toEqual(where === 'secure' ? [[key]] : []);
+    expect((await SessionManager())[key]).toBeNull();
+  });
+
+  test('a failed removal is swallowed and keeps the value, without logging it', async () => {
+    await SecureStore.setItemAsync('UTOKEN', 'kept');
+    secure.deleteItemAsync.mockImplementationOnce(() => Promise.reject(new Error('locked')));
+    expect(() => removeSessionItem('UTOKEN')).not.toThrow();
+    await flush();
+    expect((await SessionManager()).UTOKEN).toBe('kept');
+    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/kept/);
+  });
 });
 
 describe('setSessionItem', () => {

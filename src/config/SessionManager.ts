@@ -74,3 +74,15 @@ export function setSessionItem(key: SessionKey, value: string): void {
   }
   pending.catch((error: unknown) => devWarn('Session write of', key, error));
 }
+
+/** Removes one session key from its store, not awaited either; a failed removal leaves the value. */
+export function removeSessionItem(key: SessionKey): void {
+  let pending: Promise<void>;
+  try {
+    pending = storeOf(key).removeItem(CONST.SS[key]);
+  } catch (error) {
+    devWarn('Session removal of', key, error);
+    return;
+  }
+  pending.catch((error: unknown) => devWarn('Session removal of', key, error));
+}

@@ -22,5 +22,6 @@ export * from './cells';
 export * from './outcome';
 export * from './useDelayedOutcome';
 export * from './useRefreshtoken';
+export * from './useSingleFlight';
 export * from './useTokenGate';
 export type { UserState } from './userState';

@@ -9,7 +9,7 @@ import { goBack, navigate } from '@/navigation/navigationService';
 import type { AuthStackParamList } from '@/navigation/types';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
-import { isSuccessReply, showFailure, showRefusal } from '@/store';
+import { isSuccessReply, showFailure, showRefusal, useSingleFlight } from '@/store';
 import { A11Y_LABEL } from '@/ui/a11y';
 import { Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
@@ -38,6 +38,7 @@ export default function FPChangePassword() {
   const [newMasked, setNewMasked] = useState(true);
   const [confirmMasked, setConfirmMasked] = useState(true);
   const schema = useMemo(() => newPinSchema(), []);
+  const once = useSingleFlight();
 
   const form = useFormik({
     initialValues: { newPass: '', confirmPass: '' },
@@ -110,7 +111,7 @@ export default function FPChangePassword() {
           </View>
           <GatedButton
             label={translate(KEY.CONFIRM)}
-            onPress={() => form.handleSubmit()}
+            onPress={() => once.run(() => form.submitForm())}
             disabled={!form.isValid}
           />
         </KeyboardAwareScroll>

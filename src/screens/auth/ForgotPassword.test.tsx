@@ -26,7 +26,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const MOBILE = 'Entrez votre numéro de Téléphone';
-const TOO_SHORT = 'phone must be at least 10 characters';
+const TOO_SHORT = 'Entrer un numéro de téléphone valide';
 const PHONENUMNOT = 'Numéro de téléphone non disponible';
 const VPASSWORD = 'Entrez le mot de passe';
 const PASSNOTMATCH = 'Les mots de passe ne correspondent pas.';
@@ -93,6 +93,35 @@ describe('ForgotPassword', () => {
     expect(checkPhone).toHaveBeenCalledWith(data);
     expect(startVerify).toHaveBeenCalledWith('+2130550000001');
     expect(navigate).toHaveBeenCalledWith('ForgotPasswordOTPVerification', { data });
+  });
+
+  test('a double tap while the number is checked asks one SMS and opens the code screen once', async () => {
+    let answer: (reply: { status: string; message: string }) => void = () => {};
+    jest.mocked(checkPhone).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    render(<ForgotPassword />);
+    await enter('0550000001');
+    fireEvent.press(send());
+    fireEvent.press(send());
+    await flush();
+    expect(checkPhone).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ status: '1', message: '' }));
+    expect(startVerify).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['typed with its own leading 0', '00550000001'],
+    ['pasted with blanks', '0550 00 00 01'],
+    ['pasted with keypad signs', '+0550*00#0001'],
+  ])('the phone keeps ten digits only, %s; the check and the SMS go to +213 and those', async (_l, raw) => {
+    jest.mocked(checkPhone).mockResolvedValue({ status: '1', message: '' });
+    render(<ForgotPassword />);
+    await enter(raw);
+    expect(phone().props.value).toBe('0550000001');
+    fireEvent.press(send());
+    await flush();
+    expect(checkPhone).toHaveBeenCalledWith(data);
+    expect(startVerify).toHaveBeenCalledWith('+2130550000001');
   });
 
   test.each([

@@ -8,6 +8,7 @@ import { goBack, navigate } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
+import { useSingleFlight } from '@/store';
 import { Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { COLOR, Scale } from '@/ui/theme';
@@ -15,10 +16,10 @@ import { COLOR, Scale } from '@/ui/theme';
 import { FormField } from './form/FormField';
 import { GatedButton } from './form/GatedButton';
 
-/** Empty: `MOBILE`; 1 to 9 characters: the validator's own message for a text under its minimum. */
+/** Empty: `MOBILE`; 1 to 9 characters: `VMOBILE`, the catalogue's words for a number too short. */
 export function forgotPasswordSchema() {
   return Yup.object({
-    phone: Yup.string().required(translate(KEY.MOBILE)).min(10),
+    phone: Yup.string().required(translate(KEY.MOBILE)).min(10, translate(KEY.VMOBILE)),
   });
 }
 
@@ -26,6 +27,8 @@ export function forgotPasswordSchema() {
 export default function ForgotPassword() {
   const { width, height } = useWindowDimensions();
   const schema = useMemo(() => forgotPasswordSchema(), []);
+  // No overlay covers the check: a second tap meanwhile would ask a second SMS.
+  const once = useSingleFlight();
 
   const form = useFormik({
     initialValues: { phone: '', ccode: '+213' },
@@ -73,7 +76,6 @@ export default function ForgotPassword() {
             kind="phone"
             label={translate(KEY.PHONE)}
             placeholder={translate(KEY.PHONE)}
-            maxLength={10}
             value={values.phone}
             onChangeText={(text) => void form.setFieldValue('phone', text)}
             onBlur={() => void form.setFieldTouched('phone')}
@@ -82,7 +84,7 @@ export default function ForgotPassword() {
           <View style={styles.send}>
             <GatedButton
               label={translate(KEY.SENDOTP)}
-              onPress={() => form.handleSubmit()}
+              onPress={() => once.run(() => form.submitForm())}
               disabled={!form.isValid}
             />
           </View>

@@ -121,9 +121,35 @@ describe('Login form', () => {
 
   test('the phone field keeps ten digits at most', () => {
     render(<Login />);
-    expect(phoneField().props.maxLength).toBe(10);
     fireEvent.changeText(phoneField(), '05a5');
     expect(phoneField().props.value).toBe('055');
+    fireEvent.changeText(phoneField(), '05500000012');
+    expect(phoneField().props.value).toBe('0550000001');
+  });
+
+  /** Types `keys` one at a time at the end of what the field shows, as a keyboard does. */
+  const typeKeys = (keys: string) => {
+    for (const key of keys) fireEvent.changeText(phoneField(), `${phoneField().props.value as string}${key}`);
+  };
+
+  test.each([
+    ['the number as known, leading 0 typed', '0550000001'],
+    ['the number after the shown 0', '550000001'],
+  ])('typed key by key, %s, it goes out as +213 and the ten digits', async (_label, keys) => {
+    render(<Login />);
+    typeKeys(keys);
+    expect(phoneField().props.value).toBe('0550000001');
+    await submit('', 'x');
+    expect(bodyOf('login').email).toBe('+2130550000001');
+  });
+
+  test.each([
+    ['blanks', '0055 000 0001'],
+    ['keypad signs', '0+055*000#0001'],
+  ])('a paste with %s after the shown 0 keeps all ten digits', (_label, raw) => {
+    render(<Login />);
+    fireEvent.changeText(phoneField(), raw);
+    expect(phoneField().props.value).toBe('0550000001');
   });
 
   test('messages show after leaving a field, or after a submit, and only while the rule is broken', async () => {
@@ -211,10 +237,12 @@ describe('signing in', () => {
     // the board's load flag goes up after the count and before the profile
     expect(writes.map(([, , flag]) => flag)).toEqual([false, true, true, true, true]);
     expect(await stored('LOGINCOUTE')).toBe('0');
-    expect(JSON.parse((await stored('UDETAILS'))!)).toMatchObject({ user_id: 42, first_name: ' Amine ' });
+    // The record as the server sent it: every field, every value in its own form.
+    expect(JSON.parse((await stored('UDETAILS'))!)).toEqual(wireUser);
     expect(JSON.parse((await stored('UTOKEN'))!)).toEqual({ token: 'abc', id: 42 });
     expect(await stored('ISLOGIN')).toBe('true');
-    expect(await stored('NOTIFICATION')).toBe('true');
+    // The demo record sends is_notification_on as the text "1", which is not on.
+    expect(await stored('NOTIFICATION')).toBe('false');
     expect(Snackbar).toHaveBeenCalledWith(WELCOME, 's');
     expect(navigate).toHaveBeenCalledWith('Dashboard');
   });
@@ -234,7 +262,8 @@ describe('signing in', () => {
 
   test.each([
     ['on as 1', 1, 'true'],
-    ['on as the text "1"', '1', 'true'],
+    ['given as the text "1", not on', '1', 'false'],
+    ['given as 2, not on', 2, 'false'],
     ['off', 0, 'false'],
     ['missing', undefined, 'false'],
   ])('notifications %s: NOTIFICATION is %p', async (_name, value, expected) => {

@@ -21,10 +21,9 @@ import { Button, InputText, Snackbar } from '@/ui/controls';
 import { KeyboardAwareScroll, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale, STYLE } from '@/ui/theme';
 
-const redBanner = (message: string) => Snackbar(message, 'e');
+import { PHONE_LENGTH, phoneDisplay, phoneEntry } from './form/phoneField';
 
-// The national number: ten characters, its leading 0 included.
-const PHONE_LENGTH = 10;
+const redBanner = (message: string) => Snackbar(message, 'e');
 
 export interface LoginForm {
   phone: string;
@@ -61,7 +60,8 @@ async function recordSignIn(reply: LoginReply, overlayOff: () => void): Promise<
   overlayOff();
   setSessionItem('LOGINCOUTE', nextLoginCount(stored));
   setHomeJobLoad(true);
-  setSessionItem('UDETAILS', JSON.stringify(user));
+  // The record as the server sent it; whoever reads it decodes it.
+  setSessionItem('UDETAILS', reply.userJson);
   setSessionItem('UTOKEN', JSON.stringify(reply.UserToken));
   setSessionItem('ISLOGIN', CONST.SS.TRUE);
   setSessionItem('NOTIFICATION', user.is_notification_on === 1 ? CONST.SS.TRUE : CONST.SS.FALSE);
@@ -148,12 +148,11 @@ export default function Login() {
             testID="login-phone"
             accessibilityLabel={translate(KEY.PHONE)}
             // An empty number shows its leading 0, so what is typed follows it.
-            value={form.phone === '' ? '0' : form.phone}
-            onChangeText={(phone) => setForm((f) => ({ ...f, phone }))}
+            value={phoneDisplay(form.phone)}
+            onChangeText={(text) => setForm((f) => ({ ...f, phone: phoneEntry(text, f.phone) }))}
             onBlur={() => leave('phone')}
             placeholder={translate(KEY.PHONE)}
             keyboardType="phone-pad"
-            maxLength={PHONE_LENGTH}
             leftImage={IMAGEPATH.PHONE}
             validation={shows('phone')}
             validationMsg={messages.phone}

@@ -70,6 +70,7 @@ describe('rules and messages', () => {
   test.each<[string, Partial<Record<Field, string>>, string[]]>([
     ['all fine', GOOD, []],
     ['no name', { ...GOOD, fName: '' }, [T.VFNAME]],
+    ['a name of blanks only', { ...GOOD, fName: '   ' }, [T.VFNAME]],
     ['last name left empty is fine', { ...GOOD, lName: '' }, []],
     ['phone of nine characters', { ...GOOD, phone: '055123456' }, [T.PHONENUMNOT]],
     ['phone empty', { ...GOOD, phone: '' }, [T.PHONENUMNOT]],
@@ -117,9 +118,23 @@ describe('rules and messages', () => {
     expect(field('phone').props.value).toBe('0');
     await fill({ phone: '05' });
     expect(field('phone').props.value).toBe('05');
-    expect(field('phone').props.maxLength).toBe(10);
     await fill({ phone: '' });
     expect(field('phone').props.value).toBe('0');
+  });
+
+  test.each([
+    ['typed with its own leading 0', '00550000001'],
+    ['pasted with blanks', '0550 00 00 01'],
+    ['pasted after the shown 0, with keypad signs', '0+0550*00#0001'],
+    ['with an eleventh digit', '055000000199'],
+  ])('the phone keeps ten digits only, %s, and goes out as +213 and those', async (_label, raw) => {
+    render(<RegisterStep1 />);
+    await fill({ ...GOOD, phone: raw });
+    expect(field('phone').props.value).toBe('0550000001');
+    fireEvent.press(terms());
+    await press();
+    expect(checkPhone).toHaveBeenCalledWith({ isTestData: '1', phone: '+2130550000001' });
+    expect(startVerify).toHaveBeenCalledWith('+2130550000001');
   });
 
   test('PIN fields keep digits only, and each eye shows its own field', async () => {
@@ -215,6 +230,29 @@ describe('submit', () => {
       details: { areYou: '0', fName: 'Karim', lName: '', phone: '+2130551234567', password: '1234' },
     });
   });
+
+  test.each([
+    ['free', '0', 1],
+    ['already registered', '1', 0],
+  ])(
+    'a double tap while a %s number is checked checks it once; the next tap checks again',
+    async (_l, status, sms) => {
+      let answer: (reply: { status: string; message: string }) => void = () => {};
+      jest.mocked(checkPhone).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      render(<RegisterStep1 />);
+      await fill(GOOD);
+      fireEvent.press(terms());
+      await press();
+      await press();
+      expect(checkPhone).toHaveBeenCalledTimes(1);
+      await act(async () => answer({ status, message: '' }));
+      expect(startVerify).toHaveBeenCalledTimes(sms);
+      expect(navigate).toHaveBeenCalledTimes(sms);
+      // The outcome arrived: the guard is open again.
+      await press();
+      expect(checkPhone).toHaveBeenCalledTimes(2);
+    },
+  );
 
   test('a check that fails shows nothing and can be tried again', async () => {
     jest.mocked(checkPhone).mockRejectedValueOnce(new Error('Network request failed'));

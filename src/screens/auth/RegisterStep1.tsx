@@ -9,6 +9,7 @@ import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
 import { Common } from '@/services';
+import { useSingleFlight } from '@/store';
 import { A11Y_LABEL } from '@/ui/a11y';
 import { Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
@@ -41,7 +42,8 @@ export const REGISTER_STEP1_INITIAL: RegisterStep1Values = {
 export function registerStep1Schema() {
   return Yup.object({
     areYou: Yup.string().required(translate(KEY.RTYPE)),
-    fName: Yup.string().required(translate(KEY.VFNAME)),
+    // A name of blanks only is no name.
+    fName: Yup.string().trim().required(translate(KEY.VFNAME)),
     lName: Yup.string(),
     phone: Yup.string().required(translate(KEY.PHONENUMNOT)).min(10, translate(KEY.PHONENUMNOT)),
     pass: Yup.string().required(translate(KEY.VPASSWORD)).min(4, translate(KEY.VPASSWORD)),
@@ -70,6 +72,8 @@ export default function RegisterStep1() {
   const [passMasked, setPassMasked] = useState(true);
   const [confirmMasked, setConfirmMasked] = useState(true);
   const schema = useMemo(() => registerStep1Schema(), []);
+  // A second tap while the number is checked would ask a second SMS and open the code screen twice.
+  const once = useSingleFlight();
 
   const form = useFormik<RegisterStep1Values>({
     initialValues: REGISTER_STEP1_INITIAL,
@@ -171,7 +175,6 @@ export default function RegisterStep1() {
             kind="phone"
             label={translate(KEY.PHONE)}
             placeholder={translate(KEY.PHONE)}
-            maxLength={10}
             value={values.phone}
             onChangeText={(text) => void form.setFieldValue('phone', text)}
             onBlur={() => void form.setFieldTouched('phone')}
@@ -236,7 +239,7 @@ export default function RegisterStep1() {
           <View style={styles.next}>
             <GatedButton
               label={translate(KEY.NEXT)}
-              onPress={() => form.handleSubmit()}
+              onPress={() => once.run(() => form.submitForm())}
               disabled={nextDisabled}
             />
           </View>

@@ -159,6 +159,23 @@ describe('category list', () => {
   });
 
   test.each([
+    ['succeeds', { status: '1', message: '', tempToken: 'fresh' }, 1],
+    ['fails', { status: '0', message: '', tempToken: '' }, 0],
+  ])('the overlay covers the screen during the token refresh, which %s', async (_label, token, loads) => {
+    global.TEMPTOKEN = '';
+    let answer: (reply: typeof token) => void = () => {};
+    jest.mocked(getRefreshToken).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    render(<RegisterStep2 />);
+    await advance();
+    expect(getRefreshToken).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('load-wheel')).toBeVisible();
+    await act(async () => answer(token));
+    await advance(500);
+    expect(getCategories).toHaveBeenCalledTimes(loads);
+    expect(screen.queryByTestId('load-wheel')).toBeNull();
+  });
+
+  test.each([
     ['a refusal', () => Promise.resolve({ status: '0', message: 'Non', category: [] }), null, null],
     ['a network failure', () => Promise.reject(new Error('Network request failed')), 'slow', null],
     ['another failure', () => Promise.reject(new Error('Unexpected token <')), null, T.ERROR],
@@ -240,7 +257,8 @@ describe('FINISH', () => {
 
   test.each([
     ['an empty presentation is sent as a single space', '', ' '],
-    ['a presentation of spaces only is sent empty', '   ', ''],
+    ['a presentation of spaces only is sent as a single space too', '   ', ' '],
+    ['a presentation is sent trimmed', '  Plombier  ', 'Plombier'],
   ])('%s; no profile picture sends ""', async (_name, about, sent) => {
     await open();
     await chooseCategory('Plomberie');

@@ -55,7 +55,8 @@ export default function RegisterStep2() {
     setForm((f) => ({ ...f, [key]: value }));
   const [categories, setCategories] = useState<CategoryRecord[] | undefined>(undefined);
   const [submitted, setSubmitted] = useState(false);
-  const [loading, setLoading] = useState(false);
+  // Up from the opening, when the categories load: it covers a token refresh before that call too.
+  const [loading, setLoading] = useState(true);
   const [listOpen, setListOpen] = useState(false);
   const [picker, setPicker] = useState<PickerTarget>(null);
   const [thanks, setThanks] = useState(false);

@@ -611,6 +611,23 @@ describe('opening a request', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  test('a second card pressed while a check is in flight starts nothing; the first one opens', async () => {
+    boardServer([[wireRequest(1), wireRequest(2)]]);
+    await open();
+    const [first, second] = cards();
+    await act(async () => {
+      fireEvent.press(first);
+      fireEvent.press(second);
+    });
+    await wait(1000);
+    expect(called()).toEqual(['getallrequest:0', 'checksubscriptionstatus']);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('JobDetails', {
+      details: expect.objectContaining({ service_request_id: 1 }),
+      onUpdateList: expect.any(Function),
+    });
+  });
+
   test('a card pressed while a page is arriving: each outcome is handled once, neither is lost', async () => {
     boardServer([page(1, 2), page(3, 2)]);
     await open();
@@ -619,10 +636,19 @@ describe('opening a request', () => {
     // The page has arrived but is not yet handled when the check goes out.
     await pressCard(0);
     await wait(600);
-    expect(cards()).toHaveLength(4);
+    // The page's outcome leaves the overlay the pending check raised: no other card can be tapped.
+    expect(screen.getByTestId('load-wheel')).toBeVisible();
+    expect(cards()).toHaveLength(0);
     expect(navigate).not.toHaveBeenCalled();
     await wait(400);
+    expect(screen.queryByTestId('load-wheel')).toBeNull();
+    expect(cards()).toHaveLength(4);
     expect(navigate).toHaveBeenCalledTimes(1);
+    // The check opens the request it was made for.
+    expect(navigate).toHaveBeenCalledWith('JobDetails', {
+      details: expect.objectContaining({ service_request_id: 1 }),
+      onUpdateList: expect.any(Function),
+    });
     await wait(3000);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(cardNames()).toEqual(['Client1', 'Client2', 'Client3', 'Client4']);

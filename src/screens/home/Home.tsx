@@ -55,7 +55,11 @@ export default function Home() {
   const [fullList, setFullList] = useState<ServiceRequest[]>([]);
   const [shownList, setShownList] = useState<ServiceRequest[]>([]);
   const [activeFilter, setActiveFilter] = useState('');
-  const [loading, setLoading] = useState(false);
+  // The list and the subscription check each raise the overlay; it stays up while either is pending, so
+  // one's outcome never drops the overlay the other raised.
+  const [listLoading, setListLoading] = useState(false);
+  const [checkLoading, setCheckLoading] = useState(false);
+  const loading = listLoading || checkLoading;
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [connected, setConnected] = useState(false);
@@ -67,7 +71,8 @@ export default function Home() {
   const page = useRef(0);
   const gateOpen = useRef(false);
   const moreInFlight = useRef(false);
-  const selected = useRef<ServiceRequest | null>(null);
+  // The request whose check is in flight: its outcome opens this one, and no other card starts a check.
+  const checking = useRef<ServiceRequest | null>(null);
   const loginCount = useRef(0);
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -78,7 +83,7 @@ export default function Home() {
 
   const { run } = useTokenGate(CONST.NAV.HOME, {
     onRefreshFailed: () => {
-      setLoading(false);
+      setListLoading(false);
       setRefreshing(false);
       emptyLists();
     },
@@ -86,14 +91,14 @@ export default function Home() {
 
   // The first page, once a session token is held. Kept by the token gate and run again after a refresh.
   const sendFirstPage = useCallback(() => {
-    setLoading(true);
+    setListLoading(true);
     page.current = 0;
     emptyLists();
     void SessionManager().then((session) => {
       const profile = boardStoredProfile(session.UDETAILS);
       if (!profile || profile.address.length === 0) {
         // Nothing to ask for: the empty board shows.
-        setLoading(false);
+        setListLoading(false);
         setRefreshing(false);
         return;
       }
@@ -102,7 +107,7 @@ export default function Home() {
   }, [emptyLists, getAllRequestAPI]);
 
   const fullReload = useCallback(() => {
-    setLoading(true);
+    setListLoading(true);
     setLoadingMore(false);
     moreInFlight.current = false;
     run(sendFirstPage);
@@ -157,7 +162,7 @@ export default function Home() {
       showFailure(outcome.error, redBanner);
       emptyLists();
     }
-    setLoading(false);
+    setListLoading(false);
     setRefreshing(false);
     setLoadingMore(false);
     moreInFlight.current = false;
@@ -169,11 +174,13 @@ export default function Home() {
   useDelayedOutcome(checkState, OUTCOME_DELAY_MS, (state) => {
     const outcome = outcomeOf(state, 'CHECKSPSTATUS');
     if (!outcome) return;
-    setLoading(false);
+    const request = checking.current;
+    checking.current = null;
+    setCheckLoading(false);
     if (outcome.type === 'SUCCESS') {
       const reply = outcome.reply;
       if (isSuccessReply(reply)) {
-        if (selected.current) navigate('JobDetails', { details: selected.current, onUpdateList: fullReload });
+        if (request) navigate('JobDetails', { details: request, onUpdateList: fullReload });
       } else if (reply.check_sub === 2) {
         setPlanOverVisible(true);
       } else {
@@ -197,7 +204,7 @@ export default function Home() {
     setLoadingMore(true);
     if (page.current === 0) {
       emptyLists();
-      setLoading(true);
+      setListLoading(true);
     }
     getAllRequestAPI({ params: buildAllRequestParams(profile, page.current) });
   }, [emptyLists, getAllRequestAPI]);
@@ -213,8 +220,9 @@ export default function Home() {
 
   const openRequest = useCallback(
     (item: ServiceRequest) => {
-      selected.current = item;
-      setLoading(true);
+      if (checking.current) return;
+      checking.current = item;
+      setCheckLoading(true);
       checkSPStatusAPI({ params: buildCheckSPStatusParams(boardProfileOf(getUserState()).user_id, item) });
     },
     [checkSPStatusAPI],

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
-import { checkVerify, updateProfileDirect, type UpdateProfileParams } from '@/api';
+import { checkVerify, decodeProfileReply, updateProfileDirect, type UpdateProfileParams } from '@/api';
 import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setUserState } from '@/store';
 import { Snackbar } from '@/ui/controls/Snackbar';
 
@@ -59,14 +59,17 @@ describe('EditOTP', () => {
 
   test('an accepted code saves the record with "+213", stores it, and goes to Profile', async () => {
     const user = { user_id: 5, first_name: 'Karim', phone: '+2130661112233' };
-    jest.mocked(updateProfileDirect).mockResolvedValue({ status: '1', message: 'ok', user } as never);
+    jest
+      .mocked(updateProfileDirect)
+      .mockResolvedValue(decodeProfileReply({ status: '1', message: 'ok', user: { ...user, extra: '1' } }));
     render(<EditOTP />);
     await enterAndSubmit();
     expect(checkVerify).toHaveBeenCalledWith('+2130661112233', '1234');
     expect(updateProfileDirect).toHaveBeenCalledWith(data);
     expect(Snackbar).toHaveBeenCalledWith('Le profil a été mis à jour.', 's');
     expect(navigate).toHaveBeenCalledWith('Profile');
-    expect(JSON.parse((await AsyncStorage.getItem('UDETAILS'))!).phone).toBe('+2130661112233');
+    // Stored as the server sent it, fields the app does not read included.
+    expect(JSON.parse((await AsyncStorage.getItem('UDETAILS'))!)).toEqual({ ...user, extra: '1' });
     // This path leaves the shared state alone.
     expect(getUserState().phone).toBe('+2130550000001');
     expect(getHomeJobLoad()).toBe(false);

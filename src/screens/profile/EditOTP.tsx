@@ -7,7 +7,7 @@ import { updateProfileDirect } from '@/api';
 import { KEY, translate } from '@/config/i18n';
 import { setSessionItem } from '@/config/SessionManager';
 import { CodeEntry } from '@/screens/auth/codeEntry';
-import { isSuccessReply, showRefusal } from '@/store';
+import { isSuccessReply, showRefusal, useSingleFlight } from '@/store';
 import { Snackbar } from '@/ui/controls';
 
 const redBanner = (message: string) => Snackbar(message, 'e');
@@ -16,6 +16,8 @@ const redBanner = (message: string) => Snackbar(message, 'e');
 export default function EditOTP() {
   const { data } = useRoute<RouteProp<DashboardStackParamList, 'EditOTP'>>().params;
   const [loading, setLoading] = useState(false);
+  // One update per accepted code, whatever reaches here twice.
+  const once = useSingleFlight();
 
   const save = async () => {
     setLoading(true);
@@ -28,7 +30,7 @@ export default function EditOTP() {
       return;
     }
     if (isSuccessReply(reply)) {
-      if (reply.user) setSessionItem('UDETAILS', JSON.stringify(reply.user));
+      if (reply.user) setSessionItem('UDETAILS', reply.userJson);
       Snackbar(translate(KEY.PROFILEUPDATEL), 's');
       setLoading(false);
       navigate('Profile');
@@ -43,7 +45,7 @@ export default function EditOTP() {
       variant="edit"
       phone={data.phone}
       loading={loading}
-      onVerified={() => void save()}
+      onVerified={() => once.run(save)}
       testID="screen-EditOTP"
     />
   );

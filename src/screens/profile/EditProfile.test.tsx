@@ -2,7 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigate } from '@/navigation/navigationService';
-import { decodeProviderProfile, getProfile, startVerify, updateProfile, type ProviderProfile } from '@/api';
+import {
+  decodeProfileReply,
+  decodeProviderProfile,
+  getProfile,
+  startVerify,
+  updateProfile,
+  type ProviderProfile,
+} from '@/api';
 import { global } from '@/config/globals';
 import { CurrentLocation } from '@/services';
 import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setUserState } from '@/store';
@@ -113,7 +120,7 @@ async function flush(ms = 0) {
 }
 
 async function openLoaded(user: ProviderProfile = loaded) {
-  jest.mocked(getProfile).mockResolvedValue({ status: '1', message: 'ok', user });
+  jest.mocked(getProfile).mockResolvedValue(decodeProfileReply({ status: '1', message: 'ok', user }));
   render(<EditProfile />);
   await flush();
   await flush(1000);
@@ -134,13 +141,17 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   setUserState({ ...loaded, first_name: 'old' });
   setHomeJobLoad(false);
-  jest.mocked(updateProfile).mockResolvedValue({ status: '1', message: 'ok', user: savedUser });
+  jest
+    .mocked(updateProfile)
+    .mockResolvedValue(decodeProfileReply({ status: '1', message: 'ok', user: savedUser }));
 });
 afterEach(() => jest.useRealTimers());
 
 describe('EditProfile loading', () => {
   test('asks getprofile, fills the form a second later and replaces the shared user', async () => {
-    jest.mocked(getProfile).mockResolvedValue({ status: '1', message: 'ok', user: loaded });
+    jest
+      .mocked(getProfile)
+      .mockResolvedValue(decodeProfileReply({ status: '1', message: 'ok', user: loaded }));
     render(<EditProfile />);
     expect(getProfile).toHaveBeenCalledWith({ params: { user_id: 42, isTestData: '1' } });
     await flush();
@@ -202,6 +213,19 @@ describe('EditProfile fields', () => {
     expect(screen.getByText('Entrer un numéro de téléphone valide')).toBeTruthy();
   });
 
+  test.each([
+    ['a typed 0 after the shown one', '00', '0'],
+    ['a paste with blanks after the shown 0', '00661 11 22 33', '0661112233'],
+    ['keypad signs', '0+0661*112#233', '0661112233'],
+    ['an eleventh digit', '06611122334', '0661112233'],
+  ])('the emptied phone keeps digits only, one leading 0, ten at most: %s', async (_label, raw, kept) => {
+    await openLoaded();
+    const phone = field('Numéro de téléphone portable');
+    fireEvent.changeText(phone, '');
+    fireEvent.changeText(phone, raw);
+    expect(phone.props.value).toBe(kept);
+  });
+
   test('a loaded phone of another length asks for a valid number', async () => {
     await openLoaded(profileWith({ phone: '05512345' }));
     await press();
@@ -254,8 +278,24 @@ describe('EditProfile save', () => {
     expect(field('Numéro de téléphone portable').props.value).toBe('0661112233');
   });
 
+  test('a double tap on Save sends one update; after its outcome Save sends again', async () => {
+    jest
+      .mocked(updateProfile)
+      .mockResolvedValue(decodeProfileReply({ status: '0', message: 'Refusé', user: null }));
+    await openLoaded();
+    await press();
+    await press();
+    expect(updateProfile).toHaveBeenCalledTimes(1);
+    await flush(1000);
+    expect(Snackbar).toHaveBeenCalledWith('Refusé', 'e');
+    await press();
+    expect(updateProfile).toHaveBeenCalledTimes(2);
+  });
+
   test('a refusal keeps what was typed', async () => {
-    jest.mocked(updateProfile).mockResolvedValue({ status: '0', message: 'Numéro invalide', user: null });
+    jest
+      .mocked(updateProfile)
+      .mockResolvedValue(decodeProfileReply({ status: '0', message: 'Numéro invalide', user: null }));
     await openLoaded();
     fireEvent.changeText(field('Prénom'), 'Nouveau');
     await press();

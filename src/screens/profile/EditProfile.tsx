@@ -18,8 +18,10 @@ import {
   showRefusal,
   useDelayedOutcome,
   useProfile,
+  useSingleFlight,
   useUserState,
 } from '@/store';
+import { phoneDisplay, phoneEntry } from '@/screens/auth/form/phoneField';
 import { Button, InputText, Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { COLOR, FONT, Scale, STYLE } from '@/ui/theme';
@@ -38,11 +40,6 @@ import {
 } from './EditProfileForm';
 
 const redBanner = (message: string) => Snackbar(message, 'e');
-
-/** A number pad types letters on a desktop keyboard: the phone keeps digits only. */
-function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
 
 /** The phone's own position, or 0, 0 after any refusal or failure. */
 async function devicePosition(): Promise<{ latitude: Coordinate; longitude: Coordinate }> {
@@ -64,6 +61,8 @@ export default function EditProfile() {
   const [loading, setLoading] = useState(true);
   const [chooserOpen, setChooserOpen] = useState(false);
   const handled = useRef({ PROFILE: null as unknown, UPDATEPROFILE: null as unknown });
+  // A second Save before the overlay is up would send the update twice.
+  const saving = useSingleFlight();
 
   const set = <K extends keyof ProfileForm>(key: K, value: ProfileForm[K]) =>
     setForm((f) => ({ ...f, [key]: value }));
@@ -98,6 +97,7 @@ export default function EditProfile() {
 
     const updated = fresh(state, 'UPDATEPROFILE');
     if (updated) {
+      saving.release();
       setLoading(false);
       if (updated.type === 'ERROR') showFailure(updated.error, redBanner);
       else if (!isSuccessReply(updated.reply)) showRefusal(updated.reply, redBanner);
@@ -107,7 +107,7 @@ export default function EditProfile() {
         const saved = updated.reply.user;
         if (saved) {
           setUser(saved);
-          setSessionItem('UDETAILS', JSON.stringify(saved));
+          setSessionItem('UDETAILS', updated.reply.userJson);
         }
         Snackbar(translate(KEY.PROFILEUPDATEL), 's');
         resetProfileAPI();
@@ -138,10 +138,14 @@ export default function EditProfile() {
     if (!formIsValid(form)) return;
     const record = updateRecord(form, user);
     if (form.phone === form.loadedPhone) {
-      setLoading(true);
-      updateProfileAPI({ params: record });
+      // Held until the update's outcome.
+      saving.run(() => {
+        setLoading(true);
+        updateProfileAPI({ params: record });
+      });
       return;
     }
+    if (saving.busy()) return;
     // A new number is saved only once its SMS code is confirmed.
     void startVerify(record.phone);
     navigate('EditOTP', { data: record });
@@ -200,10 +204,9 @@ export default function EditProfile() {
           <InputText
             accessibilityLabel={translate(KEY.PHONE)}
             color={COLOR.LIGHT_GRAY}
-            value={form.phone === '' ? '0' : form.phone}
-            onChangeText={(t) => set('phone', digitsOnly(t))}
+            value={phoneDisplay(form.phone)}
+            onChangeText={(t) => setForm((f) => ({ ...f, phone: phoneEntry(t, f.phone) }))}
             keyboardType={CONST.KEYBOARDTYPE.NUMBERPAD}
-            maxLength={10}
             validation={shows(messages.phone)}
             validationMsg={messages.phone}
           />

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { navigate } from '@/navigation/navigationService';
 import { getProfile, logout, notification, type ProfileReply } from '@/api';
@@ -52,6 +53,7 @@ function profileReply(greenStick: number, status = '1'): ProfileReply {
         },
       ],
     },
+    userJson: '',
   };
 }
 
@@ -228,30 +230,36 @@ describe('Profile sign-out', () => {
     ['a success', () => Promise.resolve({ status: '1', message: 'ok' })],
     ['a refusal', () => Promise.resolve({ status: '0', message: 'non' })],
     ['a network failure', () => Promise.reject(NETWORK)],
-  ])('after %s the phone signs out, keeping the count and the preference', async (_label, answer) => {
-    await AsyncStorage.multiSet([
-      ['ISLOGIN', 'true'],
-      ['UDETAILS', '{"user_id":5}'],
-      ['LOGINCOUTE', '3'],
-      ['NOTIFICATION', 'false'],
-    ]);
-    jest.mocked(logout).mockImplementation(answer as never);
-    await renderProfile();
-    await flush(500);
-    openDialog();
-    await act(async () => {
-      fireEvent.press(screen.getAllByRole('button', { name: 'Quitter' }).at(-1)!);
-    });
-    expect(logout).toHaveBeenCalledWith({ params: { user_id: 5, isTestData: '1' } });
-    await flush(499);
-    expect(navigate).not.toHaveBeenCalledWith('Login');
-    await flush(1);
-    expect(navigate).toHaveBeenCalledWith('Login');
-    // the in-memory store reads "" back as absent: look at the write itself
-    expect(AsyncStorage.setItem).toHaveBeenCalledWith('UDETAILS', '');
-    expect(await stored('ISLOGIN')).toBe('false');
-    expect(await stored('LOGINCOUTE')).toBe('3');
-    expect(await stored('NOTIFICATION')).toBe('false');
-    expect(SlowInternet).not.toHaveBeenCalled();
-  });
+  ])(
+    'after %s the phone signs out, drops the user token, keeps the count and the preference',
+    async (_l, answer) => {
+      await SecureStore.setItemAsync('UTOKEN', '{"token":"abc"}');
+      await AsyncStorage.multiSet([
+        ['ISLOGIN', 'true'],
+        ['UDETAILS', '{"user_id":5}'],
+        ['LOGINCOUTE', '3'],
+        ['NOTIFICATION', 'false'],
+      ]);
+      jest.mocked(logout).mockImplementation(answer as never);
+      await renderProfile();
+      await flush(500);
+      openDialog();
+      await act(async () => {
+        fireEvent.press(screen.getAllByRole('button', { name: 'Quitter' }).at(-1)!);
+      });
+      expect(logout).toHaveBeenCalledWith({ params: { user_id: 5, isTestData: '1' } });
+      await flush(499);
+      expect(navigate).not.toHaveBeenCalledWith('Login');
+      await flush(1);
+      expect(navigate).toHaveBeenCalledWith('Login');
+      // the in-memory store reads "" back as absent: look at the write itself
+      expect(AsyncStorage.setItem).toHaveBeenCalledWith('UDETAILS', '');
+      expect(await stored('ISLOGIN')).toBe('false');
+      expect(await stored('LOGINCOUTE')).toBe('3');
+      expect(await stored('NOTIFICATION')).toBe('false');
+      expect(await SecureStore.getItemAsync('UTOKEN')).toBeNull();
+      expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('UTOKEN');
+      expect(SlowInternet).not.toHaveBeenCalled();
+    },
+  );
 });

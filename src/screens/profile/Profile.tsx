@@ -6,7 +6,7 @@ import { buildLogoutParams, buildNotificationParams, buildProfileParams } from '
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
-import { SessionManager, setSessionItem } from '@/config/SessionManager';
+import { removeSessionItem, SessionManager, setSessionItem } from '@/config/SessionManager';
 import { shareSheet } from '@/platform/share';
 import { Common } from '@/services';
 import {
@@ -129,6 +129,8 @@ export default function Profile() {
     resetAuthAPI();
     setSessionItem('UDETAILS', '');
     setSessionItem('ISLOGIN', CONST.SS.FALSE);
+    // The user's token is a secret: it does not outlive the session.
+    removeSessionItem('UTOKEN');
     setLoading(false);
     navigate('Login');
   });

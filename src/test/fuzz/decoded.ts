@@ -63,8 +63,8 @@ const base = { status: 'text', message: 'text' } as const;
 export const DECODED = {
   base,
   token: { ...base, tempToken: 'text' },
-  login: { ...base, user: PROFILE, UserToken: 'any' },
-  profile: { ...base, user: PROFILE },
+  login: { ...base, user: PROFILE, userJson: 'text', UserToken: 'any' },
+  profile: { ...base, user: PROFILE, userJson: 'text' },
   categories: { ...base, category: { list: { category_id: 'id', title: 'text' } } },
   allRequest: { ...base, service_request: { list: REQUEST } },
   checkSPStatus: { ...base, check_sub: 'number' },

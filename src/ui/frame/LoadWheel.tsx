@@ -1,6 +1,8 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { createFocusKeeper } from '@/platform/focusReturn';
 import { A11Y_LABEL } from '@/ui/a11y';
 import { COLOR, Scale } from '@/ui/theme';
 
@@ -10,11 +12,30 @@ export interface LoadWheelProps {
 
 const ignoreBack = () => {};
 
+// In the browser the modal layer keeps the focus to itself while it fades out, over a page that can
+// already be tapped: there it goes at once, and the focus goes back only if nothing else has taken it.
+const GOES_AT_ONCE = Platform.OS === 'web';
+
 /** Full-screen loading layer: while it is up nothing under it can be touched, not even with the back key. */
 export function LoadWheel({ loading = false }: LoadWheelProps) {
+  const up = loading === true;
+  const [keeper] = useState(createFocusKeeper);
+  const layer = useRef<View>(null);
+
+  useLayoutEffect(() => {
+    if (!up) return undefined;
+    keeper.hold(layer.current);
+    return () => keeper.letGo();
+  }, [up, keeper]);
+  useEffect(() => {
+    if (!up) return undefined;
+    return () => keeper.release();
+  }, [up, keeper]);
+
+  if (GOES_AT_ONCE && !up) return null;
   return (
     <Modal
-      visible={loading === true}
+      visible={up}
       transparent
       animationType="fade"
       statusBarTranslucent
@@ -23,6 +44,7 @@ export function LoadWheel({ loading = false }: LoadWheelProps) {
       {...(Platform.OS === 'web' ? { 'aria-label': A11Y_LABEL.LOADING } : null)}
     >
       <View
+        ref={layer}
         style={styles.layer}
         accessibilityRole="progressbar"
         accessibilityLabel={A11Y_LABEL.LOADING}

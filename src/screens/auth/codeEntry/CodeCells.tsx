@@ -18,7 +18,7 @@ export function CodeCells({ cells, highlighted, refs, handlers }: CodeCellsState
           accessibilityLabel={`${translate(KEY.OTP)} ${index + 1}`}
           style={[styles.cell, highlighted[index] ? styles.focused : styles.idle]}
           value={value}
-          maxLength={1}
+          // No length limit: a pasted or suggested code must arrive whole, to be spread over the cells.
           keyboardType="number-pad"
           inputMode="numeric"
           autoCorrect={false}
@@ -27,6 +27,8 @@ export function CodeCells({ cells, highlighted, refs, handlers }: CodeCellsState
           textAlign="center"
           underlineColorAndroid={COLOR.TRANSPARENT}
           selectionColor={COLOR.PRIMARY_COLOR}
+          // The phone offers the code of the SMS just received here ("one-time-code" is Android's "sms-otp").
+          {...(index === 0 ? { autoComplete: 'one-time-code', textContentType: 'oneTimeCode' } : null)}
           {...handlers[index]}
         />
       ))}

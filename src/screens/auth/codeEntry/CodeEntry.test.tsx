@@ -109,6 +109,29 @@ describe('code cells', () => {
     expect(framed()).toEqual([1]);
   });
 
+  test.each<[CodeEntryVariant, number]>([
+    ['register', 0],
+    ['reset', 0],
+    ['edit', 1],
+  ])(
+    '%s: a code pasted or suggested into cell 1 fills the four cells and goes out whole',
+    async (variant, closes) => {
+      const dismiss = jest.spyOn(Keyboard, 'dismiss');
+      const { sent } = mockFetch(() => reply('{}'));
+      open(variant);
+      expect(cell(1).props).toMatchObject({ autoComplete: 'one-time-code', textContentType: 'oneTimeCode' });
+      expect(cell(2).props.autoComplete).toBeUndefined();
+      fireEvent.changeText(cell(1), '4826');
+      // The focus ends on the last cell, which keeps its digit (also where a focused cell is cleared).
+      expect(values()).toEqual(['4', '8', '2', '6']);
+      expect(framed()).toEqual([]);
+      expect(dismiss).toHaveBeenCalledTimes(closes);
+      fireEvent.press(screen.getByRole('button', { name: 'Soumettre' }));
+      await flush();
+      expect(JSON.parse(sent().body as string)).toEqual({ to: PHONE, code: '4826' });
+    },
+  );
+
   test('letters typed on a desktop keyboard never reach a cell', () => {
     open();
     fireEvent.changeText(cell(1), 'a');
@@ -208,6 +231,24 @@ describe('code check', () => {
     else expect(Snackbar).not.toHaveBeenCalled();
     // The digits stay whatever the answer.
     expect(values()).toEqual(['1', '2', '3', '4']);
+  });
+
+  test('a double tap checks the code once; once the answer is in, SUBMIT checks again', async () => {
+    let answer: (r: Response) => void = () => {};
+    const { mock } = mockFetch(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const onVerified = open();
+    type('1234');
+    const submit = screen.getByRole('button', { name: 'Soumettre' });
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    await flush();
+    expect(mock).toHaveBeenCalledTimes(1);
+    await act(async () => answer(reply(body(46))));
+    expect(Snackbar).toHaveBeenCalledTimes(1);
+    expect(onVerified).not.toHaveBeenCalled();
+    fireEvent.press(submit);
+    await flush();
+    expect(mock).toHaveBeenCalledTimes(2);
   });
 
   test('SUBMIT with empty cells sends an empty code', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { goBack } from '@/navigation/navigationService';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
+import { useSingleFlight } from '@/store';
 import { Button } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
@@ -43,6 +44,8 @@ export interface CodeEntryProps {
 export function CodeEntry({ variant, phone, onVerified, loading = false, testID, options }: CodeEntryProps) {
   const code = useCodeCells({ ...CODE_ENTRY_VARIANTS[variant], ...options });
   const wait = useResendWait(phone);
+  // Each check counts against the tries the service allows: a double tap must not spend two.
+  const once = useSingleFlight();
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -53,7 +56,7 @@ export function CodeEntry({ variant, phone, onVerified, loading = false, testID,
   }, []);
 
   const submit = () => {
-    void runCodeCheck(phone, code.code, onVerified, () => mounted.current);
+    once.run(() => runCodeCheck(phone, code.code, onVerified, () => mounted.current));
   };
 
   return (

@@ -15,7 +15,9 @@ describe('editCell', () => {
     ['1___', 0, '', '____', null], // cell 1 only loses its digit
     ['____', 2, 'a', null, null], // letters from a desktop keyboard are dropped
     ['____', 1, '5x', '_5__', 2],
-    ['____', 0, '98', '9___', 1], // a paste keeps one digit
+    ['1___', 0, '13', '3___', null], // a key typed into a cell holding a digit replaces it
+    ['1___', 0, '31', '3___', null], // ... typed before that digit
+    ['1___', 0, '11', null, null],
   ])('%s: cell %i gets %j', (before, index, typed, after, moveTo) => {
     const edit = editCell(cells(before), index, typed);
     if (after === null) {
@@ -25,6 +27,22 @@ describe('editCell', () => {
     expect(edit?.cells).toEqual(cells(after));
     expect(edit?.moveTo).toBe(moveTo);
     expect(edit?.lastCell).toBe(index === 3);
+  });
+
+  test.each([
+    // before, cell, text, after, focus goes to, last cell reached
+    ['____', 0, '4826', '4826', 3, true], // the phone's suggestion of the SMS code in cell 1
+    ['____', 2, '4826', '4826', 3, true], // a whole code fills from cell 1 wherever it is pasted
+    ['7___', 0, '74826', '4826', 3, true], // pasted after the digit a cell held
+    ['7___', 0, '48267', '4826', 3, true], // ... or before it
+    ['____', 0, '4 8-2 6', '4826', 3, true], // blanks and signs of a pasted message
+    ['____', 0, '482619', '4826', 3, true], // more digits than cells: the first four
+    ['____', 0, '48', '48__', 2, false], // part of a code fills from the cell it is put in
+    ['1___', 1, '48', '148_', 3, false],
+    ['12__', 2, '489', '1248', 3, true],
+  ])('%s: cell %i gets %j → %s', (before, index, text, after, moveTo, last) => {
+    const edit = editCell(cells(before), index, text);
+    expect(edit).toMatchObject({ cells: cells(after), moveTo, lastCell: last, keepDigit: true });
   });
 
   test('the same text again changes nothing', () => {

@@ -15,6 +15,8 @@ export interface CellEdit {
   lastCell: boolean;
   /** the edit emptied the cell */
   deleted: boolean;
+  /** the cell that takes the focus keeps its digit, even where a focused cell is otherwise cleared */
+  keepDigit?: boolean;
 }
 
 /** A number pad on a desktop keyboard (or a paste) can bring letters and several characters. */
@@ -22,15 +24,48 @@ export function cellText(raw: string): string {
   return raw.replace(/\D/g, '').slice(0, 1);
 }
 
+/** Whether a text holds a code rather than one digit: a paste or the phone's SMS-code suggestion. */
+export function isCodeText(raw: string): boolean {
+  return raw.replace(/\D/g, '').length > 1;
+}
+
+/** What was put into a cell that held `before`: its new text without that digit, on either side. */
+function inserted(digits: string, before: string): string {
+  if (before === '') return digits;
+  if (digits.startsWith(before)) return digits.slice(before.length);
+  if (digits.endsWith(before)) return digits.slice(0, -before.length);
+  return digits;
+}
+
+/**
+ * A code of several digits put into cell `index` (pasted, or the phone's suggestion of the SMS code): a
+ * whole code fills the cells from the first, a shorter one from that cell on. The focus goes to the cell
+ * after the last digit placed, or stays on the last cell, which then loses its highlight as after typing.
+ */
+export function spreadCode(cells: Cells, index: number, raw: string): CellEdit | null {
+  const digits = raw.replace(/\D/g, '');
+  if (digits === '') return null;
+  const start = digits.length >= CELL_COUNT ? 0 : index;
+  const next = [...cells];
+  let end = start;
+  for (const digit of digits.slice(0, CELL_COUNT - start)) next[end++] = digit;
+  const full = end > LAST_CELL;
+  return { cells: next, moveTo: full ? LAST_CELL : end, lastCell: full, deleted: false, keepDigit: true };
+}
+
 /**
  * A change of text in cell `index`. Typing into an empty cell moves on to the next one (not from the last);
  * overwriting leaves the focus where it is. A change to "" is a delete, as Backspace would do it: the focus
  * goes back one cell (not from the first). Some Android browsers report Backspace as "Unidentified", so the
- * emptied text is the one sure sign of it. Returns null when nothing changes.
+ * emptied text is the one sure sign of it. A text of several digits is a code, spread over the cells
+ * (`spreadCode`). Returns null when nothing changes.
  */
 export function editCell(cells: Cells, index: number, raw: string): CellEdit | null {
-  const text = cellText(raw);
   const before = cells[index] ?? '';
+  const added = inserted(raw.replace(/\D/g, ''), before);
+  if (added.length > 1) return spreadCode(cells, index, added);
+  // One key typed into a cell that holds a digit replaces it.
+  const text = before !== '' && added !== '' ? added : cellText(raw);
   if (text === before) return null;
   const next = cells.map((c, i) => (i === index ? text : c));
   const deleted = text === '';

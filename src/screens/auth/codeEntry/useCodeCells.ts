@@ -6,7 +6,20 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { backspaceTarget, CELL_COUNT, editCell, EMPTY_CELLS, joinCode, type Cells } from './cellRules';
+import { listenPaste } from '@/platform/paste';
+
+import {
+  backspaceTarget,
+  CELL_COUNT,
+  editCell,
+  EMPTY_CELLS,
+  isCodeText,
+  joinCode,
+  LAST_CELL,
+  spreadCode,
+  type CellEdit,
+  type Cells,
+} from './cellRules';
 import type { CodeEntryOptions } from './variants';
 
 export interface CodeCellHandlers {
@@ -42,6 +55,8 @@ interface CellMachine {
   refs: RefObject<TextInput | null>[];
   handlers: CodeCellHandlers[];
   moveFocus: (index: number) => void;
+  /** a code pasted into cell `index`, spread over the cells */
+  paste: (index: number, text: string) => void;
   setOptions: (options: CodeEntryOptions) => void;
 }
 
@@ -63,27 +78,30 @@ function makeCellMachine(
     current = next;
     setCells(next);
   };
-  const takeFocus = (index: number) => {
+  const takeFocus = (index: number, keepDigit = false) => {
     focused = index;
     setHighlighted(only(index));
-    if (options.clearOnFocus && current[index] !== '') store(current.map((c, i) => (i === index ? '' : c)));
+    if (options.clearOnFocus && !keepDigit && current[index] !== '') {
+      store(current.map((c, i) => (i === index ? '' : c)));
+    }
   };
-  const moveFocus = (index: number) => {
-    takeFocus(index);
+  const moveFocus = (index: number, keepDigit = false) => {
+    takeFocus(index, keepDigit);
     refs[index].current?.focus();
   };
 
+  const apply = (edit: CellEdit | null) => {
+    if (!edit) return;
+    store(edit.cells);
+    if (edit.moveTo !== null) moveFocus(edit.moveTo, edit.keepDigit);
+    if (edit.lastCell) {
+      setHighlighted((h) => without(h, LAST_CELL));
+      if (options.closeKeyboardOnLast && !edit.deleted) Keyboard.dismiss();
+    }
+  };
+
   const handlers = refs.map((_, index) => ({
-    onChangeText: (text: string) => {
-      const edit = editCell(current, index, text);
-      if (!edit) return;
-      store(edit.cells);
-      if (edit.lastCell) {
-        setHighlighted((h) => without(h, index));
-        if (options.closeKeyboardOnLast && !edit.deleted) Keyboard.dismiss();
-      }
-      if (edit.moveTo !== null) moveFocus(edit.moveTo);
-    },
+    onChangeText: (text: string) => apply(editCell(current, index, text)),
     onKeyPress: (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
       if (e.nativeEvent.key !== 'Backspace') return;
       // Whichever of the key and its change to "" comes first, both lead to the same previous cell.
@@ -108,6 +126,7 @@ function makeCellMachine(
     refs,
     handlers,
     moveFocus,
+    paste: (index, text) => apply(spreadCode(current, index, text)),
     setOptions: (next) => {
       options = next;
     },
@@ -128,6 +147,13 @@ export function useCodeCells(options: CodeEntryOptions): CodeCells {
   useEffect(() => {
     // The screen opens with the keyboard up on cell 1.
     machine.moveFocus(0);
+  }, [machine]);
+
+  useEffect(() => {
+    const stops = machine.refs.map((ref, index) =>
+      listenPaste(ref.current, isCodeText, (text) => machine.paste(index, text)),
+    );
+    return () => stops.forEach((stop) => stop());
   }, [machine]);
 
   return { cells, highlighted, code: joinCode(cells), refs: machine.refs, handlers: machine.handlers };

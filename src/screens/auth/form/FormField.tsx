@@ -6,9 +6,12 @@ import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { usePlaceholderFit } from '@/ui/controls';
 import { APPSTYLE, COLOR, FONT, STYLE, Scale } from '@/ui/theme';
 
+import { phoneDisplay, phoneEntry } from './phoneField';
+
 /**
  * - text: an ordinary field;
  * - phone: phone keypad; shows "0" while empty, so what is typed follows a leading 0 and is part of the value;
+ *   keeps digits only, at most ten (see `phoneEntry`), so it takes no `maxLength`;
  * - pin: number pad, digits only (a desktop keyboard types letters into a number pad), masked on demand
  *   with an eye button.
  */
@@ -37,9 +40,11 @@ export function digitsOnly(text: string): string {
   return text.replace(/\D/g, '');
 }
 
-/** What a phone field shows: the value, or "0" while it is empty. */
-export function phoneDisplay(value: string): string {
-  return value === '' ? '0' : value;
+export { phoneDisplay };
+
+function entryOf(kind: FieldKind, text: string, previous: string): string {
+  if (kind === 'phone') return phoneEntry(text, previous);
+  return kind === 'pin' ? digitsOnly(text) : text;
 }
 
 /** A labelled field of the sign-in and registration forms, with its message line. */
@@ -78,7 +83,7 @@ export function FormField({
           style={[styles.input, { fontSize: fit.fontSize }]}
           onLayout={fit.onFieldLayout}
           value={shown}
-          onChangeText={(text) => onChangeText(pin ? digitsOnly(text) : text)}
+          onChangeText={(text) => onChangeText(entryOf(kind, text, value))}
           onFocus={() => setFocused(true)}
           onBlur={() => {
             setFocused(false);
@@ -89,7 +94,8 @@ export function FormField({
           keyboardType={kind === 'phone' ? 'phone-pad' : pin ? CONST.KEYBOARDTYPE.NUMBERPAD : 'default'}
           inputMode={kind === 'phone' ? 'tel' : pin ? 'numeric' : 'text'}
           secureTextEntry={pin && masked}
-          maxLength={maxLength}
+          // A phone field counts its digits itself: a paste of blanks and digits must reach it whole.
+          maxLength={kind === 'phone' ? undefined : maxLength}
           autoCapitalize="none"
           autoCorrect={false}
           underlineColorAndroid={COLOR.TRANSPARENT}
