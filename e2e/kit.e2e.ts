@@ -3,6 +3,7 @@ import path from 'path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
+
 import { settle, shot } from './fixtures';
 
 // The kit is a build of its own (scripts/kit.sh); without one these journeys have nothing to open.
