@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { buildCategoriesParams, type CategoryRecord, type RegistrationDetails } from '@/api';
 import type { SelectedPlace } from '@/navigation/paramRecords';
 import { goBack, navigate } from '@/navigation/navigationService';
+import { usePlaceHandBack } from '@/navigation/usePlaceHandBack';
 import type { AuthStackParamList } from '@/navigation/types';
 import { CONST } from '@/config/CONST';
 import { global } from '@/config/globals';
@@ -115,13 +116,14 @@ export default function RegisterStep2() {
   const onSelect = (selected: SelectedPlace) => {
     setForm((f) => ({ ...f, addressText: selected.address, address: addressFromPlace(selected) }));
   };
+  usePlaceHandBack(onSelect);
 
   const pickAddress = async () => {
     setLoading(true);
     const start = await mapStartOf(form.address);
     global.uCurrentLocation = start;
     setLoading(false);
-    navigate('SelectLocation', { onSelect });
+    navigate('SelectLocation');
   };
 
   const onFinish = () => {

@@ -10,8 +10,7 @@ import {
 
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
-import { KEY, translate } from '@/config/i18n';
-import { A11Y_LABEL } from '@/ui/a11y';
+import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
 import { COLOR, Scale } from '@/ui/theme';
 
 export interface JobDetailsViewerProps {

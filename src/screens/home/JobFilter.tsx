@@ -2,7 +2,7 @@ import { Image, Modal, Platform, Pressable, StyleSheet, Text, TouchableOpacity, 
 
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
-import { A11Y_LABEL } from '@/ui/a11y';
+import { A11Y_LABEL } from '@/config/i18n';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import { BOARD_FILTERS, boardFilterLabel, type BoardKeyword } from './boardState';

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { goBack, navigate } from '@/navigation/navigationService';
 import type { SelectedPlace } from '@/navigation/paramRecords';
+import { usePlaceHandBack } from '@/navigation/usePlaceHandBack';
 import { buildProfileParams, startVerify, type Coordinate } from '@/api';
 import { CONST } from '@/config/CONST';
 import { global } from '@/config/globals';
@@ -122,6 +123,7 @@ export default function EditProfile() {
     const address = addressFromSelected(selected);
     if (address) set('address', address);
   };
+  usePlaceHandBack(onSelect);
 
   const chooseAddress = async () => {
     setLoading(true);
@@ -130,7 +132,7 @@ export default function EditProfile() {
       : await devicePosition();
     setLoading(false);
     global.uCurrentLocation = position;
-    navigate('SelectLocation', { onSelect });
+    navigate('SelectLocation');
   };
 
   const onSave = () => {
