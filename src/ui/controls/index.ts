@@ -17,3 +17,6 @@ export { Timer } from './Timer';
 export type { TimerProps } from './Timer';
 export { RemoveBadge } from './RemoveBadge';
 export type { RemoveBadgeProps } from './RemoveBadge';
+export { ModalDialog } from './ModalDialog';
+export type { ModalDialogProps } from './ModalDialog';
+export { DialogSurface } from './DialogSurface';
