@@ -1,5 +1,4 @@
-export { Common, firstGeocodeResult } from './Common';
-export type { GeocodeReply, GeocodeResult } from './Common';
+export { Common } from './Common';
 export { CurrentLocation } from './CurrentLocation';
 export type { PermissionOutcome, PositionOutcome } from './CurrentLocation';
 export { PickerImage } from './PickerImage';

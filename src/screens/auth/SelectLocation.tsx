@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { firstGeocodeResult } from '@/api';
 import { goBack, goBackWith } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
 import { global } from '@/config/globals';
@@ -8,7 +9,7 @@ import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
 import { MapView, type LatLng, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { PlaceSearch, type PlaceDetails, type PlaceSearchHandle } from '@/platform/places';
-import { Common, CurrentLocation, firstGeocodeResult } from '@/services';
+import { Common, CurrentLocation } from '@/services';
 import { Button, Snackbar } from '@/ui/controls';
 import { Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
