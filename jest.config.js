@@ -22,6 +22,7 @@ const PLATFORM_DEPENDENT = [
   '<rootDir>/src/services/**/*.test.{ts,tsx}',
   '<rootDir>/src/screens/home/Home.test.tsx',
   '<rootDir>/src/ui/frame/**/*.test.{ts,tsx}',
+  '<rootDir>/src/ui/controls/PickerImage.test.tsx',
 ];
 
 module.exports = {

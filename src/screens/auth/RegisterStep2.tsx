@@ -11,7 +11,6 @@ import { CONST } from '@/config/CONST';
 import { global } from '@/config/globals';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
-import { PickerImage, type PickedImage } from '@/services';
 import {
   isSuccessReply,
   outcomeOf,
@@ -22,7 +21,7 @@ import {
   useDelayedOutcome,
   useTokenGate,
 } from '@/store';
-import { AlertModal, Button, InputText, Snackbar } from '@/ui/controls';
+import { AlertModal, Button, InputText, PickerImage, Snackbar, type PickedImage } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root, type KeyboardAwareScrollProps } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 

@@ -28,7 +28,7 @@ jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 // The chooser is the picture service's; here it hands over the picture the test queued.
 let mockNextPicture: PickedImage;
-jest.mock('@/services/PickerImage', () => {
+jest.mock('@/ui/controls/PickerImage', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Text, TouchableOpacity } = require('react-native');
   return {

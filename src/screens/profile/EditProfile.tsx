@@ -10,7 +10,7 @@ import { global } from '@/config/globals';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
 import { setSessionItem } from '@/config/SessionManager';
-import { CurrentLocation, PickerImage, type PickedImage } from '@/services';
+import { CurrentLocation } from '@/services';
 import {
   isSuccessReply,
   outcomeOf,
@@ -23,7 +23,7 @@ import {
   useUserState,
 } from '@/store';
 import { phoneDisplay, phoneEntry } from '@/screens/auth/form/phoneField';
-import { Button, InputText, Snackbar } from '@/ui/controls';
+import { Button, InputText, PickerImage, Snackbar, type PickedImage } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { COLOR, FONT, Scale, STYLE } from '@/ui/theme';
 
