@@ -1,5 +1,6 @@
 /* Every route of the app, named here and nowhere else: where it lies in the tree and which parameters it
-   reads. The navigation service, the parameter types, the route tree and CONST.NAV are all drawn from it. */
+   reads. The navigation service, the parameter types, the route tree and CONST.NAV are all drawn from it.
+   A navigator holds its routes in the table's order and starts on the first. */
 import type {
   PlaceHandBack,
   Plan,
@@ -31,7 +32,6 @@ export const ROUTES = {
   Authentication: { in: ['top'], holds: 'auth' },
   Dashboard: { in: ['top'], holds: 'dashboard' },
 
-  // the first route of each navigator is the one it starts on
   Login: { in: ['auth'] },
   RegisterStep1: { in: ['auth'] },
   Otp: { in: ['auth'], params: reads<{ details: RegistrationDetails }>() },
