@@ -8,7 +8,7 @@ const shared = {
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-.*|i18n-js|make-plural))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-.*))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '\\.web\\.test\\.'],
   // exports and generated native projects land in .tmp: never look there for modules or tests
@@ -22,6 +22,7 @@ const PLATFORM_DEPENDENT = [
   '<rootDir>/src/services/**/*.test.{ts,tsx}',
   '<rootDir>/src/screens/home/Home.test.tsx',
   '<rootDir>/src/ui/frame/**/*.test.{ts,tsx}',
+  '<rootDir>/src/ui/controls/PickerImage.test.tsx',
 ];
 
 module.exports = {

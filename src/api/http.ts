@@ -208,3 +208,10 @@ export async function postForLength(url: string, params: object): Promise<number
 export async function postUnread(url: string, params: object): Promise<void> {
   await send(url, requestHeaders('contentType'), jsonBody(params), false);
 }
+
+/** One GET without headers or time-out, the body parsed as JSON whatever the HTTP status. The look-ups
+    outside the Service API (the geocoding service) hand their failures on as they came. */
+export async function getJson(url: string): Promise<unknown> {
+  const response = await fetch(url, { method: 'GET' });
+  return JSON.parse(await response.text());
+}

@@ -2,7 +2,7 @@
 export { API, SERVICE, SERVICE_PATH, serviceUrl, buildApiTable } from './endpoints';
 export type { ApiTable, ServiceKey, ServiceName } from './endpoints';
 
-export { REQUEST_TIMEOUT_MS, deviceWords, requestHeaders, transportError } from './http';
+export { REQUEST_TIMEOUT_MS, deviceWords, getJson, requestHeaders, transportError } from './http';
 export type { DeviceWords, FilePart, HeaderSet } from './http';
 
 export {
@@ -34,6 +34,9 @@ export {
   VERIFY_REPLY_BYTES,
 } from './operations';
 export type { CallArgs, OperationKey, ParamsOf, ReplyOf, VerifyOutcome } from './operations';
+
+export { decodeGeocodeReply, firstGeocodeResult, geocodeUrl, lookUpAddress } from './geocode';
+export type { GeocodeReply, GeocodeResult } from './geocode';
 
 export * from './params';
 export * from './records';

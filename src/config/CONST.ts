@@ -1,29 +1,32 @@
 import dayjs from 'dayjs';
 
+import { ROUTE } from '@/navigation/routes';
+
 import { settings } from './settings';
 
 const DATEFORMAT = { DDMMYYYY: 'DD-MM-YYYY', YYYYMMDD: 'YYYY-MM-DD' } as const;
 
+// The constant table's names for the routes (the names themselves come from the route table).
 const NAV = {
-  SPLASH: 'Splash',
-  AUTHENTICATION: 'Authentication',
-  LOGIN: 'Login',
-  REGISTERSTEP1: 'RegisterStep1',
-  OTP: 'Otp',
-  REGISTERSTEP2: 'RegisterStep2',
-  FORGOT: 'ForgotPassword',
-  FPOTP: 'ForgotPasswordOTPVerification',
-  FPCP: 'FPChangePassword',
-  DASHBOARD: 'Dashboard',
-  HOME: 'Home',
-  PROFILE: 'Profile',
-  SUBSCRIPTION: 'Subscription',
-  CHANGEPASSWORD: 'ChangePassword',
-  EDITPROFILE: 'EditProfile',
-  EDITOTP: 'EditOTP',
-  SELECTLOCATION: 'SelectLocation',
-  PAYMENT: 'Payment',
-  JOBDETAILS: 'JobDetails',
+  SPLASH: ROUTE.Splash,
+  AUTHENTICATION: ROUTE.Authentication,
+  LOGIN: ROUTE.Login,
+  REGISTERSTEP1: ROUTE.RegisterStep1,
+  OTP: ROUTE.Otp,
+  REGISTERSTEP2: ROUTE.RegisterStep2,
+  FORGOT: ROUTE.ForgotPassword,
+  FPOTP: ROUTE.ForgotPasswordOTPVerification,
+  FPCP: ROUTE.FPChangePassword,
+  DASHBOARD: ROUTE.Dashboard,
+  HOME: ROUTE.Home,
+  PROFILE: ROUTE.Profile,
+  SUBSCRIPTION: ROUTE.Subscription,
+  CHANGEPASSWORD: ROUTE.ChangePassword,
+  EDITPROFILE: ROUTE.EditProfile,
+  EDITOTP: ROUTE.EditOTP,
+  SELECTLOCATION: ROUTE.SelectLocation,
+  PAYMENT: ROUTE.Payment,
+  JOBDETAILS: ROUTE.JobDetails,
 } as const;
 
 /** The app's constant table; `TODAY` is the start-up date and keeps it while the process lives. */
@@ -83,5 +86,3 @@ export const CONST = {
   CCPVALUE: settings.ccpAccount,
   AGBVALUE: settings.agbAccount,
 } as const;
-
-export type RouteName = (typeof NAV)[keyof typeof NAV];

@@ -6,6 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { PlaceHandBack } from './paramRecords';
+import { holderOf, routesIn, ROUTES, type RouteName, type RoutePlace } from './routes';
 import type { AppRouteName, AppRoutes, RootParamList } from './types';
 
 type TopName = keyof RootParamList;
@@ -13,18 +15,9 @@ type Handle = Pick<
   NavigationContainerRefWithCurrent<RootParamList>,
   'dispatch' | 'getRootState' | 'resetRoot'
 >;
+type AnyState = NavigationState | PartialState<NavigationState>;
 
-const DASHBOARD_ROUTES = [
-  'Bottom',
-  'JobDetails',
-  'Payment',
-  'EditProfile',
-  'EditOTP',
-  'SelectLocation',
-  'ChangePassword',
-] as const;
-const TAB_ROUTES = ['Home', 'Profile', 'Subscription'] as const;
-const TOP_ROUTES: readonly TopName[] = ['Splash', 'Authentication', 'Dashboard'];
+const TOP_ROUTES: readonly string[] = routesIn('top');
 
 let handle: Handle | undefined;
 
@@ -33,31 +26,42 @@ export function setNavigation(ref: Handle | null | undefined): void {
   handle = ref ?? undefined;
 }
 
-function includes<T extends string>(list: readonly T[], name: string): name is T {
-  return (list as readonly string[]).includes(name);
+type InnerPlace = Exclude<RoutePlace, 'top'>;
+
+/** The top-level child that holds a navigator, and the routes from that child's stack down to it: none
+    for a stack, `Bottom` for the tab bar. */
+function holdersDown(place: InnerPlace): { top: TopName; path: RouteName[] } {
+  const holder = holderOf(place);
+  const above = ROUTES[holder].in[0] as RoutePlace;
+  if (above === 'top') return { top: holder as TopName, path: [] };
+  const { top, path } = holdersDown(above);
+  return { top, path: [...path, holder] };
 }
 
-/** The top-level child a route lies in; `SelectLocation` lives in both stacks and stays in the current one. */
-function topOf(name: string, current: TopName | undefined): TopName {
-  if (includes(TOP_ROUTES, name)) return name;
-  if (includes(TAB_ROUTES, name)) return 'Dashboard';
-  if (name === 'SelectLocation') return current === 'Dashboard' ? 'Dashboard' : 'Authentication';
-  if (includes(DASHBOARD_ROUTES, name)) return 'Dashboard';
-  return 'Authentication';
+/**
+ * Where a route opens: its top-level child and the routes from that child's stack down to it (a tab is
+ * reached through the tab bar and lands in its one-screen stack). A route of both stacks opens in the
+ * current child when that child holds it, else in the first one that does.
+ */
+function whereIs(name: RouteName, current: TopName | undefined): { top: TopName; path: string[] } {
+  const places = ROUTES[name].in as readonly InnerPlace[];
+  const options = places.map((place) => {
+    const { top, path } = holdersDown(place);
+    return { top, path: place === 'tab' ? [...path, name, name] : [...path, name] };
+  });
+  return options.find((o) => o.top === current) ?? options[0]!;
 }
 
-/** Route params of the nested form that lands on `name` inside its top-level child. */
-function nestedParams(name: string, params: object | undefined): object | undefined {
-  if (includes(TAB_ROUTES, name))
-    return { screen: 'Bottom', params: { screen: name, params: { screen: name } } };
-  return { screen: name, params };
+/** The nested parameter form that leads down `path`, ending with the route's own parameters. */
+function nested(path: string[], params: object | undefined): object | undefined {
+  const [screen, ...rest] = path;
+  const inner = rest.length > 0 ? nested(rest, params) : params;
+  return inner === undefined ? { screen } : { screen, params: inner };
 }
 
-function stackState(
-  root: NavigationState | undefined,
-): NavigationState | PartialState<NavigationState> | undefined {
+function stackState(root: NavigationState | undefined): AnyState | undefined {
   const top = root?.routes[root.index];
-  return top?.state as NavigationState | undefined;
+  return top?.state as AnyState | undefined;
 }
 
 /**
@@ -67,32 +71,24 @@ function stackState(
  */
 export function navigate<N extends AppRouteName>(name: N, params?: AppRoutes[N]): void {
   if (!handle) return;
+  const own = params as object | undefined;
   const root = handle.getRootState() as NavigationState | undefined;
   const current = root?.routes[root.index]?.name as TopName | undefined;
-  const target = topOf(name, current);
 
-  if (includes(TOP_ROUTES, name)) {
-    handle.resetRoot({ index: 0, routes: [{ name, params: params as object | undefined }] });
+  if (TOP_ROUTES.includes(name)) {
+    handle.resetRoot({ index: 0, routes: [{ name: name as TopName, params: own }] });
     return;
   }
-  if (target !== current) {
-    handle.resetRoot({ index: 0, routes: [{ name: target, params: nestedParams(name, params as object) }] });
+  const { top, path } = whereIs(name, current);
+  const [head, ...rest] = path as [string, ...string[]];
+  const headParams = rest.length > 0 ? nested(rest, own) : own;
+  if (top !== current) {
+    handle.resetRoot({ index: 0, routes: [{ name: top, params: nested(path, own) }] });
     return;
   }
-
-  const stack = stackState(root);
-  const stackNames = (stack?.routes ?? []).map((r) => r.name);
-  if (includes(TAB_ROUTES, name)) {
-    const tabParams = { screen: name, params: { screen: name } };
-    if (stackNames.includes('Bottom')) handle.dispatch(StackActions.popTo('Bottom', tabParams));
-    else handle.dispatch(StackActions.push('Bottom', tabParams));
-    return;
-  }
-  if (stackNames.includes(name)) {
-    handle.dispatch(StackActions.popTo(name, params as object | undefined));
-    return;
-  }
-  handle.dispatch(StackActions.push(name, params as object | undefined));
+  const stackNames = (stackState(root)?.routes ?? []).map((r) => r.name);
+  if (stackNames.includes(head)) handle.dispatch(StackActions.popTo(head, headParams));
+  else handle.dispatch(StackActions.push(head, headParams));
 }
 
 /** Back from the active route; callers pass an empty key. */
@@ -100,4 +96,30 @@ export function goBack(key?: string): void {
   void key;
   if (!handle) return;
   handle.dispatch(CommonActions.goBack());
+}
+
+/** The innermost navigator state that holds the active route. */
+function activeStack(root: AnyState | undefined): AnyState | undefined {
+  let state = root;
+  for (;;) {
+    const route = state?.routes[state.index ?? 0];
+    const child = route?.state as AnyState | undefined;
+    if (!child) return state;
+    state = child;
+  }
+}
+
+/**
+ * Back from the active route to the one under it, handing it `params` merged into its own: the location
+ * picker returns the chosen place this way. With nothing under it, an ordinary back.
+ */
+export function goBackWith(params: Required<PlaceHandBack>): void {
+  if (!handle) return;
+  const stack = activeStack(handle.getRootState() as NavigationState | undefined);
+  const under = stack ? stack.routes[(stack.index ?? 0) - 1] : undefined;
+  if (!under) {
+    handle.dispatch(CommonActions.goBack());
+    return;
+  }
+  handle.dispatch(StackActions.popTo(under.name, params, { merge: true }));
 }

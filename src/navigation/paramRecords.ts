@@ -17,3 +17,8 @@ export interface SelectedPlace {
   /** the marker position; 0 and 0 when none was set */
   coordinate: { latitude: number; longitude: number };
 }
+
+/** What the location picker leaves in the parameters of the screen it returns to when OK is pressed. */
+export interface PlaceHandBack {
+  selected?: SelectedPlace;
+}

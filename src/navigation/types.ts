@@ -1,57 +1,33 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type {
-  Plan,
-  RegistrationDetails,
-  ResetData,
-  SelectedPlace,
-  ServiceRequest,
-  UpdateProfileParams,
-} from './paramRecords';
+import type { ContainerRoute, HeldBy, OwnParams, RouteIn, RouteName, RoutePlace } from './routes';
 
-export type AuthStackParamList = {
-  Login: undefined;
-  RegisterStep1: undefined;
-  Otp: { details: RegistrationDetails };
-  RegisterStep2: { details: RegistrationDetails };
-  SelectLocation: { onSelect: (selected: SelectedPlace) => void };
-  ForgotPassword: undefined;
-  ForgotPasswordOTPVerification: { data: ResetData };
-  FPChangePassword: { data: ResetData };
+export type { RouteName } from './routes';
+
+/** A route's parameters inside its navigator: a container takes the nested form of the navigator it
+    holds, a tab the nested form of its one-screen stack. */
+type ParamsOf<N extends RouteName> = N extends ContainerRoute
+  ? NavigatorScreenParams<ParamList<HeldBy<N>>> | undefined
+  : N extends RouteIn<'tab'>
+    ? NavigatorScreenParams<{ [T in N]: undefined }> | undefined
+    : OwnParams<N>;
+
+/** The parameter list of one navigator of the tree. */
+export type ParamList<P extends RoutePlace> = { [N in RouteIn<P>]: ParamsOf<N> };
+
+export type RootParamList = ParamList<'top'>;
+export type AuthStackParamList = ParamList<'auth'>;
+export type DashboardStackParamList = ParamList<'dashboard'>;
+export type TabParamList = ParamList<'tab'>;
+
+/** Every route a screen can be reached by by name alone (the tab bar's own route is not one), with its
+    parameters; the top-level children and the tabs take none. */
+export type AppRoutes = {
+  [N in Exclude<RouteName, Exclude<ContainerRoute, RouteIn<'top'>>>]: N extends
+    ContainerRoute | RouteIn<'tab'>
+    ? undefined
+    : OwnParams<N>;
 };
-
-export type TabParamList = {
-  Home: NavigatorScreenParams<{ Home: undefined }> | undefined;
-  Profile: NavigatorScreenParams<{ Profile: undefined }> | undefined;
-  Subscription: NavigatorScreenParams<{ Subscription: undefined }> | undefined;
-};
-
-export type DashboardStackParamList = {
-  Bottom: NavigatorScreenParams<TabParamList> | undefined;
-  JobDetails: { details: ServiceRequest; onUpdateList: () => void };
-  Payment: { detail: Plan };
-  EditProfile: undefined;
-  EditOTP: { data: UpdateProfileParams };
-  SelectLocation: { onSelect: (selected: SelectedPlace) => void };
-  ChangePassword: undefined;
-};
-
-export type RootParamList = {
-  Splash: { screen?: string } | undefined;
-  Authentication: NavigatorScreenParams<AuthStackParamList> | undefined;
-  Dashboard: NavigatorScreenParams<DashboardStackParamList> | undefined;
-};
-
-/** Every route a screen can be reached by, with its parameters. */
-export type AppRoutes = Omit<AuthStackParamList, 'SelectLocation'> &
-  Omit<DashboardStackParamList, 'Bottom'> & {
-    Splash: RootParamList['Splash'];
-    Authentication: undefined;
-    Dashboard: undefined;
-    Home: undefined;
-    Profile: undefined;
-    Subscription: undefined;
-  };
 
 export type AppRouteName = keyof AppRoutes;
 

@@ -3,5 +3,5 @@ export { setNavigation, navigate, goBack } from '@/navigation/navigationService'
 export { NotificationHandler } from './NotificationHandler';
 export { crashlyticsSetup } from './crashlyticsSetup';
 export { typography, scale } from '@/ui/theme';
-export { Snackbar } from '@/ui/controls';
-export { PickerImage, Common, CurrentLocation } from '@/services';
+export { PickerImage, Snackbar } from '@/ui/controls';
+export { Common, CurrentLocation } from '@/services';

@@ -1,11 +1,12 @@
 import { Linking } from 'react-native';
 
+import { firstGeocodeResult } from '@/api';
 import { CONST } from '@/config/CONST';
 import { setLocale } from '@/config/i18n';
 import { systemAlert } from '@/platform/alert';
 import { setPlatform } from '@/test/platform';
 
-import { Common, firstGeocodeResult } from './Common';
+import { Common } from './Common';
 
 jest.mock('@/platform/alert', () => ({ systemAlert: jest.fn() }));
 

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
+import { lookUpAddress } from '@/api';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { systemAlert } from '@/platform/alert';
@@ -8,19 +9,6 @@ import { linking } from '@/platform/linking';
 
 /** Browsers cannot open geo: or maps: addresses: the web build opens this maps page at the point. */
 const MAPS_WEB_SEARCH = 'https://www.google.com/maps/search/?api=1&query=';
-
-/** One entry of a geocoding reply as the app reads it. */
-export interface GeocodeResult {
-  formatted_address: string;
-  address_components: { long_name: string; types: string[] }[];
-  [field: string]: unknown;
-}
-
-/** The geocoding reply, passed on as received; `results` is always a list. */
-export interface GeocodeReply {
-  results: unknown[];
-  [field: string]: unknown;
-}
 
 function Capitalize(text: string | null | undefined): string {
   if (typeof text !== 'string' || text === '') return '';
@@ -72,38 +60,6 @@ function openURL(url: string): Promise<void> {
   return linking.open(url);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * Reverse geocoding of a point. A reply that is not JSON, or a transport failure, rejects as it came; a JSON
- * reply of any shape is given back with `results` as a list (empty when missing).
- */
-async function fetchAddress(latitude: number | string, longitude: number | string): Promise<GeocodeReply> {
-  const url = `${CONST.FINDADDRESS}${latitude},${longitude}&key=${CONST.GOOGLE_PALCES_API_KEY}`;
-  const reply = await fetch(url, { method: 'GET' });
-  const body: unknown = JSON.parse(await reply.text());
-  if (!isRecord(body)) return { results: [] };
-  return { ...body, results: Array.isArray(body.results) ? body.results : [] };
-}
-
-/** The first usable result of a geocoding reply, or null. */
-export function firstGeocodeResult(reply: unknown): GeocodeResult | null {
-  if (!isRecord(reply) || !Array.isArray(reply.results)) return null;
-  const first: unknown = reply.results[0];
-  if (!isRecord(first) || typeof first.formatted_address !== 'string') return null;
-  const components = Array.isArray(first.address_components) ? first.address_components : [];
-  return {
-    ...first,
-    formatted_address: first.formatted_address,
-    address_components: components.filter(isRecord).map((c) => ({
-      long_name: typeof c.long_name === 'string' ? c.long_name : '',
-      types: Array.isArray(c.types) ? c.types.filter((t): t is string => typeof t === 'string') : [],
-    })),
-  };
-}
-
 /** The store page of the app; "" when no store identifier is configured. The web build uses Google Play. */
 function generateApplink(): string {
   if (Platform.OS === 'ios') return CONST.APPLE_STORE_ID ? `${CONST.APPSTORE}${CONST.APPLE_STORE_ID}` : '';
@@ -117,6 +73,7 @@ export const Common = {
   callNumber,
   openMapApp,
   openURL,
-  fetchAddress,
+  /** the address of a point, from the geocoding service */
+  fetchAddress: lookUpAddress,
   generateApplink,
 };

@@ -1,7 +1,3 @@
-export { Common, firstGeocodeResult } from './Common';
-export type { GeocodeReply, GeocodeResult } from './Common';
+export { Common } from './Common';
 export { CurrentLocation } from './CurrentLocation';
 export type { PermissionOutcome, PositionOutcome } from './CurrentLocation';
-export { PickerImage } from './PickerImage';
-export type { PickerImageProps } from './PickerImage';
-export type { PickedImage } from '@/platform/picker';

@@ -11,9 +11,9 @@ import {
   useSubscription,
   type StoreOperation,
 } from './accessors';
-import { API_FUNCTIONS, deferred, type ApiName } from './testApi';
+import { API_FUNCTIONS, deferred, type ApiName } from '@/test/testApi';
 
-jest.mock('@/api', () => jest.requireActual('./testApi').apiMock());
+jest.mock('@/api', () => jest.requireActual('@/test/testApi').apiMock());
 jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const client = api as unknown as Record<ApiName, jest.Mock>;

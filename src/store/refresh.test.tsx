@@ -6,11 +6,11 @@ import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import { useAuth } from './accessors';
 import { getRefreshLoad, resetCells, setRefreshLoad } from './cells';
-import { deferred, type ApiName, type Deferred } from './testApi';
+import { deferred, type ApiName, type Deferred } from '@/test/testApi';
 import { useAppRefresh, useRefreshtoken, type RefreshReport } from './useRefreshtoken';
 import { useTokenGate } from './useTokenGate';
 
-jest.mock('@/api', () => jest.requireActual('./testApi').apiMock());
+jest.mock('@/api', () => jest.requireActual('@/test/testApi').apiMock());
 jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const client = api as unknown as Record<ApiName, jest.Mock>;

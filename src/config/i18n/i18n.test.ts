@@ -1,4 +1,5 @@
-import { I18n, KEY, type KeyName, setLocale, translate } from '@/config/i18n';
+import { getLocale, KEY, type KeyName, setLocale, translate } from '@/config/i18n';
+import { createCatalogue, lookupChain } from '@/config/i18n/catalogue';
 import en from '@/config/i18n/locales/en';
 import fr from '@/config/i18n/locales/fr';
 
@@ -77,13 +78,17 @@ describe('tricky texts in English', () => {
 describe('locale, fallback and missing texts', () => {
   it('runs in French once the locale is set to "fr"', () => {
     setLocale('fr');
-    expect(I18n.locale).toBe('fr');
+    expect(getLocale()).toBe('fr');
     expect(translate(KEY.SIGNIN)).toBe('Se connecter');
   });
 
   it('falls back to English for a text French lacks', () => {
-    I18n.store({ en: { ONLYINENGLISH: 'English only' } });
-    expect(translate('ONLYINENGLISH' as KeyName)).toBe('English only');
+    // a catalogue of the app's shape whose French table lacks a text
+    const { translate } = createCatalogue<KeyName | 'ONLYINENGLISH'>(
+      { en: { ...en, ONLYINENGLISH: 'English only' }, fr },
+      { locale: 'fr', fallback: 'en' },
+    );
+    expect(translate('ONLYINENGLISH')).toBe('English only');
   });
 
   it('falls back to English for a locale without a catalogue', () => {
@@ -93,5 +98,40 @@ describe('locale, fallback and missing texts', () => {
 
   it('names an unknown key instead of throwing', () => {
     expect(translate('NOSUCHKEY' as KeyName)).toBe('[missing "fr.NOSUCHKEY" translation]');
+  });
+});
+
+describe('the lookup of a catalogue', () => {
+  const tables = {
+    en: { A: 'A en', B: 'B en', C: 'C en' },
+    fr: { A: 'A fr', C: '' },
+    'fr-DZ': { A: 'A dz' },
+  };
+
+  it.each([
+    ['fr', ['fr', 'en']],
+    ['fr-DZ', ['fr-DZ', 'fr', 'en']],
+    ['zh-Hant-TW', ['zh-Hant-TW', 'zh-Hant', 'zh', 'en']],
+    ['en', ['en']],
+  ])('in %s looks in %p', (locale, chain) => {
+    expect(lookupChain(locale, 'en')).toEqual(chain);
+  });
+
+  it.each([
+    ['fr-DZ', 'A', 'A dz'],
+    ['fr-DZ', 'B', 'B en'],
+    // an empty text is a text: no fallback for it
+    ['fr', 'C', ''],
+    ['fr-DZ', 'D', '[missing "fr-DZ.D" translation]'],
+    ['de', 'D', '[missing "de.D" translation]'],
+  ])('in %s, %s reads %p', (locale, key, text) => {
+    const catalogue = createCatalogue<'A' | 'B' | 'C' | 'D'>(tables, { locale: 'fr', fallback: 'en' });
+    catalogue.setLocale(locale);
+    expect(catalogue.getLocale()).toBe(locale);
+    expect(catalogue.translate(key as 'A')).toBe(text);
+  });
+
+  it('finds no text in what every object inherits', () => {
+    expect(translate('constructor' as KeyName)).toBe('[missing "fr.constructor" translation]');
   });
 });

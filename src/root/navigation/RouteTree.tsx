@@ -1,7 +1,19 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { TAB_LABEL } from '@/config/i18n';
+import { routesIn, type ContainerRoute, type RouteName } from '@/navigation/routes';
+import type {
+  AuthStackParamList,
+  DashboardStackParamList,
+  RootParamList,
+  TabParamList,
+} from '@/navigation/types';
+import { COLOR } from '@/ui/theme';
+
+// The screens, one per route that is not a container.
 import ForgotPassword from '@/screens/auth/ForgotPassword';
 import ForgotPasswordOTPVerification from '@/screens/auth/ForgotPasswordOTPVerification';
 import FPChangePassword from '@/screens/auth/FPChangePassword';
@@ -18,24 +30,41 @@ import EditProfile from '@/screens/profile/EditProfile';
 import Profile from '@/screens/profile/Profile';
 import Payment from '@/screens/subscription/Payment';
 import Subscription from '@/screens/subscription/Subscription';
-import { COLOR } from '@/ui/theme';
 
 import Splash from '../Splash';
 import { TabButton, type TabItem } from './TabButton';
-import type {
-  AuthStackParamList,
-  DashboardStackParamList,
-  RootParamList,
-  TabParamList,
-} from '@/navigation/types';
+
+const SCREENS: Record<Exclude<RouteName, ContainerRoute>, ComponentType> = {
+  Splash,
+  Login,
+  RegisterStep1,
+  Otp,
+  RegisterStep2,
+  ForgotPassword,
+  ForgotPasswordOTPVerification,
+  FPChangePassword,
+  JobDetails,
+  Payment,
+  EditProfile,
+  EditOTP,
+  SelectLocation,
+  ChangePassword,
+  Home,
+  Profile,
+  Subscription,
+};
+
+type TabName = keyof TabParamList;
+
+const TOP_ROUTES = routesIn('top');
+const AUTH_ROUTES = routesIn('auth');
+const DASHBOARD_ROUTES = routesIn('dashboard');
+const TAB_ROUTES = routesIn('tab');
 
 const Top = createStackNavigator<RootParamList>();
 const Auth = createStackNavigator<AuthStackParamList>();
 const Dash = createStackNavigator<DashboardStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
-const HomeStack = createStackNavigator<{ Home: undefined }>();
-const ProfileStack = createStackNavigator<{ Profile: undefined }>();
-const SubscriptionStack = createStackNavigator<{ Subscription: undefined }>();
 
 /** Cards rise and fade in from the bottom; no navigator header (screens draw their own). */
 const cardStack: StackNavigationOptions = {
@@ -55,18 +84,19 @@ const switchOptions: StackNavigationOptions = {
   gestureEnabled: false,
 };
 
-const TAB_ITEMS: Record<keyof TabParamList, TabItem> = {
-  Home: { label: 'Accueil', icon: IMAGEPATH.HOMEACTIVE },
-  Profile: { label: 'Profil', icon: IMAGEPATH.PROFILEACTIVE },
-  Subscription: { label: 'Abonnement', icon: IMAGEPATH.SUBSCRIPTIONACTIVE },
+const TAB_ICONS: Record<TabName, TabItem['icon']> = {
+  Home: IMAGEPATH.HOMEACTIVE,
+  Profile: IMAGEPATH.PROFILEACTIVE,
+  Subscription: IMAGEPATH.SUBSCRIPTIONACTIVE,
 };
 
-function tabButton(name: keyof TabParamList) {
+function tabButton(name: TabName) {
+  const item: TabItem = { label: TAB_LABEL[name], icon: TAB_ICONS[name] };
   function Button(props: BottomTabBarButtonProps) {
     const focused = props['aria-selected'] ?? props.accessibilityState?.selected ?? false;
     return (
       <TabButton
-        item={TAB_ITEMS[name]}
+        item={item}
         focused={Boolean(focused)}
         onPress={props.onPress ?? undefined}
         testID={`tab-${name}`}
@@ -76,32 +106,28 @@ function tabButton(name: keyof TabParamList) {
   return Button;
 }
 
-function HomeTab() {
-  return (
-    <HomeStack.Navigator screenOptions={cardStack}>
-      <HomeStack.Screen name="Home" component={Home} />
-    </HomeStack.Navigator>
-  );
+/** A tab's own one-screen stack, named after the tab. */
+function tabStack(name: TabName): ComponentType {
+  const Stack = createStackNavigator<Record<TabName, undefined>>();
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={cardStack}>
+        <Stack.Screen name={name} component={SCREENS[name]} />
+      </Stack.Navigator>
+    );
+  }
+  return TabStack;
 }
-function ProfileTab() {
-  return (
-    <ProfileStack.Navigator screenOptions={cardStack}>
-      <ProfileStack.Screen name="Profile" component={Profile} />
-    </ProfileStack.Navigator>
-  );
-}
-function SubscriptionTab() {
-  return (
-    <SubscriptionStack.Navigator screenOptions={cardStack}>
-      <SubscriptionStack.Screen name="Subscription" component={Subscription} />
-    </SubscriptionStack.Navigator>
-  );
-}
+
+const TAB_STACKS = Object.fromEntries(TAB_ROUTES.map((name) => [name, tabStack(name)])) as Record<
+  TabName,
+  ComponentType
+>;
 
 function Bottom() {
   return (
     <Tabs.Navigator
-      initialRouteName="Home"
+      initialRouteName={TAB_ROUTES[0]}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -109,53 +135,51 @@ function Bottom() {
         tabBarStyle: { height: 70, backgroundColor: COLOR.WHITE, borderTopWidth: 0 },
       }}
     >
-      <Tabs.Screen name="Home" component={HomeTab} options={{ tabBarButton: tabButton('Home') }} />
-      <Tabs.Screen name="Profile" component={ProfileTab} options={{ tabBarButton: tabButton('Profile') }} />
-      <Tabs.Screen
-        name="Subscription"
-        component={SubscriptionTab}
-        options={{ tabBarButton: tabButton('Subscription') }}
-      />
+      {TAB_ROUTES.map((name) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          component={TAB_STACKS[name]}
+          options={{ tabBarButton: tabButton(name) }}
+        />
+      ))}
     </Tabs.Navigator>
   );
 }
 
 function Authentication() {
   return (
-    <Auth.Navigator initialRouteName="Login" screenOptions={cardStack}>
-      <Auth.Screen name="Login" component={Login} />
-      <Auth.Screen name="RegisterStep1" component={RegisterStep1} />
-      <Auth.Screen name="Otp" component={Otp} />
-      <Auth.Screen name="RegisterStep2" component={RegisterStep2} />
-      <Auth.Screen name="SelectLocation" component={SelectLocation} />
-      <Auth.Screen name="ForgotPassword" component={ForgotPassword} />
-      <Auth.Screen name="ForgotPasswordOTPVerification" component={ForgotPasswordOTPVerification} />
-      <Auth.Screen name="FPChangePassword" component={FPChangePassword} />
+    <Auth.Navigator initialRouteName={AUTH_ROUTES[0]} screenOptions={cardStack}>
+      {AUTH_ROUTES.map((name) => (
+        <Auth.Screen key={name} name={name} component={componentOf(name)} />
+      ))}
     </Auth.Navigator>
   );
 }
 
 function Dashboard() {
   return (
-    <Dash.Navigator initialRouteName="Bottom" screenOptions={cardStack}>
-      <Dash.Screen name="Bottom" component={Bottom} />
-      <Dash.Screen name="JobDetails" component={JobDetails} />
-      <Dash.Screen name="Payment" component={Payment} />
-      <Dash.Screen name="EditProfile" component={EditProfile} />
-      <Dash.Screen name="EditOTP" component={EditOTP} />
-      <Dash.Screen name="SelectLocation" component={SelectLocation} />
-      <Dash.Screen name="ChangePassword" component={ChangePassword} />
+    <Dash.Navigator initialRouteName={DASHBOARD_ROUTES[0]} screenOptions={cardStack}>
+      {DASHBOARD_ROUTES.map((name) => (
+        <Dash.Screen key={name} name={name} component={componentOf(name)} />
+      ))}
     </Dash.Navigator>
   );
+}
+
+const CONTAINERS: Record<ContainerRoute, ComponentType> = { Authentication, Dashboard, Bottom };
+
+function componentOf(name: RouteName): ComponentType {
+  return name in SCREENS ? SCREENS[name as keyof typeof SCREENS] : CONTAINERS[name as ContainerRoute];
 }
 
 /** The whole route tree: Splash, then the Authentication or Dashboard child. */
 export function RouteTree() {
   return (
-    <Top.Navigator initialRouteName="Splash" screenOptions={switchOptions}>
-      <Top.Screen name="Splash" component={Splash} />
-      <Top.Screen name="Authentication" component={Authentication} />
-      <Top.Screen name="Dashboard" component={Dashboard} />
+    <Top.Navigator initialRouteName={TOP_ROUTES[0]} screenOptions={switchOptions}>
+      {TOP_ROUTES.map((name) => (
+        <Top.Screen key={name} name={name} component={componentOf(name)} />
+      ))}
     </Top.Navigator>
   );
 }

@@ -1,7 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { goBack, navigate, setNavigation } from '@/navigation/navigationService';
+import { goBack, goBackWith, navigate, setNavigation } from '@/navigation/navigationService';
+import type { SelectedPlace } from '@/navigation/paramRecords';
 import { RouteTree } from './RouteTree';
 import type { RootParamList } from '@/navigation/types';
 
@@ -15,7 +16,20 @@ function mockStub(name: string) {
 jest.mock('@/screens/auth/Login', () => mockStub('Login'));
 jest.mock('@/screens/auth/RegisterStep1', () => mockStub('RegisterStep1'));
 jest.mock('@/screens/auth/Otp', () => mockStub('Otp'));
-jest.mock('@/screens/auth/RegisterStep2', () => mockStub('RegisterStep2'));
+// Registration step 2 and the profile editor receive the picker's place as the screens do.
+const mockReceived = jest.fn();
+function mockReceiver(name: string) {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { Text } = require('react-native');
+  const { usePlaceHandBack } = require('@/navigation/usePlaceHandBack');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const Screen = () => {
+    usePlaceHandBack((selected: unknown) => mockReceived(name, selected));
+    return <Text testID={`screen-${name}`}>{name}</Text>;
+  };
+  return { __esModule: true, default: Screen };
+}
+jest.mock('@/screens/auth/RegisterStep2', () => mockReceiver('RegisterStep2'));
 jest.mock('@/screens/auth/SelectLocation', () => mockStub('SelectLocation'));
 jest.mock('@/screens/auth/ForgotPassword', () => mockStub('ForgotPassword'));
 jest.mock('@/screens/auth/ForgotPasswordOTPVerification', () => mockStub('ForgotPasswordOTPVerification'));
@@ -23,7 +37,7 @@ jest.mock('@/screens/auth/FPChangePassword', () => mockStub('FPChangePassword'))
 jest.mock('@/screens/home/Home', () => mockStub('Home'));
 jest.mock('@/screens/home/JobDetails', () => mockStub('JobDetails'));
 jest.mock('@/screens/profile/Profile', () => mockStub('Profile'));
-jest.mock('@/screens/profile/EditProfile', () => mockStub('EditProfile'));
+jest.mock('@/screens/profile/EditProfile', () => mockReceiver('EditProfile'));
 jest.mock('@/screens/profile/EditOTP', () => mockStub('EditOTP'));
 jest.mock('@/screens/profile/ChangePassword', () => mockStub('ChangePassword'));
 jest.mock('@/screens/subscription/Subscription', () => mockStub('Subscription'));
@@ -72,6 +86,7 @@ describe('route tree and navigation service', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     mockSession.ISLOGIN = 'false';
+    mockReceived.mockClear();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -108,7 +123,7 @@ describe('route tree and navigation service', () => {
     await go('Profile');
     expect(focusedPath()).toEqual(['Dashboard', 'Bottom', 'Profile', 'Profile']);
     await go('EditProfile');
-    await go('SelectLocation', { onSelect: () => undefined });
+    await go('SelectLocation');
     expect(focusedPath()).toEqual(['Dashboard', 'SelectLocation']);
     await go('Subscription');
     expect(focusedPath()).toEqual(['Dashboard', 'Bottom', 'Subscription', 'Subscription']);
@@ -120,7 +135,7 @@ describe('route tree and navigation service', () => {
 
   test('SelectLocation opens in the stack of the current child', async () => {
     await mountTree();
-    await go('SelectLocation', { onSelect: () => undefined });
+    await go('SelectLocation');
     expect(focusedPath()).toEqual(['Authentication', 'SelectLocation']);
   });
 
@@ -134,5 +149,57 @@ describe('route tree and navigation service', () => {
       await jest.advanceTimersByTimeAsync(1500);
     });
     expect(focusedPath()).toEqual(['Authentication', 'Login']);
+  });
+
+  describe('the location picker hands its place back to the screen under it', () => {
+    const place = (address: string): SelectedPlace => ({
+      address,
+      fulladdress: { city: 'Oran' },
+      coordinate: { latitude: 35.69, longitude: -0.63 },
+    });
+    const details = { areYou: '1', fName: 'Amine', lName: 'Kaci', phone: '+213550000001', password: '1234' };
+
+    async function handBack(selected: SelectedPlace) {
+      await act(async () => {
+        goBackWith({ selected });
+        await jest.advanceTimersByTimeAsync(500);
+      });
+    }
+
+    test('registration step 2 keeps its details and receives each place once; a plain back hands none', async () => {
+      await mountTree();
+      await go('RegisterStep1');
+      await go('RegisterStep2', { details });
+      await go('SelectLocation');
+      await handBack(place('Oran'));
+      expect(focusedPath()).toEqual(['Authentication', 'RegisterStep2']);
+      expect(ref.getCurrentRoute()?.params).toEqual({ details, selected: place('Oran') });
+      expect(mockReceived.mock.calls).toEqual([['RegisterStep2', place('Oran')]]);
+
+      await go('SelectLocation');
+      await act(async () => goBack(''));
+      expect(focusedPath()).toEqual(['Authentication', 'RegisterStep2']);
+      expect(mockReceived).toHaveBeenCalledTimes(1);
+
+      await go('SelectLocation');
+      await handBack(place('Oran centre'));
+      expect(mockReceived.mock.calls.at(-1)).toEqual(['RegisterStep2', place('Oran centre')]);
+      expect(mockReceived).toHaveBeenCalledTimes(2);
+      // the picker's card is gone from the stack
+      const auth = ref.getRootState()!.routes[0].state!;
+      expect(auth.routes.map((r) => r.name)).toEqual(['Login', 'RegisterStep1', 'RegisterStep2']);
+    });
+
+    test('the profile editor receives it in the dashboard stack', async () => {
+      mockSession.ISLOGIN = 'true';
+      await mountTree();
+      await go('Profile');
+      await go('EditProfile');
+      await go('SelectLocation');
+      expect(focusedPath()).toEqual(['Dashboard', 'SelectLocation']);
+      await handBack(place('Hydra'));
+      expect(focusedPath()).toEqual(['Dashboard', 'EditProfile']);
+      expect(mockReceived.mock.calls).toEqual([['EditProfile', place('Hydra')]]);
+    });
   });
 });

@@ -7,10 +7,9 @@ import { buildCheckPhoneParams, buildRegistrationDetails, checkPhone, startVerif
 import { goBack, navigate } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
-import { KEY, translate } from '@/config/i18n';
+import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
 import { Common } from '@/services';
 import { useSingleFlight } from '@/store';
-import { A11Y_LABEL } from '@/ui/a11y';
 import { Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, STYLE, Scale } from '@/ui/theme';

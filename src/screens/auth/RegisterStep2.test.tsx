@@ -10,6 +10,7 @@ import { settings } from '@/config/settings';
 import { imagePicker, type PickedImage } from '@/platform/picker';
 import { CurrentLocation } from '@/services';
 import { resetCells } from '@/store';
+import { handBackPlace } from '@/test/placeHandBack';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
 import { COLOR } from '@/ui/theme';
@@ -31,6 +32,7 @@ jest.mock('@/platform/picker', () => ({
   imagePicker: { openCamera: jest.fn(), openGallery: jest.fn() },
 }));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation/usePlaceHandBack', () => jest.requireActual('@/test/placeHandBack'));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
@@ -104,8 +106,8 @@ async function pickPicture(opener: string, image: PickedImage) {
 /** Opens the map from the address field and hands back `place` as the map screen would. */
 async function chooseAddress(place: SelectedPlace) {
   await tap(T.SPLOCATION);
-  const params = jest.mocked(navigate).mock.calls.at(-1)![1] as { onSelect: (s: SelectedPlace) => void };
-  act(() => params.onSelect(place));
+  expect(navigate).toHaveBeenLastCalledWith('SelectLocation');
+  act(() => handBackPlace(place));
 }
 
 async function finish() {
@@ -346,7 +348,7 @@ describe('address picking', () => {
     await tap(T.SPLOCATION);
     expect(global.uCurrentLocation).toEqual({ latitude, longitude });
     expect(CurrentLocation.getOneTimeLocation).toHaveBeenCalledTimes(fixes);
-    expect(navigate).toHaveBeenLastCalledWith('SelectLocation', { onSelect: expect.any(Function) });
+    expect(navigate).toHaveBeenLastCalledWith('SelectLocation');
   });
 
   test('with an address chosen, the map opens there without asking for the position', async () => {
@@ -357,6 +359,6 @@ describe('address picking', () => {
     await tap(`${T.SPLOCATION} ${ORAN.address}`);
     expect(CurrentLocation.requestLocationPermission).not.toHaveBeenCalled();
     expect(global.uCurrentLocation).toEqual({ latitude: 35.6971, longitude: -0.6308 });
-    expect(navigate).toHaveBeenCalledWith('SelectLocation', { onSelect: expect.any(Function) });
+    expect(navigate).toHaveBeenCalledWith('SelectLocation');
   });
 });

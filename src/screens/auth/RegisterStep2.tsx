@@ -5,12 +5,12 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { buildCategoriesParams, type CategoryRecord, type RegistrationDetails } from '@/api';
 import type { SelectedPlace } from '@/navigation/paramRecords';
 import { goBack, navigate } from '@/navigation/navigationService';
+import { usePlaceHandBack } from '@/navigation/usePlaceHandBack';
 import type { AuthStackParamList } from '@/navigation/types';
 import { CONST } from '@/config/CONST';
 import { global } from '@/config/globals';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
-import { PickerImage, type PickedImage } from '@/services';
 import {
   isSuccessReply,
   outcomeOf,
@@ -21,7 +21,7 @@ import {
   useDelayedOutcome,
   useTokenGate,
 } from '@/store';
-import { AlertModal, Button, InputText, Snackbar } from '@/ui/controls';
+import { AlertModal, Button, InputText, PickerImage, Snackbar, type PickedImage } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root, type KeyboardAwareScrollProps } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
@@ -115,13 +115,14 @@ export default function RegisterStep2() {
   const onSelect = (selected: SelectedPlace) => {
     setForm((f) => ({ ...f, addressText: selected.address, address: addressFromPlace(selected) }));
   };
+  usePlaceHandBack(onSelect);
 
   const pickAddress = async () => {
     setLoading(true);
     const start = await mapStartOf(form.address);
     global.uCurrentLocation = start;
     setLoading(false);
-    navigate('SelectLocation', { onSelect });
+    navigate('SelectLocation');
   };
 
   const onFinish = () => {

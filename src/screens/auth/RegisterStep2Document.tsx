@@ -2,9 +2,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
-import { KEY, translate } from '@/config/i18n';
-import type { PickedImage } from '@/services';
-import { A11Y_LABEL } from '@/ui/a11y';
+import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
+import type { PickedImage } from '@/ui/controls';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 export interface RegisterStep2DocumentProps {

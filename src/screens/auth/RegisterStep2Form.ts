@@ -1,7 +1,7 @@
 /* Registration step 2: what the form holds, its three checks, the registration record and where the map opens. */
 import { buildRegisterParams, type AddressInput, type RegisterParams, type RegistrationDetails } from '@/api';
 import { global } from '@/config/globals';
-import type { PickedImage } from '@/services';
+import type { PickedImage } from '@/ui/controls';
 import { CurrentLocation } from '@/services';
 
 import { degrees } from './SelectLocationPlace';

@@ -1,8 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as maps from 'react-native-maps';
 
-import { goBack } from '@/navigation/navigationService';
+import { goBack, goBackWith } from '@/navigation/navigationService';
 import { global } from '@/config/globals';
 import type { PlaceDetails, PlaceSearchProps } from '@/platform/places';
 import { Common, CurrentLocation } from '@/services';
@@ -10,11 +9,11 @@ import { Snackbar } from '@/ui/controls/Snackbar';
 
 import SelectLocation, { POINT_SPAN } from './SelectLocation';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: jest.fn(),
+jest.mock('@/navigation/navigationService', () => ({
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  goBackWith: jest.fn(),
 }));
-jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 
 // The place field as a plain text field; tests choose a place through `mockPlace.choose`.
@@ -54,7 +53,6 @@ const BLIDA_DETAILS = {
   geometry: { location: { lat: 36.47, lng: 2.8277 } },
 };
 
-const onSelect = jest.fn();
 const field = () => screen.getByTestId('place-field');
 const marker = () => screen.queryByTestId('map-marker-pin');
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
@@ -74,15 +72,14 @@ async function open(latitude: number | string, longitude: number | string) {
 async function okay() {
   press('OK');
   await flush();
-  expect(jest.mocked(goBack).mock.invocationCallOrder[0]).toBeLessThan(onSelect.mock.invocationCallOrder[0]!);
-  return onSelect.mock.calls[0]![0];
+  // one step back, with the place for the screen underneath
+  expect(goBackWith).toHaveBeenCalledTimes(1);
+  expect(goBack).not.toHaveBeenCalled();
+  return jest.mocked(goBackWith).mock.calls[0]![0].selected;
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest
-    .mocked(useRoute)
-    .mockReturnValue({ key: 'SelectLocation-1', name: 'SelectLocation', params: { onSelect } });
   jest.spyOn(Common, 'fetchAddress').mockResolvedValue({ status: 'OK', results: [DIDOUCHE] });
 });
 
@@ -211,10 +208,10 @@ describe('SelectLocation', () => {
     expect(Snackbar).not.toHaveBeenCalled();
   });
 
-  test('the back arrow leaves without calling onSelect', async () => {
+  test('the back arrow leaves without handing a place back', async () => {
     await open(36.768, 3.048);
     press('Retour');
     expect(goBack).toHaveBeenCalled();
-    expect(onSelect).not.toHaveBeenCalled();
+    expect(goBackWith).not.toHaveBeenCalled();
   });
 });

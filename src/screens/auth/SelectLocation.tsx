@@ -1,17 +1,15 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { goBack } from '@/navigation/navigationService';
-import type { AuthStackParamList } from '@/navigation/types';
+import { firstGeocodeResult } from '@/api';
+import { goBack, goBackWith } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
 import { global } from '@/config/globals';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
-import { KEY, translate } from '@/config/i18n';
+import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
 import { MapView, type LatLng, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { PlaceSearch, type PlaceDetails, type PlaceSearchHandle } from '@/platform/places';
-import { Common, CurrentLocation, firstGeocodeResult } from '@/services';
-import { A11Y_LABEL } from '@/ui/a11y';
+import { Common, CurrentLocation } from '@/services';
 import { Button, Snackbar } from '@/ui/controls';
 import { Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
@@ -32,7 +30,6 @@ import {
 export const POINT_SPAN = 0.05;
 
 export default function SelectLocation() {
-  const route = useRoute<RouteProp<AuthStackParamList, 'SelectLocation'>>();
   const top = useStatusBarInset();
   const map = useRef<MapViewHandle>(null);
   const search = useRef<PlaceSearchHandle>(null);
@@ -106,10 +103,8 @@ export default function SelectLocation() {
   const onMapPress = (point: LatLng) => lookUp({ latitude: point.latitude, longitude: point.longitude });
 
   const onOkay = () => {
-    const selected = selectedFrom(address, kept.current, marker);
-    const onSelect = route.params?.onSelect;
-    goBack('');
-    onSelect?.(selected);
+    // back to the screen that opened the picker, with the place in its parameters
+    goBackWith({ selected: selectedFrom(address, kept.current, marker) });
   };
 
   const markers: MapMarker[] = isSet(marker)

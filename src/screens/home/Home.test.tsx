@@ -534,7 +534,6 @@ describe('opening a request', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('JobDetails', {
       details: expect.objectContaining({ service_request_id: 1, first_name: 'Client1' }),
-      onUpdateList: expect.any(Function),
     });
   });
 
@@ -547,15 +546,16 @@ describe('opening a request', () => {
     expect(called()).toEqual(['getallrequest:0', 'checksubscriptionstatus', 'checksubscriptionstatus']);
   });
 
-  test('the reload action given to the details runs a full reload from page 0', async () => {
+  test('the reload the details ask for after an answer runs a full reload from page 0', async () => {
     boardServer([page(1, 2), page(3, 2)]);
     await open();
     await flingToEnd();
     await wait(1000);
     await pressCard(3);
     await wait(1000);
-    const { onUpdateList } = jest.mocked(navigate).mock.calls[0][1] as { onUpdateList: () => void };
-    await act(async () => onUpdateList());
+    expect(navigate).toHaveBeenCalledWith('JobDetails', expect.anything());
+    // what the details screen does after a successful answer
+    await act(async () => setHomeJobLoad(true));
     await wait(1000);
     expect(called().at(-1)).toBe('getallrequest:0');
     expect(cardNames()).toEqual(['Client1', 'Client2']);
@@ -624,7 +624,6 @@ describe('opening a request', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('JobDetails', {
       details: expect.objectContaining({ service_request_id: 1 }),
-      onUpdateList: expect.any(Function),
     });
   });
 
@@ -647,7 +646,6 @@ describe('opening a request', () => {
     // The check opens the request it was made for.
     expect(navigate).toHaveBeenCalledWith('JobDetails', {
       details: expect.objectContaining({ service_request_id: 1 }),
-      onUpdateList: expect.any(Function),
     });
     await wait(3000);
     expect(navigate).toHaveBeenCalledTimes(1);

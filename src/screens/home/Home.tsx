@@ -6,7 +6,7 @@ import { navigate } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { SessionManager, setSessionItem } from '@/config/SessionManager';
-import { KEY, translate } from '@/config/i18n';
+import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
 import { connectivity } from '@/platform/connectivity';
 import { Common } from '@/services';
 import {
@@ -22,7 +22,6 @@ import {
   useTokenGate,
   useUserState,
 } from '@/store';
-import { A11Y_LABEL } from '@/ui/a11y';
 import { AlertModal, EvaluateModal, Snackbar } from '@/ui/controls';
 import { NoData, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
@@ -180,7 +179,7 @@ export default function Home() {
     if (outcome.type === 'SUCCESS') {
       const reply = outcome.reply;
       if (isSuccessReply(reply)) {
-        if (request) navigate('JobDetails', { details: request, onUpdateList: fullReload });
+        if (request) navigate('JobDetails', { details: request });
       } else if (reply.check_sub === 2) {
         setPlanOverVisible(true);
       } else {

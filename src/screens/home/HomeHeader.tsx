@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { A11Y_LABEL } from '@/config/i18n';
 import { Common } from '@/services';
-import { A11Y_LABEL } from '@/ui/a11y';
 import { useStatusBarInset } from '@/ui/frame/statusBarInset';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 

@@ -8,7 +8,7 @@ import { decodeProviderProfile, sendRequest } from '@/api';
 import { resetGlobal } from '@/config/globals';
 import type { PickedImage } from '@/platform/picker';
 import { Common } from '@/services';
-import { resetCells, setUserState } from '@/store';
+import { getHomeJobLoad, resetCells, setHomeJobLoad, setUserState } from '@/store';
 import { wireUser } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { FONT } from '@/ui/theme';
@@ -28,7 +28,7 @@ jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 // The chooser is the picture service's; here it hands over the picture the test queued.
 let mockNextPicture: PickedImage;
-jest.mock('@/services/PickerImage', () => {
+jest.mock('@/ui/controls/PickerImage', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Text, TouchableOpacity } = require('react-native');
   return {
@@ -79,10 +79,8 @@ const picture = (name: string): PickedImage => ({
   height: 4,
 });
 
-let onUpdateList: jest.Mock;
-
 async function open(details: unknown = REQUEST) {
-  jest.mocked(useRoute).mockReturnValue({ key: 'k', name: 'JobDetails', params: { details, onUpdateList } });
+  jest.mocked(useRoute).mockReturnValue({ key: 'k', name: 'JobDetails', params: { details } });
   render(<JobDetails />);
   await wait(500);
 }
@@ -101,7 +99,8 @@ beforeEach(() => {
   resetGlobal();
   resetCells();
   setUserState(decodeProviderProfile(wireUser)!);
-  onUpdateList = jest.fn();
+  // the board has loaded its list: its reload flag is down
+  setHomeJobLoad(false);
   jest.mocked(sendRequest).mockResolvedValue({ status: '1', message: 'Offre envoyée' });
 });
 
@@ -142,9 +141,7 @@ describe('what the screen shows', () => {
   });
 
   test('fills itself half a second after opening', async () => {
-    jest
-      .mocked(useRoute)
-      .mockReturnValue({ key: 'k', name: 'JobDetails', params: { details: REQUEST, onUpdateList } });
+    jest.mocked(useRoute).mockReturnValue({ key: 'k', name: 'JobDetails', params: { details: REQUEST } });
     render(<JobDetails />);
     await wait(499);
     expect(screen.queryByText('Nadia')).toBeNull();
@@ -317,7 +314,8 @@ describe('answering', () => {
     expect(goBack).not.toHaveBeenCalled();
     await wait(1);
     expect(Snackbar).toHaveBeenCalledWith('Offre envoyée', 's');
-    expect(onUpdateList).toHaveBeenCalledTimes(1);
+    // the board is told to reload from its first page
+    expect(getHomeJobLoad()).toBe(true);
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('load-wheel')).toBeNull();
   });
@@ -373,7 +371,7 @@ describe('answering', () => {
       expect(Snackbar).not.toHaveBeenCalled();
     }
     expect(goBack).not.toHaveBeenCalled();
-    expect(onUpdateList).not.toHaveBeenCalled();
+    expect(getHomeJobLoad()).toBe(false);
     expect(screen.queryByTestId('load-wheel')).toBeNull();
     press('Accepter');
     expect(answerField().props.value).toBe('Bonjour');

@@ -11,6 +11,7 @@ import { Common } from '@/services';
 import {
   isSuccessReply,
   outcomeOf,
+  setHomeJobLoad,
   showFailure,
   showRefusal,
   useDelayedOutcome,
@@ -46,7 +47,6 @@ type Box = 'none' | 'offer' | 'decline';
 export default function JobDetails() {
   const { params } = useRoute<RouteProp<DashboardStackParamList, 'JobDetails'>>();
   const request = useMemo(() => requestOf(params?.details), [params?.details]);
-  const onUpdateList = params?.onUpdateList;
 
   const [user] = useUserState();
   const [home, { sendRequestAPI, resetHomeAPI }] = useHome();
@@ -95,7 +95,8 @@ export default function JobDetails() {
     else if (!isSuccessReply(outcome.reply)) showRefusal(outcome.reply, redBanner);
     else {
       if (outcome.reply.message !== '') Snackbar(outcome.reply.message, 's');
-      onUpdateList?.();
+      // the board reloads from its first page
+      setHomeJobLoad(true);
       goBack('');
     }
   });

@@ -1,17 +1,9 @@
-import {
-  Image,
-  Modal,
-  Platform,
-  StyleSheet,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, useWindowDimensions } from 'react-native';
 
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
-import { KEY, translate } from '@/config/i18n';
-import { A11Y_LABEL } from '@/ui/a11y';
+import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
+import { DialogSurface, ModalDialog } from '@/ui/controls';
 import { COLOR, Scale } from '@/ui/theme';
 
 export interface JobDetailsViewerProps {
@@ -24,21 +16,9 @@ export interface JobDetailsViewerProps {
 export function JobDetailsViewer({ uri, onClose }: JobDetailsViewerProps) {
   const { width, height } = useWindowDimensions();
   const name = translate(KEY.IMAGE);
-  // In the browser the modal layer is itself announced as the dialog: it takes the name, and the view
-  // inside must not be a second dialog. On the phones that view is the dialog.
-  const web = Platform.OS === 'web';
-  const modal = web ? { 'aria-label': name } : null;
-  const layer = web ? null : ({ role: 'dialog', 'aria-modal': true, 'aria-label': name } as const);
   return (
-    <Modal
-      visible={uri !== null}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
-      {...modal}
-    >
-      <View style={styles.layer} {...layer}>
+    <ModalDialog visible={uri !== null} label={name} onRequestClose={onClose}>
+      <DialogSurface style={styles.layer}>
         {uri !== null ? (
           <Image
             source={{ uri }}
@@ -59,8 +39,8 @@ export function JobDetailsViewer({ uri, onClose }: JobDetailsViewerProps) {
         >
           <Image source={IMAGEPATH.CANCEL} style={styles.closeIcon} />
         </TouchableOpacity>
-      </View>
-    </Modal>
+      </DialogSurface>
+    </ModalDialog>
   );
 }
 

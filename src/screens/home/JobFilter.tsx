@@ -1,8 +1,9 @@
-import { Image, Modal, Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
-import { A11Y_LABEL } from '@/ui/a11y';
+import { A11Y_LABEL } from '@/config/i18n';
+import { DialogSurface, ModalDialog } from '@/ui/controls';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import { BOARD_FILTERS, boardFilterLabel, type BoardKeyword } from './boardState';
@@ -18,22 +19,8 @@ export interface JobFilterProps {
 /** The sheet of the six request states; a tap outside the options closes it. */
 export function JobFilter({ visible, closeModal, optionSelected, setActiveFilter }: JobFilterProps) {
   if (!visible) return null;
-  // In the browser the modal layer is itself announced as the dialog: it takes the name, and the sheet must
-  // not be a second dialog. On the phones the sheet is the dialog.
-  const web = Platform.OS === 'web';
-  const layer = web ? { 'aria-label': A11Y_LABEL.FILTER } : null;
-  const sheet = web
-    ? null
-    : ({ role: 'dialog', 'aria-modal': true, 'aria-label': A11Y_LABEL.FILTER } as const);
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={closeModal}
-      {...layer}
-    >
+    <ModalDialog visible label={A11Y_LABEL.FILTER} onRequestClose={closeModal}>
       <Pressable
         style={styles.backdrop}
         onPress={closeModal}
@@ -41,7 +28,7 @@ export function JobFilter({ visible, closeModal, optionSelected, setActiveFilter
         accessibilityLabel={A11Y_LABEL.CLOSE}
         testID="job-filter-backdrop"
       />
-      <View style={[styles.sheet, APPSTYLE.shadow]} {...sheet} testID="job-filter">
+      <DialogSurface style={[styles.sheet, APPSTYLE.shadow]} testID="job-filter">
         {BOARD_FILTERS.map(({ keyword, text }) => {
           const active = keyword === setActiveFilter;
           const label = boardFilterLabel(text);
@@ -67,8 +54,8 @@ export function JobFilter({ visible, closeModal, optionSelected, setActiveFilter
             </TouchableOpacity>
           );
         })}
-      </View>
-    </Modal>
+      </DialogSurface>
+    </ModalDialog>
   );
 }
 

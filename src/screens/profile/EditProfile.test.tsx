@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigate } from '@/navigation/navigationService';
+import type { SelectedPlace } from '@/navigation/paramRecords';
 import {
   decodeProfileReply,
   decodeProviderProfile,
@@ -14,6 +15,7 @@ import { global } from '@/config/globals';
 import { CurrentLocation } from '@/services';
 import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setUserState } from '@/store';
 import { wireUser } from '@/test/fixtures/api';
+import { handBackPlace } from '@/test/placeHandBack';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
 
@@ -27,6 +29,7 @@ jest.mock('@/api', () => ({
   startVerify: jest.fn(async () => true),
 }));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation/usePlaceHandBack', () => jest.requireActual('@/test/placeHandBack'));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
@@ -315,11 +318,10 @@ describe('EditProfile save', () => {
     });
     // The loaded address has a position: it is where the map starts.
     expect(global.uCurrentLocation).toEqual({ latitude: '36.7538', longitude: 3.0588 });
-    const call = jest.mocked(navigate).mock.calls.find(([name]) => name === 'SelectLocation');
-    const { onSelect } = call![1] as { onSelect: (s: unknown) => void };
+    expect(navigate).toHaveBeenCalledWith('SelectLocation');
     if (picks) {
       act(() =>
-        onSelect({
+        handBackPlace({
           address: 'Hydra, Alger',
           fulladdress: { city: 'Hydra', country: 'Algérie' },
           coordinate: { latitude: 36.74, longitude: 3.03 },
@@ -341,7 +343,7 @@ describe('EditProfile save', () => {
       fireEvent.press(screen.getByRole('button', { name: "Veuillez sélectionner l'emplacement" }));
     });
     expect(global.uCurrentLocation).toEqual({ latitude: 0, longitude: 0 });
-    expect(navigate).toHaveBeenCalledWith('SelectLocation', expect.anything());
+    expect(navigate).toHaveBeenCalledWith('SelectLocation');
   });
 });
 
@@ -351,9 +353,8 @@ describe("EditProfile: Save's rules", () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: "Veuillez sélectionner l'emplacement" }));
     });
-    const call = jest.mocked(navigate).mock.calls.find(([name]) => name === 'SelectLocation');
-    const { onSelect } = call![1] as { onSelect: (s: unknown) => void };
-    act(() => onSelect(place));
+    expect(navigate).toHaveBeenCalledWith('SelectLocation');
+    act(() => handBackPlace(place as SelectedPlace));
   }
 
   test.each([

@@ -3,13 +3,14 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { goBack, navigate } from '@/navigation/navigationService';
 import type { SelectedPlace } from '@/navigation/paramRecords';
+import { usePlaceHandBack } from '@/navigation/usePlaceHandBack';
 import { buildProfileParams, startVerify, type Coordinate } from '@/api';
 import { CONST } from '@/config/CONST';
 import { global } from '@/config/globals';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
 import { setSessionItem } from '@/config/SessionManager';
-import { CurrentLocation, PickerImage, type PickedImage } from '@/services';
+import { CurrentLocation } from '@/services';
 import {
   isSuccessReply,
   outcomeOf,
@@ -22,7 +23,7 @@ import {
   useUserState,
 } from '@/store';
 import { phoneDisplay, phoneEntry } from '@/screens/auth/form/phoneField';
-import { Button, InputText, Snackbar } from '@/ui/controls';
+import { Button, InputText, PickerImage, Snackbar, type PickedImage } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { COLOR, FONT, Scale, STYLE } from '@/ui/theme';
 
@@ -122,6 +123,7 @@ export default function EditProfile() {
     const address = addressFromSelected(selected);
     if (address) set('address', address);
   };
+  usePlaceHandBack(onSelect);
 
   const chooseAddress = async () => {
     setLoading(true);
@@ -130,7 +132,7 @@ export default function EditProfile() {
       : await devicePosition();
     setLoading(false);
     global.uCurrentLocation = position;
-    navigate('SelectLocation', { onSelect });
+    navigate('SelectLocation');
   };
 
   const onSave = () => {

@@ -9,7 +9,7 @@ import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
 import { SessionManager } from '@/config/SessionManager';
-import { Common, PickerImage, type PickedImage } from '@/services';
+import { Common } from '@/services';
 import {
   isSuccessReply,
   outcomeOf,
@@ -18,7 +18,7 @@ import {
   useDelayedOutcome,
   useSubscription,
 } from '@/store';
-import { AlertModal, Button, InputText, Snackbar } from '@/ui/controls';
+import { AlertModal, Button, InputText, PickerImage, Snackbar, type PickedImage } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { APPSTYLE, COLOR, Scale } from '@/ui/theme';
+
+import { DialogSurface } from './DialogSurface';
+import { ModalDialog } from './ModalDialog';
 
 export interface DialogLayerProps {
   visible: boolean;
@@ -18,27 +21,13 @@ const ignoreBack = () => {};
 
 /** The full-screen white layer and the centred shadowed card shared by the app's dialogs. */
 export function DialogLayer({ visible, label, cardStyle, children, overlay }: DialogLayerProps) {
-  // In the browser the modal layer is itself announced as the dialog: it takes the name, and the card must
-  // not be a second dialog. On the phones the card is the dialog.
-  const web = Platform.OS === 'web';
-  const layer = web ? { 'aria-label': label } : null;
-  const card = web ? null : ({ role: 'dialog', 'aria-modal': true, 'aria-label': label } as const);
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={ignoreBack}
-      {...layer}
-    >
+    <ModalDialog visible={visible} label={label} onRequestClose={ignoreBack}>
       <View style={styles.layer}>
-        <View style={[styles.card, APPSTYLE.shadow, cardStyle]} {...card}>
-          {children}
-        </View>
+        <DialogSurface style={[styles.card, APPSTYLE.shadow, cardStyle]}>{children}</DialogSurface>
       </View>
       {overlay}
-    </Modal>
+    </ModalDialog>
   );
 }
 

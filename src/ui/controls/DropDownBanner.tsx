@@ -4,7 +4,7 @@ import DropdownAlert, { type DropdownAlertData } from 'react-native-dropdownaler
 
 import { CONST } from '@/config/CONST';
 import type { DropDownAlertHandle, DropDownKind } from '@/config/globals';
-import { A11Y_LABEL } from '@/ui/a11y';
+import { A11Y_LABEL } from '@/config/i18n';
 import { COLOR } from '@/ui/theme';
 
 const TYPE: Record<DropDownKind, string> = { info: 'info', success: 'success', error: 'error', warn: 'warn' };

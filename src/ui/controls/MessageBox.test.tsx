@@ -7,7 +7,7 @@ import { MessageBox, type MessageBoxProps } from './MessageBox';
 
 // The chooser is the picture service's; here it hands over whatever the test queued.
 let mockNextPicture: PickedImage;
-jest.mock('@/services/PickerImage', () => {
+jest.mock('@/ui/controls/PickerImage', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Text, TouchableOpacity } = require('react-native');
   return {

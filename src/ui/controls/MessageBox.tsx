@@ -3,15 +3,14 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
-import { KEY, translate } from '@/config/i18n';
+import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
 import type { PickedImage } from '@/platform/picker';
-import { PickerImage } from '@/services/PickerImage';
-import { A11Y_LABEL } from '@/ui/a11y';
 import { COLOR, FONT, Scale } from '@/ui/theme';
 
 import { Button } from './Button';
 import { DialogLayer } from './DialogLayer';
 import { InputText } from './InputText';
+import { PickerImage } from './PickerImage';
 import { RemoveBadge } from './RemoveBadge';
 
 export const MESSAGE_LIMIT = 250;

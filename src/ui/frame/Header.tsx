@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { CONST } from '@/config/CONST';
-import { A11Y_LABEL } from '@/ui/a11y';
+import { A11Y_LABEL } from '@/config/i18n';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import { useStatusBarInset } from './statusBarInset';

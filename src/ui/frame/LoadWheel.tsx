@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { A11Y_LABEL } from '@/config/i18n';
 import { createFocusKeeper } from '@/platform/focusReturn';
-import { A11Y_LABEL } from '@/ui/a11y';
 import { COLOR, Scale } from '@/ui/theme';
 
 export interface LoadWheelProps {

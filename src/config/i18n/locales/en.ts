@@ -1,6 +1,5 @@
-import type { KeyName } from '../KEY';
-
-const en: Record<KeyName, string> = {
+// The English table names the catalogue's keys: `KEY` and the French table follow from it.
+const en = {
   ABOUTYOU: 'About you',
   ACCEPT: 'ACCEPT',
   ACCEPTEANDWAIT: 'Accept user request and wait for approval',
@@ -222,6 +221,6 @@ const en: Record<KeyName, string> = {
   YES: 'YES',
   YOUR: 'Your',
   YOURADDRESS: 'Your address',
-};
+} satisfies Record<string, string>;
 
 export default en;

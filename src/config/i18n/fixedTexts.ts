@@ -1,7 +1,13 @@
-/**
- * Spoken names of icon-only controls that show no text of their own. They are never drawn, so they live
- * here rather than in the text catalogue.
- */
+/* Fixed French texts that stay outside the catalogue, whose set of keys is fixed: the tab labels, and the
+   spoken names of icon-only controls that show no text of their own (never drawn). */
+
+/** The tab bar's labels, by tab route. */
+export const TAB_LABEL = {
+  Home: 'Accueil',
+  Profile: 'Profil',
+  Subscription: 'Abonnement',
+} as const;
+
 export const A11Y_LABEL = {
   BACK: 'Retour',
   CLOSE: 'Fermer',

@@ -1,3 +1,0 @@
-export * from './theme';
-export * from './frame';
-export * from './controls';
