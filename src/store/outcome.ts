@@ -1,6 +1,7 @@
 /* Reading a slice's outcome and showing the standard messages for it. */
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
+import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import type { StoreOp, StoreOps } from './slices';
@@ -21,6 +22,15 @@ export function outcomeOf<K extends StoreOp>(state: HasOp<K>, op: K): Outcome<St
   return null;
 }
 
+/** The outcome of a call made outside the store (the direct calls): its reply, or its failure as it came. */
+export async function outcomeOfCall<R>(pending: Promise<R>): Promise<Outcome<R>> {
+  try {
+    return { type: 'SUCCESS', reply: await pending };
+  } catch (error) {
+    return { type: 'ERROR', error: error instanceof Error ? error : new Error(String(error)) };
+  }
+}
+
 /** Whether a reply is the service's "1". */
 export function isSuccessReply(reply: unknown): boolean {
   return String((reply as { status?: unknown } | null | undefined)?.status) === CONST.SUCCESS;
@@ -29,15 +39,18 @@ export function isSuccessReply(reply: unknown): boolean {
 /** Shows a red banner with the given text. */
 export type RedBanner = (message: string) => void;
 
+/** The red banner every screen shows its refusals and failures in. */
+export const redBanner: RedBanner = (message) => Snackbar(message, 'e');
+
 /** A refusal from the service: its own message in the red banner (the generic text when it sent none). */
-export function showRefusal(reply: unknown, redBanner: RedBanner): void {
+export function showRefusal(reply: unknown, banner: RedBanner = redBanner): void {
   const message = (reply as { message?: unknown } | null | undefined)?.message;
   const text = typeof message === 'string' || typeof message === 'number' ? String(message) : '';
-  redBanner(text !== '' ? text : translate(KEY.ERROR));
+  banner(text !== '' ? text : translate(KEY.ERROR));
 }
 
 /** A failed request: the slow-connection dialog for a network failure or time-out, else the generic banner. */
-export function showFailure(error: unknown, redBanner: RedBanner): void {
+export function showFailure(error: unknown, banner: RedBanner = redBanner): void {
   if (error instanceof Error && error.message === CONST.NETWORK) SlowInternet();
-  else redBanner(translate(KEY.ERROR));
+  else banner(translate(KEY.ERROR));
 }
