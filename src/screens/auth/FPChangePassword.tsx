@@ -9,7 +9,7 @@ import { goBack, navigate } from '@/navigation/navigationService';
 import type { AuthStackParamList } from '@/navigation/types';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
-import { isSuccessReply, showFailure, showRefusal, useSingleFlight } from '@/store';
+import { handleOutcome, outcomeOfCall, useSingleFlight } from '@/store';
 import { A11Y_LABEL } from '@/ui/a11y';
 import { Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
@@ -17,8 +17,6 @@ import { COLOR, Scale } from '@/ui/theme';
 
 import { FormField } from './form/FormField';
 import { GatedButton } from './form/GatedButton';
-
-const redBanner = (message: string) => Snackbar(message, 'e');
 
 /** A new four-digit PIN, typed twice. */
 export function newPinSchema() {
@@ -47,24 +45,17 @@ export default function FPChangePassword() {
     validateOnBlur: true,
     onSubmit: async ({ newPass }) => {
       setLoading(true);
-      try {
-        const reply = await changePasswordPhone({
-          isTestData: data.isTestData,
-          phone: data.phone,
-          newPassword: newPass,
-        });
-        setLoading(false);
-        if (isSuccessReply(reply)) {
+      const outcome = await outcomeOfCall(
+        changePasswordPhone({ isTestData: data.isTestData, phone: data.phone, newPassword: newPass }),
+      );
+      handleOutcome(outcome, {
+        onArrive: () => setLoading(false),
+        onSuccess: () => {
           Snackbar(translate(KEY.CHANGEPASSWORDSUCESS), 's');
           // The sign-in is still below the reset screens: this returns to it.
           navigate('Login');
-        } else {
-          showRefusal(reply, redBanner);
-        }
-      } catch (error) {
-        setLoading(false);
-        showFailure(error, redBanner);
-      }
+        },
+      });
     },
   });
 

@@ -5,12 +5,12 @@ import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { goBack } from '@/navigation/navigationService';
 import type { AuthStackParamList } from '@/navigation/types';
 import { CONST } from '@/config/CONST';
-import { global } from '@/config/globals';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
 import { MapView, type LatLng, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { PlaceSearch, type PlaceDetails, type PlaceSearchHandle } from '@/platform/places';
 import { Common, CurrentLocation, firstGeocodeResult } from '@/services';
+import { getCurrentLocation, setCurrentLocation } from '@/store';
 import { A11Y_LABEL } from '@/ui/a11y';
 import { Button, Snackbar } from '@/ui/controls';
 import { Root } from '@/ui/frame';
@@ -71,10 +71,8 @@ export default function SelectLocation() {
   );
 
   useEffect(() => {
-    lookUp({
-      latitude: degrees(global.uCurrentLocation.latitude),
-      longitude: degrees(global.uCurrentLocation.longitude),
-    });
+    const start = getCurrentLocation();
+    lookUp({ latitude: degrees(start.latitude), longitude: degrees(start.longitude) });
   }, [lookUp]);
 
   const onChoose = (details: PlaceDetails) => {
@@ -94,11 +92,11 @@ export default function SelectLocation() {
       .then((outcome) => {
         if (!outcome.response) throw outcome;
         const { currentLatitude, currentLongitude } = outcome.res;
-        global.uCurrentLocation = { latitude: currentLatitude, longitude: currentLongitude };
+        setCurrentLocation({ latitude: currentLatitude, longitude: currentLongitude });
         lookUp({ latitude: degrees(currentLatitude), longitude: degrees(currentLongitude) });
       })
       .catch(() => {
-        global.uCurrentLocation = { latitude: 0, longitude: 0 };
+        setCurrentLocation({ latitude: 0, longitude: 0 });
         if (alive.current) Snackbar(translate(KEY.UNABLELOCATION), 'e');
       });
   };

@@ -8,15 +8,7 @@ import { buildSendRequestForm, decodeProviderProfile, type ProviderProfile } fro
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
 import { Common } from '@/services';
-import {
-  isSuccessReply,
-  outcomeOf,
-  showFailure,
-  showRefusal,
-  useDelayedOutcome,
-  useHome,
-  useUserState,
-} from '@/store';
+import { redBanner, useHome, useOutcome, useUserState } from '@/store';
 import { Button, MessageBox, Snackbar, type MessageBoxResult } from '@/ui/controls';
 import { Header, Root } from '@/ui/frame';
 import { COLOR, FONT, Scale } from '@/ui/theme';
@@ -35,8 +27,6 @@ import { JobDetailsMap } from './JobDetailsMap';
 import { JobDetailsRow } from './JobDetailsRow';
 import { JobDetailsThumb } from './JobDetailsThumb';
 import { JobDetailsViewer } from './JobDetailsViewer';
-
-const redBanner = (message: string) => Snackbar(message, 'e');
 
 // The screen fills itself a moment after opening, once the push transition is under way.
 export const FILL_DELAY_MS = 500;
@@ -86,18 +76,16 @@ export default function JobDetails() {
     });
   };
 
-  useDelayedOutcome(home, 1000, (state) => {
-    const outcome = outcomeOf(state, 'SENDREQUEST');
-    if (!outcome) return;
-    setLoading(false);
-    resetHomeAPI();
-    if (outcome.type === 'ERROR') showFailure(outcome.error, redBanner);
-    else if (!isSuccessReply(outcome.reply)) showRefusal(outcome.reply, redBanner);
-    else {
-      if (outcome.reply.message !== '') Snackbar(outcome.reply.message, 's');
+  useOutcome(home, 'SENDREQUEST', 1000, {
+    onArrive: () => {
+      setLoading(false);
+      resetHomeAPI();
+    },
+    onSuccess: (reply) => {
+      if (reply.message !== '') Snackbar(reply.message, 's');
       onUpdateList?.();
       goBack('');
-    }
+    },
   });
 
   const requestText = fill.date === '' ? '' : `${fill.date} ${fill.urgency}`;

@@ -10,9 +10,15 @@ import {
   updateProfile,
   type ProviderProfile,
 } from '@/api';
-import { global } from '@/config/globals';
 import { CurrentLocation } from '@/services';
-import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setUserState } from '@/store';
+import {
+  getCurrentLocation,
+  getHomeJobLoad,
+  getUserState,
+  resetCells,
+  setHomeJobLoad,
+  setUserState,
+} from '@/store';
 import { wireUser } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
@@ -314,7 +320,7 @@ describe('EditProfile save', () => {
       fireEvent.press(screen.getByRole('button', { name: "Veuillez sélectionner l'emplacement" }));
     });
     // The loaded address has a position: it is where the map starts.
-    expect(global.uCurrentLocation).toEqual({ latitude: '36.7538', longitude: 3.0588 });
+    expect(getCurrentLocation()).toEqual({ latitude: '36.7538', longitude: 3.0588 });
     const call = jest.mocked(navigate).mock.calls.find(([name]) => name === 'SelectLocation');
     const { onSelect } = call![1] as { onSelect: (s: unknown) => void };
     if (picks) {
@@ -340,7 +346,7 @@ describe('EditProfile save', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: "Veuillez sélectionner l'emplacement" }));
     });
-    expect(global.uCurrentLocation).toEqual({ latitude: 0, longitude: 0 });
+    expect(getCurrentLocation()).toEqual({ latitude: 0, longitude: 0 });
     expect(navigate).toHaveBeenCalledWith('SelectLocation', expect.anything());
   });
 });
