@@ -10,13 +10,13 @@ import type { AuthStackParamList } from '@/navigation/types';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
 import { handleOutcome, outcomeOfCall, useSingleFlight } from '@/store';
-import { A11Y_LABEL } from '@/ui/a11y';
 import { Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { COLOR, Scale } from '@/ui/theme';
 
 import { FormField } from './form/FormField';
 import { GatedButton } from './form/GatedButton';
+import { useFormFields } from './form/useFormFields';
 
 /** A new four-digit PIN, typed twice. */
 export function newPinSchema() {
@@ -33,8 +33,6 @@ export function newPinSchema() {
 export default function FPChangePassword() {
   const { data } = useRoute<RouteProp<AuthStackParamList, 'FPChangePassword'>>().params;
   const [loading, setLoading] = useState(false);
-  const [newMasked, setNewMasked] = useState(true);
-  const [confirmMasked, setConfirmMasked] = useState(true);
   const schema = useMemo(() => newPinSchema(), []);
   const once = useSingleFlight();
 
@@ -59,9 +57,7 @@ export default function FPChangePassword() {
     },
   });
 
-  const { values, errors, touched, submitCount } = form;
-  const messageOf = (name: 'newPass' | 'confirmPass') =>
-    (touched[name] || submitCount > 0) && errors[name] ? errors[name] : undefined;
+  const { field } = useFormFields(form);
 
   return (
     <View style={styles.screen} testID="screen-FPChangePassword">
@@ -78,26 +74,14 @@ export default function FPChangePassword() {
               label={translate(KEY.PASSWORD)}
               placeholder={translate(KEY.PASSWORD)}
               maxLength={4}
-              value={values.newPass}
-              onChangeText={(text) => void form.setFieldValue('newPass', text)}
-              onBlur={() => void form.setFieldTouched('newPass')}
-              message={messageOf('newPass')}
-              masked={newMasked}
-              onToggleMask={() => setNewMasked((m) => !m)}
-              maskLabel={`${A11Y_LABEL.SHOW} ${translate(KEY.PASSWORD)}`}
+              {...field('newPass', { eye: translate(KEY.PASSWORD) })}
             />
             <FormField
               kind="pin"
               label={translate(KEY.CONFIRMPASS)}
               placeholder={translate(KEY.CONFIRMPASS)}
               maxLength={4}
-              value={values.confirmPass}
-              onChangeText={(text) => void form.setFieldValue('confirmPass', text)}
-              onBlur={() => void form.setFieldTouched('confirmPass')}
-              message={messageOf('confirmPass')}
-              masked={confirmMasked}
-              onToggleMask={() => setConfirmMasked((m) => !m)}
-              maskLabel={`${A11Y_LABEL.SHOW} ${translate(KEY.CONFIRMPASS)}`}
+              {...field('confirmPass', { eye: translate(KEY.CONFIRMPASS) })}
             />
           </View>
           <GatedButton
