@@ -2,6 +2,133 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/*
+ * The layers of the app, as rules: src/root on top; screens below it; then the store and its accessors, the
+ * navigation contract, ui, services, config and api; src/platform the only place of device and vendor SDKs.
+ * Tests and src/test reach across the layers to set things up and are left out.
+ */
+const APP_CODE = ['src/**/*.{ts,tsx}'];
+const TESTS = ['**/*.test.{ts,tsx}', 'src/test/**'];
+
+/**
+ * Layer rules the app does not keep yet; each one switches on once its files are moved. The files that break
+ * each rule today are listed with it.
+ */
+const LAYER_RULES_PENDING = {
+  // Screens go through the session module and cells, never the stored session or the shared globals:
+  // SessionManager in auth/Login, home/Home, profile/ChangePassword, profile/EditOTP, profile/EditProfile,
+  // profile/Profile, subscription/Payment; globals in auth/RegisterStep2, auth/RegisterStep2Form,
+  // auth/SelectLocation, profile/EditProfile.
+  sessionInScreens: false,
+  // Screens never ask which platform they run on: auth/SelectLocation, home/JobDetailsViewer, home/JobFilter.
+  platformInScreens: false,
+  // ui is below the services: ui/controls/MessageBox imports services/PickerImage.
+  servicesInUi: false,
+};
+
+/** Device and vendor SDKs: only src/platform imports them, each behind a typed interface. */
+const VENDOR_SDKS = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@react-native-firebase/*',
+  '@vis.gl/react-google-maps',
+  'expo-constants',
+  'expo-image-picker',
+  'expo-location',
+  'expo-navigation-bar',
+  'expo-secure-store',
+  'expo-splash-screen',
+  'react-native-fbsdk-next',
+  'react-native-google-places-autocomplete',
+  'react-native-maps',
+];
+const vendorSdks = {
+  group: VENDOR_SDKS.flatMap((name) => [name, `${name}/**`]),
+  message: 'Device and vendor SDKs are used through their adapter in src/platform.',
+};
+/** react-native's own device facilities, each with its adapter in src/platform (alert, linking, share, permissions). */
+const deviceApis = {
+  name: 'react-native',
+  importNames: ['Alert', 'Linking', 'PermissionsAndroid', 'Share'],
+  message: 'Use the adapter in src/platform (alert, linking, share, permissions): it has the web form.',
+};
+
+/** Which folder may import which: resolved paths, so an alias and a relative path are caught alike. */
+const BELOW_SCREENS = [
+  './src/api',
+  './src/config',
+  './src/navigation',
+  './src/platform',
+  './src/services',
+  './src/store',
+  './src/ui',
+];
+const LAYER_ZONES = [
+  {
+    target: [...BELOW_SCREENS, './src/kit', './src/screens'],
+    from: ['./src/root'],
+    message: 'src/root is the top: nothing imports it.',
+  },
+  {
+    target: BELOW_SCREENS,
+    from: ['./src/screens'],
+    message: 'Only the route tree in src/root imports screens.',
+  },
+  {
+    target: ['./src/api', './src/store'],
+    from: ['./src/ui'],
+    // The slow-connection dialog is a call into the alert adapter, no drawn UI: the outcome helpers show it.
+    except: ['./frame/SlowInternet.ts'],
+    message: 'The store and the api draw nothing: they hand outcomes to the screens.',
+  },
+  {
+    target: [
+      './src/api',
+      './src/kit',
+      './src/navigation',
+      './src/root',
+      './src/screens',
+      './src/services',
+      './src/ui',
+    ],
+    from: ['./src/platform/storage', './src/platform/secureStore'],
+    message: 'The stored keys are read and written through the session, in its order.',
+  },
+  {
+    target: './src/screens',
+    from: ['./src/config/index.ts'],
+    message: 'Import the config module you need: the barrel also offers the session and the globals.',
+  },
+];
+const LAYER_ZONES_PENDING = [
+  ...(LAYER_RULES_PENDING.sessionInScreens
+    ? [
+        {
+          target: './src/screens',
+          from: ['./src/config/SessionManager.ts', './src/config/globals.ts'],
+          message:
+            'Screens read and write the session through the session module, and share values through cells.',
+        },
+      ]
+    : []),
+  ...(LAYER_RULES_PENDING.servicesInUi
+    ? [{ target: './src/ui', from: ['./src/services'], message: 'ui is below the services.' }]
+    : []),
+];
+
+const platformInScreens = LAYER_RULES_PENDING.platformInScreens;
+
+/** Import order: packages, then `@/` modules, then relative paths, each block apart and alphabetical. */
+const importOrder = [
+  'error',
+  {
+    groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index']],
+    pathGroups: [{ pattern: '@/**', group: 'internal' }],
+    'newlines-between': 'always',
+    alphabetize: { order: 'asc', caseInsensitive: true },
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -24,9 +151,112 @@ module.exports = defineConfig([
     ],
   },
   {
+    // this file runs in Node (its zones are resolved from its own folder)
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
     rules: {
       'import/no-unresolved': 'off',
     },
+  },
+  // ---- the layers
+  {
+    files: APP_CODE,
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...LAYER_ZONES, ...LAYER_ZONES_PENDING] },
+      ],
+      // a circle of imports: modules that half-exist while they load, and layers that are not layers
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['sandbox/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: APP_CODE,
+    ignores: [...TESTS, 'src/platform/**', 'src/screens/**', 'src/api/**', 'src/store/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [deviceApis], patterns: [vendorSdks] }],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            deviceApis,
+            ...(platformInScreens
+              ? [
+                  {
+                    name: 'react-native',
+                    importNames: ['Platform'],
+                    message:
+                      'Screens do not ask which platform they run on: the difference lives in src/platform or src/ui.',
+                  },
+                ]
+              : []),
+          ],
+          patterns: [vendorSdks],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Screens reach the service through the accessors and src/api.' },
+        { name: 'XMLHttpRequest', message: 'Screens reach the service through the accessors and src/api.' },
+      ],
+      ...(platformInScreens
+        ? {
+            'no-restricted-properties': [
+              'error',
+              {
+                object: 'Platform',
+                property: 'OS',
+                message: 'Screens do not ask which platform they run on.',
+              },
+              {
+                object: 'Platform',
+                property: 'select',
+                message: 'Screens do not ask which platform they run on.',
+              },
+            ],
+          }
+        : {}),
+    },
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}', 'src/store/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              // what the device is (the envelope's headers depend on it) is no UI; types describe, draw nothing
+              allowImportNames: ['Platform'],
+              allowTypeImports: true,
+              message:
+                'The store and the api draw nothing: only Platform and types come from react-native here.',
+            },
+          ],
+          patterns: [vendorSdks],
+        },
+      ],
+    },
+  },
+  // ---- import order; once `npx eslint --fix src index.ts metro.config.js` has run, widen `files` to all code
+  {
+    files: ['e2e/**', 'bench/**', 'sandbox/**', 'scripts/**'],
+    rules: { 'import/order': importOrder },
   },
 ]);

@@ -1,9 +1,21 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { KEY as ACCESS_KEY } from '../sandbox/testkit';
-
-import { expect, openApp, test } from './fixtures';
+import {
+  addFault,
+  cell,
+  clearFaults,
+  expect,
+  fillShopStep1,
+  lastCode,
+  openBoard,
+  openLogin,
+  openProfile,
+  passSignUpCode,
+  setPlan,
+  settle,
+  test,
+} from './fixtures';
 
 type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
 const IMPACTS: Impact[] = ['critical', 'serious', 'moderate', 'minor'];
@@ -33,9 +45,6 @@ function colourPair(node: { any: { data?: unknown }[] }): string {
   const data = (node.any[0]?.data ?? {}) as ContrastData;
   return `${data.fgColor} on ${data.bgColor}`;
 }
-
-/** Lets fades between screens and of dialogs end: axe reads the page as it is drawn. */
-const settle = (page: Page) => page.waitForTimeout(600);
 
 /**
  * Controls a person can reach with the keyboard that lack a role or a spoken name. axe only names controls
@@ -84,6 +93,7 @@ function unnamedControls(page: Page): Promise<{ found: string[]; libraryRows: nu
  * critical findings and unnamed controls fail the test (softly: the other views are still scanned).
  */
 async function scan(page: Page, name: string): Promise<void> {
+  // fades between screens and of dialogs end first: axe reads the page as it is drawn
   await settle(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const counts: Record<Impact, number> = { critical: 0, serious: 0, moderate: 0, minor: 0 };
@@ -117,39 +127,6 @@ async function scan(page: Page, name: string): Promise<void> {
   expect.soft(unnamed, `controls without a role or a name on ${name}`).toEqual([]);
 }
 
-const cell = (page: Page, n: number) => page.getByTestId(`code-cell-${n}`);
-
-async function lastCode(request: APIRequestContext, url: string, phone: string): Promise<string> {
-  const reply = await request.get(`${url}/sandbox/last-sms?to=${encodeURIComponent(phone)}`);
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { code: string }).code;
-}
-
-/** Opens the app with the demo provider's session, as a sign-in leaves it. */
-async function openSignedIn(page: Page, request: APIRequestContext, url: string): Promise<void> {
-  const service = (name: string) => `${url}/Dovrena/API/Service.php?Service=${name}`;
-  const token = await request.post(service('RefreshToken'), { headers: { accesskey: ACCESS_KEY }, data: {} });
-  const { tempToken } = (await token.json()) as { tempToken: string };
-  const login = await request.post(service('login'), {
-    headers: { accesskey: ACCESS_KEY, secretkey: tempToken },
-    data: { email: '+2130550000001', password: '1234', isTestData: '1', role: '2' },
-  });
-  const reply = (await login.json()) as { status: string; user: unknown };
-  expect(reply.status).toBe('1');
-  await page.addInitScript((stored) => {
-    window.localStorage.setItem('ISLOGIN', 'true');
-    window.localStorage.setItem('UDETAILS', stored);
-    window.localStorage.setItem('LOGINCOUTE', '5');
-  }, JSON.stringify(reply.user));
-  await openApp(page);
-  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 15_000 });
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await openApp(page);
-  await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 15_000 });
-}
-
 test.describe('accessibility scan', () => {
   test('sign-in, registration and the location picker', async ({ page, request, sandbox }) => {
     await openLogin(page);
@@ -160,22 +137,13 @@ test.describe('accessibility scan', () => {
     await expect(step1).toBeVisible();
     await scan(page, 'RegisterStep1');
 
-    await step1.getByRole('radio', { name: 'Magazin' }).click();
-    await step1.getByLabel('Nom', { exact: true }).fill('Atelier Amrani');
-    await step1.getByLabel('Prénom', { exact: true }).fill('Nadia');
-    await step1.getByLabel('Numéro de téléphone portable', { exact: true }).fill('0557654321');
-    await step1.getByLabel('Mot de passe', { exact: true }).pressSequentially('1234');
-    await step1.getByLabel('Confirmez le mot de passe', { exact: true }).pressSequentially('1234');
-    await step1.getByRole('checkbox').click();
+    await fillShopStep1(page, '0557654321');
     await step1.getByRole('button', { name: 'Suivant' }).click();
     await expect(page.getByTestId('screen-Otp')).toBeVisible();
     await scan(page, 'Otp');
 
-    await cell(page, 1).pressSequentially(await lastCode(request, sandbox.url, '+2130557654321'));
-    await page.getByRole('button', { name: 'Soumettre' }).click();
+    await passSignUpCode(page, request, sandbox.url, '+2130557654321');
     const step2 = page.getByTestId('screen-RegisterStep2');
-    await expect(step2).toBeVisible();
-    await expect(page.getByTestId('load-wheel')).toBeHidden();
     await scan(page, 'RegisterStep2');
 
     await step2.getByRole('button', { name: 'Séléctioner une catégorie' }).click();
@@ -214,17 +182,17 @@ test.describe('accessibility scan', () => {
 
   test('the slow-connection dialog', async ({ page, request, sandbox }) => {
     await openLogin(page);
-    await request.post(`${sandbox.url}/sandbox/faults`, { data: { operation: 'login', mode: 'drop' } });
+    await addFault(request, sandbox.url, { operation: 'login', mode: 'drop' });
     await page.getByTestId('login-phone').fill('0550000001');
     await page.getByTestId('login-password').fill('1234');
     await page.getByRole('button', { name: 'Se connecter' }).click();
     await expect(page.getByText('Connexion lente!')).toBeVisible({ timeout: 15_000 });
-    await request.delete(`${sandbox.url}/sandbox/faults`);
+    await clearFaults(request, sandbox.url);
     await scan(page, 'slow-connection dialog');
   });
 
   test('the board, a request and the composer', async ({ page, request, sandbox }) => {
-    await openSignedIn(page, request, sandbox.url);
+    await openBoard(page, request, sandbox.url);
     await expect(page.getByTestId(/^request-card-/).first()).toBeVisible({ timeout: 15_000 });
     await scan(page, 'Home');
 
@@ -248,10 +216,8 @@ test.describe('accessibility scan', () => {
   });
 
   test('the plan-over dialog', async ({ page, request, sandbox }) => {
-    await request.post(`${sandbox.url}/sandbox/subscription`, {
-      data: { phone: '0550000001', state: 'expired' },
-    });
-    await openSignedIn(page, request, sandbox.url);
+    await setPlan(request, sandbox.url, '0550000001', 'expired');
+    await openBoard(page, request, sandbox.url);
     await page
       .getByTestId(/^request-card-/)
       .filter({ hasText: 'Ouvert' })
@@ -264,9 +230,8 @@ test.describe('accessibility scan', () => {
   });
 
   test('the profile, its editors and the sign-out dialog', async ({ page, request, sandbox }) => {
-    await openSignedIn(page, request, sandbox.url);
-    await page.getByRole('tab', { name: 'Profil' }).click();
-    await expect(page.getByTestId('screen-Profile')).toBeVisible();
+    await openBoard(page, request, sandbox.url);
+    await openProfile(page);
     await expect(page.getByTestId('profile-green-mark')).toBeVisible({ timeout: 10_000 });
     await scan(page, 'Profile');
 
@@ -289,7 +254,7 @@ test.describe('accessibility scan', () => {
   });
 
   test('the plans, the question and the payment', async ({ page, request, sandbox }) => {
-    await openSignedIn(page, request, sandbox.url);
+    await openBoard(page, request, sandbox.url);
     await page.getByRole('tab', { name: 'Abonnement' }).click();
     await expect(page.getByTestId('screen-Subscription')).toBeVisible();
     await expect(page.getByText('Trimestriel')).toBeVisible();

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, shot, test } from './fixtures';
+import { cards, expect, setPlan, shot, signIn, test } from './fixtures';
 
-const cards = (page: Page) => page.getByTestId(/^request-card-/);
 const board = (page: Page) => page.getByTestId('screen-Home');
 
 /** Offsets of the list pages the app asked for, in order. */
@@ -14,16 +13,6 @@ function watchPages(page: Page): string[] {
     offsets.push(String(body?.offset));
   });
   return offsets;
-}
-
-/** Signs in through the sign-in screen and waits for the board's first page. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await openApp(page);
-  await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-password').fill('1234');
-  await page.getByRole('button', { name: 'Se connecter' }).click();
-  await expect(board(page)).toBeVisible({ timeout: 15_000 });
 }
 
 /**
@@ -42,14 +31,10 @@ async function scrollToNextPage(page: Page, offsets: string[]): Promise<void> {
   }).toPass({ timeout: 15_000, intervals: [300, 500, 1000] });
 }
 
-test.beforeEach(async ({ request, sandbox }) => {
-  await request.post(`${sandbox.url}/sandbox/reset`);
-});
-
 test.describe('request board', () => {
   test('first page, further pages on scrolling, the end of the data, and the filter', async ({ page }) => {
     const offsets = watchPages(page);
-    await signIn(page, '0550000001');
+    await signIn(page);
 
     await expect(cards(page)).toHaveCount(10, { timeout: 15_000 });
     await expect(page.getByText('Demandes disponibles')).toBeVisible();
@@ -119,11 +104,8 @@ test.describe('request board', () => {
     request,
     sandbox,
   }) => {
-    const set = await request.post(`${sandbox.url}/sandbox/subscription`, {
-      data: { phone: '0550000001', state: 'expired' },
-    });
-    expect(set.ok()).toBe(true);
-    await signIn(page, '0550000001');
+    await setPlan(request, sandbox.url, '0550000001', 'expired');
+    await signIn(page);
     const open = cards(page).filter({ hasText: 'Ouvert' }).first();
     await expect(open).toBeVisible({ timeout: 15_000 });
 
@@ -145,7 +127,7 @@ test.describe('request board', () => {
 
   test('a provider without an address sees the empty board and nothing is asked', async ({ page }) => {
     const offsets = watchPages(page);
-    await signIn(page, '0550000002');
+    await signIn(page, { phone: '0550000002' });
     await expect(page.getByText('Aucune demande disponible')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText(/^Samia Haddad$/i)).toBeVisible();
     await page.waitForTimeout(1500);
@@ -158,7 +140,7 @@ test.describe('request board', () => {
     await page.addInitScript(() => {
       if (window.localStorage.getItem('LOGINCOUTE') === null) window.localStorage.setItem('LOGINCOUTE', '0');
     });
-    await signIn(page, '0550000001');
+    await signIn(page);
     const invitation = page.getByRole('dialog', { name: /Veuillez noter/ });
     await expect(invitation).toBeVisible({ timeout: 15_000 });
     await invitation.getByRole('button', { name: 'Peut-être plus tard' }).click();
@@ -172,7 +154,7 @@ test.describe('request board', () => {
   });
 
   test('the picture leads to the profile', async ({ page }) => {
-    await signIn(page, '0550000001');
+    await signIn(page);
     await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('home-profile-picture').click();
     await expect(page.getByTestId('screen-Profile')).toBeVisible({ timeout: 15_000 });

@@ -1,12 +1,23 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openApp, shot, test } from './fixtures';
+import {
+  addFault,
+  banner,
+  cell,
+  expect,
+  lastCode,
+  openEditor,
+  openLogin,
+  openProfile,
+  openRegistration,
+  shot,
+  signIn,
+  test,
+} from './fixtures';
 
 /* What a provider types, pastes or taps arrives as it was meant, and once: typed key by key, pasted,
    tapped twice in a row, as a person does. */
 
-const banner = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
-const cell = (page: Page, n: number) => page.getByTestId(`code-cell-${n}`);
 const cellValues = (page: Page) => Promise.all([1, 2, 3, 4].map((n) => cell(page, n).inputValue()));
 
 /** Every request the page sends, by operation ("checkphone", "start-verify" ...), with its JSON body. */
@@ -27,32 +38,6 @@ function watchRequests(page: Page): { name: string; body: Record<string, unknown
   return seen;
 }
 const count = (seen: { name: string }[], name: string) => seen.filter((r) => r.name === name).length;
-
-async function lastCode(request: APIRequestContext, url: string, to: string): Promise<string> {
-  const reply = await request.get(`${url}/sandbox/last-sms?to=${encodeURIComponent(to)}`);
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { code: string }).code;
-}
-
-async function openLogin(page: Page) {
-  await openApp(page);
-  await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 15_000 });
-}
-
-async function signIn(page: Page) {
-  await openLogin(page);
-  await page.getByTestId('login-phone').click();
-  await page.getByTestId('login-phone').pressSequentially('0550000001');
-  await page.getByTestId('login-password').pressSequentially('1234');
-  await page.getByRole('button', { name: 'Se connecter' }).click();
-  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 15_000 });
-}
-
-async function openStep1(page: Page) {
-  await openLogin(page);
-  await page.getByRole('button', { name: 'Inscrivez-vous ici' }).click();
-  await expect(page.getByTestId('screen-RegisterStep1')).toBeVisible();
-}
 
 async function fillStep1(page: Page, phoneKeys: string) {
   const form = page.getByTestId('screen-RegisterStep1');
@@ -105,7 +90,7 @@ test.describe('phone fields', () => {
     page,
   }) => {
     const seen = watchRequests(page);
-    await openStep1(page);
+    await openRegistration(page);
     const phone = await fillStep1(page, '+0557 65*43#21');
     await expect(phone).toHaveValue('0557654321');
     await page.getByTestId('screen-RegisterStep1').getByRole('button', { name: 'Suivant' }).click();
@@ -144,7 +129,7 @@ test.describe('code entry', () => {
     sandbox,
   }) => {
     const seen = watchRequests(page);
-    await openStep1(page);
+    await openRegistration(page);
     await fillStep1(page, '0557654321');
     await page.getByTestId('screen-RegisterStep1').getByRole('button', { name: 'Suivant' }).click();
     await expect(page.getByTestId('screen-Otp')).toBeVisible();
@@ -205,7 +190,7 @@ test.describe('double taps', () => {
     sandbox,
   }) => {
     const seen = watchRequests(page);
-    await openStep1(page);
+    await openRegistration(page);
     await fillStep1(page, '0557654321');
     await page.getByTestId('screen-RegisterStep1').getByRole('button', { name: 'Suivant' }).dblclick();
     await expect(page.getByTestId('screen-Otp')).toBeVisible();
@@ -242,10 +227,9 @@ test.describe('double taps', () => {
     sandbox,
   }) => {
     const seen = watchRequests(page);
-    await signIn(page);
-    await page.getByRole('tab', { name: 'Profil' }).click();
-    await page.getByRole('button', { name: 'Profil & Adresse' }).click();
-    await expect(page.getByLabel('Nom', { exact: true })).not.toHaveValue('', { timeout: 10_000 });
+    await signIn(page, { typed: true });
+    await openProfile(page);
+    await openEditor(page);
     const phone = page.getByLabel('Numéro de téléphone portable');
     await phone.fill('');
     await phone.pressSequentially('0550000009');
@@ -270,19 +254,20 @@ test.describe('board', () => {
     sandbox,
   }) => {
     const seen = watchRequests(page);
-    await signIn(page);
+    await signIn(page, { typed: true });
     const cards = page.getByTestId(/^request-card-/);
     await expect(cards).toHaveCount(10, { timeout: 15_000 });
     // the customer's first name is the first text of a card
     const firstName = ((await cards.nth(0).locator('div[dir="auto"]').first().textContent()) ?? '').trim();
     expect(firstName).not.toBe('');
     const secondBox = await cards.nth(1).boundingBox();
-    await request.post(`${sandbox.url}/sandbox/faults`, {
-      data: { operation: 'checksubscriptionstatus', mode: 'delay', ms: 3000, times: 1 },
+    await addFault(request, sandbox.url, {
+      operation: 'checksubscriptionstatus',
+      mode: 'delay',
+      ms: 3000,
+      times: 1,
     });
-    await request.post(`${sandbox.url}/sandbox/faults`, {
-      data: { operation: 'getallrequest', mode: 'delay', ms: 300, times: 1 },
-    });
+    await addFault(request, sandbox.url, { operation: 'getallrequest', mode: 'delay', ms: 300, times: 1 });
     // the next page is asked for, then a card is tapped before it arrives
     await page.getByTestId('home-list').hover();
     await page.mouse.wheel(0, 4000);
@@ -305,8 +290,8 @@ test.describe('focus after the loading overlay', () => {
   test('a field tapped as soon as the profile editor fills keeps the focus and every keystroke', async ({
     page,
   }) => {
-    await signIn(page);
-    await page.getByRole('tab', { name: 'Profil' }).click();
+    await signIn(page, { typed: true });
+    await openProfile(page);
     for (let attempt = 0; attempt < 4; attempt++) {
       await page.getByRole('button', { name: 'Profil & Adresse' }).click();
       const editor = page.getByTestId('screen-EditProfile');

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { addFault, cards, clearFaults, DEMO, expect, openLogin, resetSandbox, test } from './fixtures';
 
 /*
  * A provider's working session while the services misbehave: the sandbox answers a seeded random share of
@@ -29,8 +29,8 @@ const SLOW_TITLE = 'Connexion lente!';
 const ERROR_TEXT = 'Un problème est survenu, veuillez réessayer plus tard.';
 const RED = 'rgb(255, 0, 0)';
 
-const PHONE = '0550000001';
-const PIN = '1234';
+const PHONE = DEMO.phone;
+const PIN = DEMO.pin;
 const ANSWER = 'Je passe demain matin, devis gratuit.';
 const ABOUT = 'Plombier à Alger, dépannage rapide même sous la panne.';
 
@@ -248,7 +248,6 @@ class Watch {
 
 /** The alert's card (the browser's modal layer around it carries the same name). */
 const slowDialog = (page: Page) => page.getByRole('dialog', { name: SLOW_TITLE }).last();
-const cards = (page: Page) => page.getByTestId(/^request-card-/);
 
 /** The overlay goes within its bound, and some screen is there with something on it. */
 async function assertScreenUsable(page: Page, watch: Watch, step: string): Promise<void> {
@@ -364,8 +363,7 @@ async function journey(page: Page, watch: Watch, tries: number): Promise<string[
   };
   const freshBoard: Step = { ...boardReady, act: reloadBoard };
 
-  await openApp(page);
-  await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 15_000 });
+  await openLogin(page);
   const phone = page.getByTestId('login-phone');
   const pin = page.getByTestId('login-password');
   await phone.fill(PHONE);
@@ -488,12 +486,15 @@ async function relayCalls(page: Page): Promise<void> {
 }
 
 async function setFaults(request: APIRequestContext, url: string, on: boolean): Promise<void> {
-  const reply = on
-    ? await request.post(`${url}/sandbox/faults`, {
-        data: { operation: '*', rate: RATE, seed: SEED, modes: MODES, ms: DELAY_MS, message: FAULT_MESSAGE },
-      })
-    : await request.delete(`${url}/sandbox/faults`);
-  expect(reply.ok()).toBe(true);
+  if (!on) return clearFaults(request, url);
+  await addFault(request, url, {
+    operation: '*',
+    rate: RATE,
+    seed: SEED,
+    modes: MODES,
+    ms: DELAY_MS,
+    message: FAULT_MESSAGE,
+  });
 }
 
 /** Every failure brought its notice, and every red notice or dialog came from a failure. */
@@ -564,8 +565,7 @@ test('a working session survives misbehaving services, then goes through once th
   expect(longest).toBeLessThan(OVERLAY_BOUND_MS);
 
   // The same journey with the services behaving, from a fresh start.
-  const reset = await request.post(`${sandbox.url}/sandbox/reset`);
-  expect(reset.ok()).toBe(true);
+  await resetSandbox(request, sandbox.url);
   await page.evaluate(() => window.localStorage.clear());
   watch.restart();
   const cleanStart = Date.now();

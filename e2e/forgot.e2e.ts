@@ -1,25 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-
-import { expect, openApp, shot, test } from './fixtures';
-
-const banner = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
-/** Lets the fade between screens finish before a picture. */
-const settle = (page: Page) => page.waitForTimeout(600);
-const cell = (page: Page, n: number) => page.getByTestId(`code-cell-${n}`);
-
-async function lastCode(request: APIRequestContext, url: string, phone: string): Promise<string> {
-  const reply = await request.get(`${url}/sandbox/last-sms?to=${encodeURIComponent(phone)}`);
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { code: string }).code;
-}
+import { banner, cell, expect, lastCode, openLogin, settle, shot, test } from './fixtures';
 
 test('a forgotten PIN: phone, code, new PIN, back on the sign-in, then in with the new PIN', async ({
   page,
   request,
   sandbox,
 }) => {
-  await openApp(page);
-  await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 15_000 });
+  await openLogin(page);
   await page.getByRole('link', { name: 'Mot de passe oublié?' }).click();
   await expect(page.getByTestId('screen-ForgotPassword')).toBeVisible();
 

@@ -3,7 +3,8 @@ import path from 'path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
-import { shot } from './fixtures';
+
+import { settle, shot } from './fixtures';
 
 // The kit is a build of its own (scripts/kit.sh); without one these journeys have nothing to open.
 const KIT_DIST = process.env.KIT_DIST;
@@ -40,8 +41,8 @@ const SECTIONS = [
 
 const section = (page: Page, id: string) => page.getByTestId(`kit-${id}`);
 
-/** The dialog layers fade in; wait for the fade to end before photographing. */
-const settle = (page: Page) => page.waitForTimeout(400);
+/** The dialog layers fade in within 400 ms: wait for the fade to end before photographing. */
+const FADE_MS = 400;
 
 async function openKit(page: Page): Promise<void> {
   await page.goto('/');
@@ -80,7 +81,7 @@ test.describe('UI kit page', () => {
     const red = page.getByRole('alert').filter({ hasText: 'Un problème est survenu' });
     await expect(red).toBeVisible();
     await expect(red).toHaveCSS('background-color', 'rgb(255, 0, 0)');
-    await settle(page);
+    await settle(page, FADE_MS);
     await shot(page, 'kit-banner-e');
 
     await banners.getByRole('button', { name: '"s" (succès)' }).click();
@@ -89,7 +90,7 @@ test.describe('UI kit page', () => {
     await expect(green).toHaveCSS('background-color', 'rgb(0, 128, 0)');
     // One banner at a time: the green one takes the red one's place.
     await expect(red).toHaveCount(0);
-    await settle(page);
+    await settle(page, FADE_MS);
     await shot(page, 'kit-banner-s');
   });
 
@@ -98,7 +99,7 @@ test.describe('UI kit page', () => {
     await alertModal.getByRole('button', { name: 'notice' }).click();
     const notice = page.getByRole('dialog', { name: 'Demande envoyée!' });
     await expect(notice).toBeVisible();
-    await settle(page);
+    await settle(page, FADE_MS);
     await shot(page, 'kit-alertmodal-notice');
     await notice.getByRole('button', { name: 'OK' }).click();
     await expect(notice).toBeHidden();
@@ -106,7 +107,7 @@ test.describe('UI kit page', () => {
     await alertModal.getByRole('button', { name: 'question' }).click();
     const question = page.getByRole('dialog', { name: 'Êtes-vous sûr de vouloir vous déconnecter?' });
     await expect(question.getByRole('button')).toHaveCount(2);
-    await settle(page);
+    await settle(page, FADE_MS);
     await shot(page, 'kit-alertmodal-question');
     await question.getByRole('button', { name: 'Non' }).click();
     await expect(question).toBeHidden();
@@ -114,7 +115,7 @@ test.describe('UI kit page', () => {
     await section(page, 'evaluate').getByRole('button', { name: 'open' }).click();
     const evaluate = page.getByRole('dialog', { name: /Veuillez noter/ });
     await expect(evaluate.getByRole('button', { name: 'Peut-être plus tard' })).toBeVisible();
-    await settle(page);
+    await settle(page, FADE_MS);
     await shot(page, 'kit-evaluate');
     await evaluate.getByRole('button', { name: 'Peut-être plus tard' }).click();
     await expect(evaluate).toBeHidden();
@@ -133,7 +134,7 @@ test.describe('UI kit page', () => {
     await expect(box.getByText('250 Restants caractères')).toBeVisible();
     await box.getByRole('button', { name: 'Envoyé' }).click();
     await expect(box.getByText('Veuillez entrer un text')).toBeVisible();
-    await settle(page);
+    await settle(page, FADE_MS);
     await shot(page, 'kit-messagebox-warning');
     await box.getByRole('textbox').pressSequentially('Bonjour');
     await expect(box.getByText('243 Restants caractères')).toBeVisible();
@@ -166,7 +167,7 @@ test.describe('UI kit page', () => {
     await expect(notice).toBeVisible();
     await expect(page.getByRole('alert').filter({ hasText: 'Pas de connexion internet' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'réessayer' })).toBeVisible();
-    await settle(page);
+    await settle(page, FADE_MS);
     await shot(page, 'kit-offline');
     await context.setOffline(false);
     await expect(notice).toBeHidden();
@@ -178,7 +179,7 @@ test.describe('UI kit page', () => {
     await loading.scrollIntoViewIfNeeded();
     await loading.getByRole('button', { name: 'show for 3 s' }).click();
     await expect(page.getByTestId('load-wheel')).toBeVisible();
-    await settle(page);
+    await settle(page, FADE_MS);
     await shot(page, 'kit-loading');
     await expect(page.getByTestId('load-wheel')).toBeHidden({ timeout: 6_000 });
   });

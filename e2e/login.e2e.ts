@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, shot, test } from './fixtures';
+import { addFault, banner, clearFaults, expect, openLogin, shot, test } from './fixtures';
 
 const MOBILE = 'Entrez votre numéro de Téléphone';
 const VPASSWORD = 'Entrez le mot de passe';
@@ -8,12 +8,6 @@ const VPASSWORD = 'Entrez le mot de passe';
 const phone = (page: Page) => page.getByTestId('login-phone');
 const password = (page: Page) => page.getByTestId('login-password');
 const signIn = (page: Page) => page.getByRole('button', { name: 'Se connecter' });
-const banner = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
-
-async function openLogin(page: Page): Promise<void> {
-  await openApp(page);
-  await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 15_000 });
-}
 
 test.describe('sign-in', () => {
   test('the demo provider signs in and lands on the board, with the session kept', async ({ page }) => {
@@ -87,12 +81,12 @@ test.describe('sign-in', () => {
   test('a dropped connection shows the slow-connection dialog', async ({ page, request, sandbox }) => {
     await openLogin(page);
     // no count: the browser silently retries a request whose reused connection was dropped
-    await request.post(`${sandbox.url}/sandbox/faults`, { data: { operation: 'login', mode: 'drop' } });
+    await addFault(request, sandbox.url, { operation: 'login', mode: 'drop' });
     await phone(page).fill('0550000001');
     await password(page).fill('1234');
     await signIn(page).click();
     await expect(page.getByText('Connexion lente!')).toBeVisible();
-    await request.delete(`${sandbox.url}/sandbox/faults`);
+    await clearFaults(request, sandbox.url);
     await expect(page.getByTestId('screen-Login')).toBeVisible();
     await expect(page.getByTestId('load-wheel')).toBeHidden();
   });

@@ -1,42 +1,29 @@
-import path from 'path';
-
 import { AxeBuilder } from '@axe-core/playwright';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { KEY as ACCESS_KEY } from '../sandbox/testkit';
-
-import { expect, openApp, shot, test } from './fixtures';
+import {
+  expect,
+  openBoard,
+  openEditor,
+  openLogin,
+  openProfile,
+  openRegistration,
+  passSignUpCode,
+  picture,
+  settle,
+  shot,
+  test,
+} from './fixtures';
 
 /*
  * The screens whose look the kit's rules fix, photographed at the phone size into e2e/screenshots/look-*.png,
  * with the checks a picture alone would not make: faces, sizes, colours, banners that have gone.
  */
 
-const DEMO_PHONE = '+2130550000001';
 const NEW_PHONE = '0557654321';
 const LONG_NAME = 'n'.repeat(5000);
-/** Lets the fade between screens and of the dialogs end before a picture. */
-const settle = (page: Page) => page.waitForTimeout(600);
-const picture = (name: string) => path.join(__dirname, 'fixtures', name);
 const css = (page: Page, testId: string, property: string) =>
   page.getByTestId(testId).evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
-
-async function signedInAsDemo(page: Page, request: APIRequestContext, url: string): Promise<void> {
-  const service = (name: string) => `${url}/Dovrena/API/Service.php?Service=${name}`;
-  const token = await request.post(service('RefreshToken'), { headers: { accesskey: ACCESS_KEY }, data: {} });
-  const { tempToken } = (await token.json()) as { tempToken: string };
-  const login = await request.post(service('login'), {
-    headers: { accesskey: ACCESS_KEY, secretkey: tempToken },
-    data: { email: DEMO_PHONE, password: '1234', isTestData: '1', role: '2' },
-  });
-  const user = JSON.stringify(((await login.json()) as { user: unknown }).user);
-  await page.addInitScript((stored) => {
-    window.localStorage.setItem('ISLOGIN', 'true');
-    window.localStorage.setItem('UDETAILS', stored);
-  }, user);
-  await openApp(page);
-  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 15_000 });
-}
 
 /** Nothing of a banner that has gone is read or reachable: no alert, no text, no keyboard stop. */
 async function noBannerLeft(page: Page, texts: string[]): Promise<void> {
@@ -52,8 +39,7 @@ test.describe('the look of the screens', () => {
   test('sign-in: the faces of the fields, the phone keypad, and no banner left once it has gone', async ({
     page,
   }) => {
-    await openApp(page);
-    await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 15_000 });
+    await openLogin(page);
     await page.evaluate(() => document.fonts.ready);
     await expect(page.getByTestId('login-phone')).toHaveAttribute('type', 'tel');
     for (const field of ['login-phone', 'login-password']) {
@@ -80,11 +66,8 @@ test.describe('the look of the screens', () => {
     request,
     sandbox,
   }) => {
-    await openApp(page);
-    await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Inscrivez-vous ici' }).click();
+    await openRegistration(page);
     const form = page.getByTestId('screen-RegisterStep1');
-    await expect(form).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     const name = form.getByLabel('Nom', { exact: true });
     // the hint is drawn smaller than the field's text, and it fits
@@ -112,15 +95,9 @@ test.describe('the look of the screens', () => {
     await form.getByRole('checkbox').click();
     await form.getByRole('button', { name: 'Suivant' }).click();
     await expect(page.getByTestId('screen-Otp')).toBeVisible();
-    const sms = await request.get(
-      `${sandbox.url}/sandbox/last-sms?to=${encodeURIComponent(`+213${NEW_PHONE}`)}`,
-    );
-    await page.getByTestId('code-cell-1').pressSequentially(((await sms.json()) as { code: string }).code);
-    await page.getByRole('button', { name: 'Soumettre' }).click();
+    await passSignUpCode(page, request, sandbox.url, `+213${NEW_PHONE}`);
 
     const step2 = page.getByTestId('screen-RegisterStep2');
-    await expect(step2).toBeVisible();
-    await expect(page.getByTestId('load-wheel')).toBeHidden();
     await step2.getByRole('button', { name: 'Séléctioner une catégorie' }).click();
     await page.getByTestId('category-list').getByRole('button', { name: 'Électricité' }).click();
     await step2.getByRole('button', { name: /^Séléctionez vôtre adresse/ }).click();
@@ -149,7 +126,7 @@ test.describe('the look of the screens', () => {
   });
 
   test('payment', async ({ page, request, sandbox }) => {
-    await signedInAsDemo(page, request, sandbox.url);
+    await openBoard(page, request, sandbox.url);
     await page.getByRole('tab', { name: 'Abonnement' }).click();
     await page.getByRole('button', { name: 'Souscrire Trimestriel' }).click();
     await page.getByRole('button', { name: 'OUI' }).click();
@@ -178,13 +155,10 @@ test.describe('the look of the screens', () => {
     request,
     sandbox,
   }) => {
-    await signedInAsDemo(page, request, sandbox.url);
-    await page.getByRole('tab', { name: 'Profil' }).click();
-    await page.getByRole('button', { name: 'Profil & Adresse' }).click();
-    const editor = page.getByTestId('screen-EditProfile');
-    await expect(editor).toBeVisible();
+    await openBoard(page, request, sandbox.url);
+    await openProfile(page);
+    await openEditor(page);
     const first = page.getByLabel('Nom', { exact: true });
-    await expect(first).not.toHaveValue('', { timeout: 10_000 });
     await expect(first).toHaveCSS('color', 'rgb(156, 156, 156)');
     await expect(first).toHaveCSS('font-family', /Poppins-Regular/);
     await settle(page);

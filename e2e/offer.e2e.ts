@@ -1,13 +1,18 @@
-import path from 'path';
+import type { APIRequestContext } from '@playwright/test';
 
-import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  addFault,
+  banner,
+  clearFaults,
+  expect,
+  openBoard,
+  picture,
+  sandboxState,
+  shot,
+  test,
+} from './fixtures';
 
-import { KEY as ACCESS_KEY } from '../sandbox/testkit';
-
-import { expect, openApp, shot, test } from './fixtures';
-
-const PICTURE = path.join(__dirname, 'fixtures', 'offer-pipe.png');
-const DEMO_PHONE = '+2130550000001';
+const PICTURE = picture('offer-pipe.png');
 const SENT = 'Votre offre a été envoyée au client';
 
 interface StoredFile {
@@ -29,31 +34,8 @@ interface SandboxRequest {
 
 /** The sandbox's requests with the answers they received. */
 async function sandboxRequests(request: APIRequestContext, url: string): Promise<SandboxRequest[]> {
-  const state = (await (await request.get(`${url}/sandbox/state`)).json()) as { requests: SandboxRequest[] };
-  return state.requests;
+  return (await sandboxState<{ requests: SandboxRequest[] }>(request, url)).requests;
 }
-
-/** Signs the demo provider in through the service, as the sign-in screen would leave the session. */
-async function openBoard(page: Page, request: APIRequestContext, url: string): Promise<void> {
-  const service = (name: string) => `${url}/Dovrena/API/Service.php?Service=${name}`;
-  const token = await request.post(service('RefreshToken'), { headers: { accesskey: ACCESS_KEY }, data: {} });
-  const { tempToken } = (await token.json()) as { tempToken: string };
-  const login = await request.post(service('login'), {
-    headers: { accesskey: ACCESS_KEY, secretkey: tempToken },
-    data: { email: DEMO_PHONE, password: '1234', isTestData: '1', role: '2' },
-  });
-  const reply = (await login.json()) as { status: string; user: unknown };
-  expect(reply.status).toBe('1');
-  await page.addInitScript((stored) => {
-    window.localStorage.setItem('ISLOGIN', 'true');
-    window.localStorage.setItem('UDETAILS', stored);
-    window.localStorage.setItem('LOGINCOUTE', '5');
-  }, JSON.stringify(reply.user));
-  await openApp(page);
-  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 15_000 });
-}
-
-const banner = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
 test.describe('answering a request', () => {
   test('an offer with a message and a picture: green banner, back on the board', async ({
@@ -125,12 +107,12 @@ test.describe('answering a request', () => {
     await page.getByText(target.first_name, { exact: true }).first().click();
     await expect(page.getByTestId('screen-JobDetails')).toBeVisible({ timeout: 15_000 });
 
-    await request.post(`${sandbox.url}/sandbox/faults`, { data: { operation: 'sendrequest', mode: 'drop' } });
+    await addFault(request, sandbox.url, { operation: 'sendrequest', mode: 'drop' });
     await page.getByRole('button', { name: 'Rejeter' }).click();
     await page.getByLabel('Tapez vôtre message ici').fill('Pas disponible cette semaine');
     await page.getByRole('button', { name: 'Rejeter' }).last().click();
     await expect(page.getByText('Connexion lente!')).toBeVisible({ timeout: 15_000 });
-    await request.delete(`${sandbox.url}/sandbox/faults`);
+    await clearFaults(request, sandbox.url);
     await expect(page.getByTestId('screen-JobDetails')).toBeVisible();
   });
 });

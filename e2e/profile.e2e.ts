@@ -1,54 +1,33 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openApp, shot, test } from './fixtures';
+import {
+  banner,
+  cell,
+  expect,
+  lastCode,
+  openEditor,
+  openProfile,
+  sandboxState,
+  shot,
+  signIn,
+  test,
+} from './fixtures';
 
-const banner = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-async function signIn(page: Page, phone = '0550000001', pin = '1234'): Promise<void> {
-  await openApp(page);
-  await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-password').fill(pin);
-  await page.getByRole('button', { name: 'Se connecter' }).click();
-  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 15_000 });
-}
-
-async function openProfile(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Profil' }).click();
-  await expect(page.getByTestId('screen-Profile')).toBeVisible();
-}
-
-async function openEditor(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Profil & Adresse' }).click();
-  await expect(page.getByTestId('screen-EditProfile')).toBeVisible();
-  // the form is filled a second after the profile arrives
-  await expect(page.getByLabel('Nom', { exact: true })).not.toHaveValue('', { timeout: 10_000 });
-}
-
-async function lastCode(request: APIRequestContext, url: string, to: string): Promise<string> {
-  const reply = await request.get(`${url}/sandbox/last-sms?to=${encodeURIComponent(to)}`);
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { code: string }).code;
-}
-
 async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('code-cell-1').click();
-  await page.getByTestId('code-cell-1').pressSequentially(code.slice(0, 1));
+  await cell(page, 1).click();
+  await cell(page, 1).pressSequentially(code.slice(0, 1));
   for (let i = 1; i < code.length; i++) {
-    await page.getByTestId(`code-cell-${i + 1}`).pressSequentially(code.charAt(i));
+    await cell(page, i + 1).pressSequentially(code.charAt(i));
   }
 }
 
 async function clearCode(page: Page): Promise<void> {
   for (let i = 4; i >= 1; i--) {
-    await page.getByTestId(`code-cell-${i}`).fill('');
+    await cell(page, i).fill('');
   }
 }
-
-test.beforeEach(async ({ request, sandbox }) => {
-  await request.post(`${sandbox.url}/sandbox/reset`);
-});
 
 test.describe('profile', () => {
   test('the profile shows the provider, and the notification switch is stored', async ({ page }) => {
@@ -105,7 +84,7 @@ test.describe('profile', () => {
     expect(user.service_provider_detail[0]?.business_description).toBe(
       'Plombier à Alger depuis 2010, dépannage rapide.',
     );
-    const state = (await (await request.get(`${sandbox.url}/sandbox/state`)).json()) as unknown;
+    const state = await sandboxState<unknown>(request, sandbox.url);
     expect(JSON.stringify(state)).toContain('dépannage rapide');
   });
 

@@ -1,4 +1,4 @@
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, openApp, shot, storeSession, test } from './fixtures';
 
 type PushWindow = Window & {
   __pushStandIn: {
@@ -9,7 +9,7 @@ type PushWindow = Window & {
 
 test.describe('push messages', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => window.localStorage.setItem('ISLOGIN', 'true'));
+    await storeSession(page);
     await openApp(page);
     await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 15_000 });
   });

@@ -1,24 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openApp, shot, test } from './fixtures';
-
-const banner = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
-/** Lets the fade between screens finish before a picture. */
-const settle = (page: Page) => page.waitForTimeout(600);
-const cell = (page: Page, n: number) => page.getByTestId(`code-cell-${n}`);
-
-async function lastCode(request: APIRequestContext, url: string, phone: string): Promise<string> {
-  const reply = await request.get(`${url}/sandbox/last-sms?to=${encodeURIComponent(phone)}`);
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { code: string }).code;
-}
-
-async function openStep1(page: Page) {
-  await openApp(page);
-  await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Inscrivez-vous ici' }).click();
-  await expect(page.getByTestId('screen-RegisterStep1')).toBeVisible();
-}
+import { banner, cell, expect, lastCode, openRegistration, settle, shot, test } from './fixtures';
 
 const step1 = (page: Page) => page.getByTestId('screen-RegisterStep1');
 
@@ -39,7 +21,7 @@ test.describe('registration step 1 and the code screen', () => {
     request,
     sandbox,
   }) => {
-    await openStep1(page);
+    await openRegistration(page);
     const form = step1(page);
     const next = form.getByRole('button', { name: 'Suivant' });
     await expect(next).toBeDisabled();
@@ -104,7 +86,7 @@ test.describe('registration step 1 and the code screen', () => {
   });
 
   test('a number already registered is refused on step 1', async ({ page }) => {
-    await openStep1(page);
+    await openRegistration(page);
     await fillStep1(page, '0550000001', '1234', '1234');
     await step1(page).getByRole('checkbox').click();
     await step1(page).getByRole('button', { name: 'Suivant' }).click();

@@ -1,45 +1,28 @@
-import path from 'path';
-
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openApp, shot, test } from './fixtures';
+import {
+  banner,
+  expect,
+  fillShopStep1,
+  openRegistration,
+  passSignUpCode,
+  picture,
+  sandboxState,
+  settle,
+  shot,
+  test,
+} from './fixtures';
 
 const PHONE = '0557654321';
 const FULL_PHONE = `+213${PHONE}`;
-const picture = (name: string) => path.join(__dirname, 'fixtures', name);
-const banner = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
-/** Lets the fade between screens finish before a picture. */
-const settle = (page: Page) => page.waitForTimeout(600);
-
-async function lastCode(request: APIRequestContext, url: string, phone: string): Promise<string> {
-  const reply = await request.get(`${url}/sandbox/last-sms?to=${encodeURIComponent(phone)}`);
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { code: string }).code;
-}
 
 /** Login → sign-up → step 1 → the SMS code → step 2, as a provider walks it. */
 async function reachStep2(page: Page, request: APIRequestContext, url: string) {
-  await openApp(page);
-  await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Inscrivez-vous ici' }).click();
-  const form = page.getByTestId('screen-RegisterStep1');
-  await expect(form).toBeVisible();
-  await form.getByRole('radio', { name: 'Magazin' }).click();
-  await form.getByLabel('Nom', { exact: true }).fill('Atelier Amrani');
-  await form.getByLabel('Prénom', { exact: true }).fill('Nadia');
-  await form.getByLabel('Numéro de téléphone portable', { exact: true }).fill(PHONE);
-  await form.getByLabel('Mot de passe', { exact: true }).pressSequentially('1234');
-  await form.getByLabel('Confirmez le mot de passe', { exact: true }).pressSequentially('1234');
-  await form.getByRole('checkbox').click();
-  await form.getByRole('button', { name: 'Suivant' }).click();
-
+  await openRegistration(page);
+  await fillShopStep1(page, PHONE);
+  await page.getByTestId('screen-RegisterStep1').getByRole('button', { name: 'Suivant' }).click();
   await expect(page.getByTestId('screen-Otp')).toBeVisible();
-  const code = await lastCode(request, url, FULL_PHONE);
-  await page.getByTestId('code-cell-1').pressSequentially(code);
-  await page.getByRole('button', { name: 'Soumettre' }).click();
-  await expect(page.getByTestId('screen-RegisterStep2')).toBeVisible();
-  // the category list loads behind the loading overlay
-  await expect(page.getByTestId('load-wheel')).toBeHidden();
+  await passSignUpCode(page, request, url, FULL_PHONE);
 }
 
 async function pickFromGallery(page: Page, opener: string, file: string) {
@@ -140,9 +123,7 @@ test.describe('registration step 2 and the location picker', () => {
     await expect(page.getByTestId('screen-Login')).toBeVisible();
 
     // what the service received
-    const state = (await (await request.get(`${sandbox.url}/sandbox/state`)).json()) as {
-      providers: Record<string, unknown>[];
-    };
+    const state = await sandboxState<{ providers: Record<string, unknown>[] }>(request, sandbox.url);
     const saved = JSON.stringify(state.providers.find((p) => JSON.stringify(p).includes(FULL_PHONE)));
     expect(saved).toContain('Électricité');
     expect(saved).toContain('Oran');

@@ -1,4 +1,4 @@
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, openApp, settle, shot, storeSession, test } from './fixtures';
 
 test.describe('app shell', () => {
   test('opens on the splash, then shows the sign-in after about two seconds', async ({ page }) => {
@@ -12,16 +12,14 @@ test.describe('app shell', () => {
   });
 
   test('a stored session opens the dashboard, and the tab bar switches tabs', async ({ page }) => {
-    await page.addInitScript(() => {
-      window.localStorage.setItem('ISLOGIN', 'true');
-    });
+    await storeSession(page);
     await openApp(page);
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveCount(3, { timeout: 15_000 });
     await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('tab', { name: 'Profil' }).click();
     await expect(page.getByRole('tab', { name: 'Profil' })).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot(page, 'tabbar-profile');
     await page.getByRole('tab', { name: 'Abonnement' }).click();
     await expect(page.getByRole('tab', { name: 'Abonnement' })).toHaveAttribute('aria-selected', 'true');

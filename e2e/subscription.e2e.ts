@@ -1,13 +1,18 @@
-import path from 'path';
-
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { KEY as ACCESS_KEY } from '../sandbox/testkit';
+import {
+  addFault,
+  banner,
+  clearFaults,
+  expect,
+  openBoard,
+  picture,
+  sandboxState,
+  shot,
+  test,
+} from './fixtures';
 
-import { expect, openApp, shot, test } from './fixtures';
-
-const SLIP = path.join(__dirname, 'fixtures', 'slip.png');
-const DEMO_PHONE = '+2130550000001';
+const SLIP = picture('slip.png');
 
 const CCP = 'Compte CCP au nom de Sorvalen DZ : xxxx xxxx xxxx xxxx';
 const MANUAL = 'Payement Manuel,veuillez appeler 0550000200';
@@ -21,28 +26,9 @@ interface Receipt {
   image: { field: string; filename: string; type: string; size: number } | null;
 }
 
-/** The demo provider's stored profile, as a sign-in leaves it. */
-async function demoUser(request: APIRequestContext, url: string): Promise<unknown> {
-  const service = (name: string) => `${url}/Dovrena/API/Service.php?Service=${name}`;
-  const token = await request.post(service('RefreshToken'), { headers: { accesskey: ACCESS_KEY }, data: {} });
-  const { tempToken } = (await token.json()) as { tempToken: string };
-  const login = await request.post(service('login'), {
-    headers: { accesskey: ACCESS_KEY, secretkey: tempToken },
-    data: { email: DEMO_PHONE, password: '1234', isTestData: '1', role: '2' },
-  });
-  const reply = (await login.json()) as { status: string; user: unknown };
-  expect(reply.status).toBe('1');
-  return reply.user;
-}
-
 /** Opens the app signed in as the demo provider (running plan "Mensuel") and shows the plans. */
 async function openPlans(page: Page, request: APIRequestContext, url: string): Promise<void> {
-  const user = JSON.stringify(await demoUser(request, url));
-  await page.addInitScript((stored) => {
-    window.localStorage.setItem('ISLOGIN', 'true');
-    window.localStorage.setItem('UDETAILS', stored);
-  }, user);
-  await openApp(page);
+  await openBoard(page, request, url);
   await page.getByRole('tab', { name: 'Abonnement' }).click({ timeout: 15_000 });
   await expect(page.getByTestId('screen-Subscription')).toBeVisible();
   await expect(page.getByText('Trimestriel')).toBeVisible();
@@ -65,14 +51,11 @@ async function attachSlip(page: Page, row: number): Promise<void> {
 }
 
 async function lastReceipt(request: APIRequestContext, url: string): Promise<Receipt | undefined> {
-  const state = (await (await request.get(`${url}/sandbox/state`)).json()) as { receipts: Receipt[] };
-  return state.receipts.at(-1);
+  return (await sandboxState<{ receipts: Receipt[] }>(request, url)).receipts.at(-1);
 }
 
 /** The app's dialog card holding the text (the modal layer around it is a dialog too). */
 const dialogWith = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text }).last();
-
-const banner = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
 test.describe('plans and payment', () => {
   test('a transfer: the plans, the question, the two refusals, the slip, thanks, home', async ({
@@ -158,8 +141,11 @@ test.describe('plans and payment', () => {
     await openPlans(page, request, sandbox.url);
     await choosePlan(page, 'Annuel');
     await page.getByRole('radio', { name: MANUAL }).click();
-    await request.post(`${sandbox.url}/sandbox/faults`, {
-      data: { operation: 'uploadpaymentreceipt', mode: 'refuse', message: 'Paiement refusé', times: 1 },
+    await addFault(request, sandbox.url, {
+      operation: 'uploadpaymentreceipt',
+      mode: 'refuse',
+      message: 'Paiement refusé',
+      times: 1,
     });
     await page.getByRole('button', { name: 'Envoyé' }).click();
     await expect(banner(page, 'Paiement refusé')).toBeVisible();
@@ -175,13 +161,11 @@ test.describe('plans and payment', () => {
     await page.getByLabel('Sponsor ID').fill('SP-9');
 
     // Kept until cleared: the browser may quietly send a dropped request again.
-    await request.post(`${sandbox.url}/sandbox/faults`, {
-      data: { operation: 'uploadpaymentreceipt', mode: 'drop' },
-    });
+    await addFault(request, sandbox.url, { operation: 'uploadpaymentreceipt', mode: 'drop' });
     await page.getByRole('button', { name: 'Envoyé' }).click();
     await expect(page.getByText('Connexion lente!')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
-    await request.delete(`${sandbox.url}/sandbox/faults`);
+    await clearFaults(request, sandbox.url);
 
     await expect(page.getByRole('radio', { name: CCP })).toBeChecked();
     await expect(page.getByTestId('payment-slip')).toBeVisible();

@@ -2,22 +2,20 @@
    fallback where the browser has no share sheet, and the drawn map where the online map cannot load. */
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, shot, test } from './fixtures';
+import {
+  banner,
+  expect,
+  openEditor,
+  openLogin,
+  openProfile,
+  sandboxState,
+  settle,
+  shot,
+  signIn,
+  test,
+} from './fixtures';
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.dovrena.pro';
-
-async function openLogin(page: Page): Promise<void> {
-  await openApp(page);
-  await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 15_000 });
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openLogin(page);
-  await page.getByTestId('login-phone').fill('0550000001');
-  await page.getByTestId('login-password').fill('1234');
-  await page.getByRole('button', { name: 'Se connecter' }).click();
-  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 15_000 });
-}
 
 /** Waits until the service worker controls the page and its cache holds the shell. */
 async function workerReady(page: Page): Promise<void> {
@@ -108,14 +106,12 @@ test.describe('share in the browser', () => {
       delete (Navigator.prototype as { share?: unknown }).share;
     });
     await signIn(page);
-    await page.getByRole('tab', { name: 'Profil' }).click();
-    await expect(page.getByTestId('screen-Profile')).toBeVisible();
+    await openProfile(page);
 
     await page.getByRole('button', { name: 'Partager dovrena App à vos amis' }).click();
-    const banner = page
-      .getByRole('alert')
-      .filter({ hasText: "Lien de l'application copié : collez-le pour le partager à vos amis" });
-    await expect(banner).toBeVisible();
+    await expect(
+      banner(page, "Lien de l'application copié : collez-le pour le partager à vos amis"),
+    ).toBeVisible();
     await shot(page, 'web-share-copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(STORE_LINK);
   });
@@ -131,9 +127,10 @@ test.describe('the map where the online map cannot load', () => {
   }) => {
     // the online map's script cannot come: no network beyond the sandbox
     await page.route(/maps\.googleapis\.com/, (route) => route.abort('internetdisconnected'));
-    const state = (await (await request.get(`${sandbox.url}/sandbox/state`)).json()) as {
-      requests: { service_request_id: number; first_name: string }[];
-    };
+    const state = await sandboxState<{ requests: { service_request_id: number; first_name: string }[] }>(
+      request,
+      sandbox.url,
+    );
     const customer = state.requests.find((r) => r.service_request_id === 1001)!.first_name;
     await signIn(page);
 
@@ -142,15 +139,13 @@ test.describe('the map where the online map cannot load', () => {
     await expect(details).toBeVisible({ timeout: 15_000 });
     await expect(details.getByText(CAPTION)).toBeVisible();
     await expect(page.getByTestId('map-marker-job')).toBeVisible();
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot(page, 'web-map-fallback-details');
     await page.getByRole('button', { name: 'Retour' }).first().click();
 
-    await page.getByRole('tab', { name: 'Profil' }).click();
-    await page.getByRole('button', { name: 'Profil & Adresse' }).click();
+    await openProfile(page);
+    await openEditor(page);
     const editor = page.getByTestId('screen-EditProfile');
-    await expect(editor).toBeVisible();
-    await expect(editor.getByLabel('Nom', { exact: true })).not.toHaveValue('', { timeout: 10_000 });
     await editor
       .getByRole('button', { name: /^Adresse/ })
       .first()
@@ -174,7 +169,7 @@ test.describe('the map where the online map cannot load', () => {
         return Math.round(now.x - was.x) > 30 && Math.round(now.y - was.y) > 20;
       })
       .toBe(true);
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot(page, 'web-map-fallback-picker');
   });
 });

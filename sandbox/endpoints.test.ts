@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { startSandbox, type RunningSandbox } from './server';
+
 import { MAX_BODY_BYTES } from './http';
-import { SERVICE_PATH } from './server';
+import { SERVICE_PATH, startSandbox, type RunningSandbox } from './server';
 import { KEY, callService, get, multipart, newToken, postJson, request } from './testkit';
 
 let sb: RunningSandbox;

@@ -1,5 +1,6 @@
 /* Request parsing and reply helpers shared by the sandbox's endpoints. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import busboy from 'busboy';
 
 /** The cap on a whole request body, JSON or multipart: registration and profile update carry base64

@@ -2,6 +2,7 @@
    `status` ("1" success, "0" refusal) and `message`, plus the operation's fields. */
 import crypto from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
+
 import { normalizePhone, text, type FilePart, type ParsedBody } from './http';
 import type { Offer, Provider, ServiceRequest, StoredFile } from './model';
 import { hashPassword, sameSecret, verifyPassword } from './passwords';

@@ -1,7 +1,8 @@
 /* Serves the exported web build on the sandbox's own origin, with the single-page fallback to index.html. */
 import fs from 'node:fs';
-import path from 'node:path';
 import type { ServerResponse } from 'node:http';
+import path from 'node:path';
+
 import { sendText } from './http';
 
 const TYPES: Record<string, string> = {

@@ -1,6 +1,7 @@
 /* Everything the sandbox holds in memory: the data from the seed, uploaded files, pending SMS codes and the
    fault switches; and the session tokens' signing. */
 import crypto from 'node:crypto';
+
 import { FaultBoard } from './faults';
 import { sniffImageType } from './images';
 import type { SandboxData } from './model';

@@ -1,6 +1,7 @@
 /* Helpers for tests against a running sandbox, over real HTTP through node:http: under jest-expo the global
    `fetch` is Expo's native one, which does not reach the network in tests. */
 import http from 'node:http';
+
 import { SERVICE_PATH } from './server';
 
 export const KEY = 'sandboxkey';

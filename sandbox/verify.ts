@@ -1,6 +1,7 @@
 /* The SMS code service: "sends" a four-digit code by printing it, and checks it. The app reads the check's
    answer by its length in bytes only, so the three bodies are fixed texts of exactly 50, 53 and 46 bytes. */
 import crypto from 'node:crypto';
+
 import { normalizePhone, text } from './http';
 
 export const CHECK_APPROVED = '{"success":true,"message":"Verification approved"}';

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { demoBuildEnv } from '../sandbox/demoSettings';
+
 import { readStamp, removeStamp, webStamp, writeStamp } from './web-stamp';
 
 const DEMO_DIST = 'dist-demo';

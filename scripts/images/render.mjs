@@ -6,10 +6,12 @@
 //   node scripts/images/render.mjs --sheet /tmp/contact.png   also draw every picture on one sheet
 
 import { readFileSync, readdirSync, writeFileSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createRequire } from 'node:module';
+
 import { Resvg } from '@resvg/resvg-js';
+
 import { encodeGif } from './gif.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
