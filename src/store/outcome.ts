@@ -1,7 +1,6 @@
 /* Reading a slice's outcome and showing the standard messages for it. */
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
-import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import type { StoreOp, StoreOps } from './slices';
@@ -36,21 +35,18 @@ export function isSuccessReply(reply: unknown): boolean {
   return String((reply as { status?: unknown } | null | undefined)?.status) === CONST.SUCCESS;
 }
 
-/** Shows a red banner with the given text. */
+/** Shows a red banner with the given text; the screens hand theirs in, since the store draws nothing. */
 export type RedBanner = (message: string) => void;
 
-/** The red banner every screen shows its refusals and failures in. */
-export const redBanner: RedBanner = (message) => Snackbar(message, 'e');
-
 /** A refusal from the service: its own message in the red banner (the generic text when it sent none). */
-export function showRefusal(reply: unknown, banner: RedBanner = redBanner): void {
+export function showRefusal(reply: unknown, banner: RedBanner): void {
   const message = (reply as { message?: unknown } | null | undefined)?.message;
   const text = typeof message === 'string' || typeof message === 'number' ? String(message) : '';
   banner(text !== '' ? text : translate(KEY.ERROR));
 }
 
 /** A failed request: the slow-connection dialog for a network failure or time-out, else the generic banner. */
-export function showFailure(error: unknown, banner: RedBanner = redBanner): void {
+export function showFailure(error: unknown, banner: RedBanner): void {
   if (error instanceof Error && error.message === CONST.NETWORK) SlowInternet();
   else banner(translate(KEY.ERROR));
 }

@@ -1,12 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import { outcomeOfCall } from './outcome';
 import { handleOutcome, ignoreOutcome, useOutcome, type OutcomeSteps } from './useOutcome';
 
-jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const ERROR_TEXT = 'Un problème est survenu, veuillez réessayer plus tard.';
@@ -21,12 +19,16 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
   steps = [];
-  jest.mocked(Snackbar).mockImplementation((text, kind) => steps.push(`banner ${kind}:${text}`));
   jest.mocked(SlowInternet).mockImplementation(() => steps.push('slow'));
 });
 afterEach(() => jest.useRealTimers());
 
+const banner = (text: string) => {
+  steps.push(`banner:${text}`);
+};
+
 const tracked = (extra: Partial<OutcomeSteps<State, 'LOGIN'>> = {}): OutcomeSteps<State, 'LOGIN'> => ({
+  banner,
   onArrive: () => steps.push('arrive'),
   onSuccess: (reply) => steps.push(`success ${reply.message}`),
   onSettled: () => steps.push('settled'),
@@ -42,11 +44,11 @@ function mount(state: State, delay = 500, handlers = tracked()) {
 describe('useOutcome', () => {
   test.each<[string, State, string[]]>([
     ['a success', { LOGIN: 'LOGIN_SUCCESS', login: accepted }, ['arrive', 'success ok', 'settled']],
-    ['a refusal', { LOGIN: 'LOGIN_SUCCESS', login: refused }, ['arrive', 'banner e:Refusé', 'settled']],
+    ['a refusal', { LOGIN: 'LOGIN_SUCCESS', login: refused }, ['arrive', 'banner:Refusé', 'settled']],
     [
       'a refusal without message',
       { LOGIN: 'LOGIN_SUCCESS', login: { status: '0' } },
-      ['arrive', `banner e:${ERROR_TEXT}`, 'settled'],
+      ['arrive', `banner:${ERROR_TEXT}`, 'settled'],
     ],
     [
       'a network failure',
@@ -56,7 +58,7 @@ describe('useOutcome', () => {
     [
       'another failure',
       { LOGIN: 'LOGIN_ERROR', login: new Error('JSON Parse error') },
-      ['arrive', `banner e:${ERROR_TEXT}`, 'settled'],
+      ['arrive', `banner:${ERROR_TEXT}`, 'settled'],
     ],
     ['nothing yet', { LOGIN: 'LOGIN_FETCHING', login: null }, []],
     ['an idle slice', {}, []],
@@ -95,7 +97,7 @@ describe('useOutcome', () => {
     const hook = mount(first);
     hook.rerender({ s: { ...first, LOGOUT: 'LOGOUT_FETCHING' } });
     act(() => jest.advanceTimersByTime(500));
-    expect(steps).toEqual(['arrive', `banner e:${ERROR_TEXT}`, 'settled']);
+    expect(steps).toEqual(['arrive', `banner:${ERROR_TEXT}`, 'settled']);
   });
 
   test('an ignored state is left alone', () => {
@@ -116,7 +118,7 @@ describe('useOutcome', () => {
 describe('calls outside the store', () => {
   test.each<[string, () => Promise<unknown>, string[]]>([
     ['a success', async () => accepted, ['arrive', 'success ok', 'settled']],
-    ['a refusal', async () => refused, ['arrive', 'banner e:Refusé', 'settled']],
+    ['a refusal', async () => refused, ['arrive', 'banner:Refusé', 'settled']],
     [
       'a network failure',
       async () => {
@@ -127,11 +129,12 @@ describe('calls outside the store', () => {
     [
       'a failure that is no Error',
       () => Promise.reject('odd'),
-      ['arrive', `banner e:${ERROR_TEXT}`, 'settled'],
+      ['arrive', `banner:${ERROR_TEXT}`, 'settled'],
     ],
   ])('%s', async (_name, call, expected) => {
     const outcome = await outcomeOfCall(call() as Promise<{ status: string; message: string }>);
     handleOutcome(outcome, {
+      banner,
       onArrive: () => steps.push('arrive'),
       onSuccess: (reply) => steps.push(`success ${reply.message}`),
       onSettled: () => steps.push('settled'),

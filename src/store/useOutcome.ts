@@ -1,11 +1,13 @@
 import { useRef } from 'react';
 
-import { isSuccessReply, outcomeOf, showFailure, showRefusal, type Outcome } from './outcome';
+import { isSuccessReply, outcomeOf, showFailure, showRefusal, type Outcome, type RedBanner } from './outcome';
 import { RESPONSE_FIELD, type StoreOp, type StoreOps } from './slices';
 import { useDelayedOutcome } from './useDelayedOutcome';
 
 /** What a screen does with an outcome, in this order: arrive, then one of the three, then settle. */
 export interface OutcomeHandlers<R> {
+  /** The screen's red banner, for the standard messages. */
+  banner: RedBanner;
   /** First, whatever the outcome: what the screen does before showing it (drop its overlay, reset the slice). */
   onArrive?: () => void;
   /** The service said "1": the screen's own step. */
@@ -26,9 +28,16 @@ export interface OutcomeSteps<S, K extends StoreOp> extends OutcomeHandlers<Stor
 /** The three-way branch over one outcome: failure, refusal or success, between arrival and settling. */
 export function handleOutcome<R>(outcome: Outcome<R>, handlers: OutcomeHandlers<R>): void {
   handlers.onArrive?.();
-  if (outcome.type === 'ERROR') (handlers.onFailure ?? showFailure)(outcome.error);
-  else if (!isSuccessReply(outcome.reply)) (handlers.onRefusal ?? showRefusal)(outcome.reply);
-  else handlers.onSuccess(outcome.reply);
+  const { banner } = handlers;
+  if (outcome.type === 'ERROR') {
+    if (handlers.onFailure) handlers.onFailure(outcome.error);
+    else showFailure(outcome.error, banner);
+  } else if (!isSuccessReply(outcome.reply)) {
+    if (handlers.onRefusal) handlers.onRefusal(outcome.reply);
+    else showRefusal(outcome.reply, banner);
+  } else {
+    handlers.onSuccess(outcome.reply);
+  }
   handlers.onSettled?.();
 }
 
@@ -38,9 +47,12 @@ export function handleOutcome<R>(outcome: Outcome<R>, handlers: OutcomeHandlers<
  * slice, say) does not handle it again.
  *
  *   useOutcome(home, 'SENDREQUEST', 1000, {
+ *     banner: redBanner,
  *     onArrive: () => { setLoading(false); resetHomeAPI(); },
  *     onSuccess: (reply) => { Snackbar(reply.message, 's'); goBack(''); },
  *   });
+ *
+ * Screens use it with their banner already bound (src/screens/outcome.ts).
  */
 export function useOutcome<S extends object, K extends StoreOp>(
   state: S,

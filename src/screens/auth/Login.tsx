@@ -6,15 +6,8 @@ import { buildLoginParams } from '@/api';
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
-import {
-  recordSignIn,
-  redBanner,
-  showFailure,
-  showRefusal,
-  useAuth,
-  useOutcome,
-  useTokenGate,
-} from '@/store';
+import { recordSignIn, useAuth, useTokenGate } from '@/store';
+import { redBanner, showFailure, showRefusal, useOutcome } from '@/screens/outcome';
 import { Button, InputText, Snackbar } from '@/ui/controls';
 import { KeyboardAwareScroll, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale, STYLE } from '@/ui/theme';

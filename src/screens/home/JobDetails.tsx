@@ -8,7 +8,8 @@ import { buildSendRequestForm, decodeProviderProfile, type ProviderProfile } fro
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
 import { Common } from '@/services';
-import { redBanner, useHome, useOutcome, useUserState } from '@/store';
+import { useHome, useUserState } from '@/store';
+import { redBanner, useOutcome } from '@/screens/outcome';
 import { Button, MessageBox, Snackbar, type MessageBoxResult } from '@/ui/controls';
 import { Header, Root } from '@/ui/frame';
 import { COLOR, FONT, Scale } from '@/ui/theme';

@@ -8,15 +8,13 @@ import {
   getUserState,
   recordRatingAnswered,
   setUserState,
-  showFailure,
-  showRefusal,
   storedBoardStart,
   storedProfile,
   useHome,
   useHomeJobLoad,
-  useOutcome,
   useTokenGate,
 } from '@/store';
+import { showFailure, showRefusal, useOutcome } from '@/screens/outcome';
 
 import { boardProfileOf } from './boardProfile';
 import { boardFilter, type BoardKeyword } from './boardState';

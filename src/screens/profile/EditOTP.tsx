@@ -6,7 +6,8 @@ import type { DashboardStackParamList } from '@/navigation/types';
 import { updateProfileDirect } from '@/api';
 import { KEY, translate } from '@/config/i18n';
 import { CodeEntry } from '@/screens/auth/codeEntry';
-import { handleOutcome, outcomeOfCall, recordPhoneChanged, showRefusal, useSingleFlight } from '@/store';
+import { recordPhoneChanged, useSingleFlight } from '@/store';
+import { handleOutcome, outcomeOfCall, showRefusal } from '@/screens/outcome';
 import { Snackbar } from '@/ui/controls';
 
 /** The code sent to the new number; once it is accepted the profile is saved with that number. */

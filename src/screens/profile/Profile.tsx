@@ -9,16 +9,14 @@ import { KEY, translate } from '@/config/i18n';
 import { shareSheet } from '@/platform/share';
 import { Common } from '@/services';
 import {
-  ignoreOutcome,
   recordNotification,
   recordSignOut,
-  redBanner,
   storedNotificationSetting,
   useAuth,
-  useOutcome,
   useProfile,
   useUserState,
 } from '@/store';
+import { ignoreOutcome, redBanner, useOutcome } from '@/screens/outcome';
 import { AlertModal } from '@/ui/controls';
 import { Header, Root } from '@/ui/frame';
 import { COLOR, FONT, Scale } from '@/ui/theme';

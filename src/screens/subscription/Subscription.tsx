@@ -12,16 +12,8 @@ import { navigate } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { connectivity } from '@/platform/connectivity';
-import {
-  getUserState,
-  ignoreOutcome,
-  redBanner,
-  showFailure,
-  useOutcome,
-  useSubscription,
-  useTokenGate,
-  type UserState,
-} from '@/store';
+import { getUserState, useSubscription, useTokenGate, type UserState } from '@/store';
+import { ignoreOutcome, redBanner, showFailure, useOutcome } from '@/screens/outcome';
 import { Header, NoData, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
