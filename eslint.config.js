@@ -15,11 +15,8 @@ const TESTS = ['**/*.test.{ts,tsx}', 'src/test/**'];
  * each rule today are listed with it.
  */
 const LAYER_RULES_PENDING = {
-  // Screens go through the session module and cells, never the stored session or the shared globals:
-  // SessionManager in auth/Login, home/Home, profile/ChangePassword, profile/EditOTP, profile/EditProfile,
-  // profile/Profile, subscription/Payment; globals in auth/RegisterStep2, auth/RegisterStep2Form,
-  // auth/SelectLocation, profile/EditProfile.
-  sessionInScreens: false,
+  // Screens go through the session module and cells, never the stored session or the shared globals.
+  sessionInScreens: true,
   // Screens never ask which platform they run on: auth/SelectLocation, home/JobDetailsViewer, home/JobFilter.
   platformInScreens: false,
   // ui is below the services: ui/controls/MessageBox imports services/PickerImage.

@@ -11,8 +11,6 @@ export interface GlobalRecord {
   TEMPTOKEN: string;
   isTestData: string;
   role: string;
-  /** decimal degrees, as numbers or as decimal texts after a position fix; 0, 0 means unknown */
-  uCurrentLocation: { latitude: number | string; longitude: number | string };
   /** push device token or one of the placeholders "11111", "22222", "33333", "44444" */
   devicetoken: string;
   /** "" until the root's banner exists */
@@ -26,7 +24,6 @@ export function initialGlobal(): GlobalRecord {
     TEMPTOKEN: '',
     isTestData: '1',
     role: '2',
-    uCurrentLocation: { latitude: 0, longitude: 0 },
     devicetoken: '11111',
     dropDownAlertRef: '',
     currentRouteName: '',

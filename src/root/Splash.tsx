@@ -2,10 +2,9 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { CONST } from '@/config/CONST';
-import { SessionManager } from '@/config/SessionManager';
 import { navigationBar } from '@/platform/navigationBar';
 import { launchScreen } from '@/platform/splash';
-import { setHomeJobLoad } from '@/store';
+import { setHomeJobLoad, storedSignIn } from '@/store';
 import { COLOR } from '@/ui/theme';
 
 import { navigate } from '@/navigation/navigationService';
@@ -19,12 +18,12 @@ export default function Splash() {
     let gone = false;
     if (Platform.OS === 'android') navigationBar.setColor(COLOR.TRANSPARENT);
     setHomeJobLoad(true);
-    SessionManager()
-      .then((session) => {
+    storedSignIn()
+      .then((signedIn) => {
         if (gone) return;
         timer = setTimeout(() => {
           launchScreen.hide();
-          navigate(session.ISLOGIN === CONST.SS.TRUE ? CONST.NAV.DASHBOARD : CONST.NAV.LOGIN);
+          navigate(signedIn ? CONST.NAV.DASHBOARD : CONST.NAV.LOGIN);
         }, SPLASH_WAIT_MS);
       })
       .catch(() => {

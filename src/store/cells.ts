@@ -40,9 +40,16 @@ export function useCell<T>(cell: Cell<T>): [T, (value: T) => void] {
   return [value, cell.set];
 }
 
+/** A position in decimal degrees, as numbers or, after a position fix, as decimal texts; 0, 0 is none. */
+export interface KnownPosition {
+  latitude: number | string;
+  longitude: number | string;
+}
+
 const userCell = createCell<UserState>({});
 const homeJobLoadCell = createCell(true);
 const refreshLoadCell = createCell(false);
+const currentLocationCell = createCell<KnownPosition>({ latitude: 0, longitude: 0 });
 
 /** The signed-in provider's profile record ({} until the board fills it). */
 export const useUserState = () => useCell(userCell);
@@ -59,9 +66,18 @@ export const useRefreshLoad = () => useCell(refreshLoadCell);
 export const getRefreshLoad = refreshLoadCell.get;
 export const setRefreshLoad = refreshLoadCell.set;
 
+/**
+ * The position the location picker centres on: set by whoever opens it, and by the picker itself from a
+ * position fix (0, 0 when it cannot place the user).
+ */
+export const useCurrentLocation = () => useCell(currentLocationCell);
+export const getCurrentLocation = currentLocationCell.get;
+export const setCurrentLocation = currentLocationCell.set;
+
 /** Every cell back to its start value (tests). */
 export function resetCells(): void {
   userCell.reset();
   homeJobLoadCell.reset();
   refreshLoadCell.reset();
+  currentLocationCell.reset();
 }

@@ -20,7 +20,9 @@ export {
 export * from './accessors';
 export * from './cells';
 export * from './outcome';
+export * from './session';
 export * from './useDelayedOutcome';
+export * from './useOutcome';
 export * from './useRefreshtoken';
 export * from './useSingleFlight';
 export * from './useTokenGate';

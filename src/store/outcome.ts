@@ -21,23 +21,32 @@ export function outcomeOf<K extends StoreOp>(state: HasOp<K>, op: K): Outcome<St
   return null;
 }
 
+/** The outcome of a call made outside the store (the direct calls): its reply, or its failure as it came. */
+export async function outcomeOfCall<R>(pending: Promise<R>): Promise<Outcome<R>> {
+  try {
+    return { type: 'SUCCESS', reply: await pending };
+  } catch (error) {
+    return { type: 'ERROR', error: error instanceof Error ? error : new Error(String(error)) };
+  }
+}
+
 /** Whether a reply is the service's "1". */
 export function isSuccessReply(reply: unknown): boolean {
   return String((reply as { status?: unknown } | null | undefined)?.status) === CONST.SUCCESS;
 }
 
-/** Shows a red banner with the given text. */
+/** Shows a red banner with the given text; the screens hand theirs in, since the store draws nothing. */
 export type RedBanner = (message: string) => void;
 
 /** A refusal from the service: its own message in the red banner (the generic text when it sent none). */
-export function showRefusal(reply: unknown, redBanner: RedBanner): void {
+export function showRefusal(reply: unknown, banner: RedBanner): void {
   const message = (reply as { message?: unknown } | null | undefined)?.message;
   const text = typeof message === 'string' || typeof message === 'number' ? String(message) : '';
-  redBanner(text !== '' ? text : translate(KEY.ERROR));
+  banner(text !== '' ? text : translate(KEY.ERROR));
 }
 
 /** A failed request: the slow-connection dialog for a network failure or time-out, else the generic banner. */
-export function showFailure(error: unknown, redBanner: RedBanner): void {
+export function showFailure(error: unknown, banner: RedBanner): void {
   if (error instanceof Error && error.message === CONST.NETWORK) SlowInternet();
-  else redBanner(translate(KEY.ERROR));
+  else banner(translate(KEY.ERROR));
 }

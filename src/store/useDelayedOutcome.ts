@@ -1,19 +1,9 @@
 import { useEffect, useRef } from 'react';
 
 /**
- * Runs `handler` `delayMs` after each change of `state`, with the state as it was at that change.
- * Pending runs are dropped when the screen goes. The handler may change between renders; the latest
- * one runs.
- *
- *   useDelayedOutcome(auth, 500, (state) => {
- *     const outcome = outcomeOf(state, 'LOGIN');
- *     if (!outcome || state.refreshTokenFlag) return;
- *     setLoading(false);
- *     if (outcome.type === 'ERROR') showFailure(outcome.error, red);
- *     else if (!isSuccessReply(outcome.reply)) showRefusal(outcome.reply, red);
- *     else recordSignIn(outcome.reply);
- *     resetAuthAPI();
- *   });
+ * Runs `handler` `delayMs` after each change of `state`, with the state as it was at that change; a delay
+ * of 0 runs it at once, after the render that brought the change. Pending runs are dropped when the screen
+ * goes. The handler may change between renders; the latest one runs. Screens use it through `useOutcome`.
  */
 export function useDelayedOutcome<S>(state: S, delayMs: number, handler: (state: S) => void): void {
   const latest = useRef(handler);
@@ -23,6 +13,10 @@ export function useDelayedOutcome<S>(state: S, delayMs: number, handler: (state:
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
+    if (delayMs <= 0) {
+      latest.current(state);
+      return;
+    }
     const pending = timers.current;
     const timer = setTimeout(() => {
       pending.delete(timer);

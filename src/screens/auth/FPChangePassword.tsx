@@ -8,16 +8,16 @@ import { changePasswordPhone } from '@/api';
 import { goBack, navigate } from '@/navigation/navigationService';
 import type { AuthStackParamList } from '@/navigation/types';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
-import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
-import { isSuccessReply, showFailure, showRefusal, useSingleFlight } from '@/store';
+import { KEY, translate } from '@/config/i18n';
+import { useSingleFlight } from '@/store';
+import { handleOutcome, outcomeOfCall } from '@/screens/outcome';
 import { Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { COLOR, Scale } from '@/ui/theme';
 
 import { FormField } from './form/FormField';
 import { GatedButton } from './form/GatedButton';
-
-const redBanner = (message: string) => Snackbar(message, 'e');
+import { useFormFields } from './form/useFormFields';
 
 /** A new four-digit PIN, typed twice. */
 export function newPinSchema() {
@@ -34,8 +34,6 @@ export function newPinSchema() {
 export default function FPChangePassword() {
   const { data } = useRoute<RouteProp<AuthStackParamList, 'FPChangePassword'>>().params;
   const [loading, setLoading] = useState(false);
-  const [newMasked, setNewMasked] = useState(true);
-  const [confirmMasked, setConfirmMasked] = useState(true);
   const schema = useMemo(() => newPinSchema(), []);
   const once = useSingleFlight();
 
@@ -46,30 +44,21 @@ export default function FPChangePassword() {
     validateOnBlur: true,
     onSubmit: async ({ newPass }) => {
       setLoading(true);
-      try {
-        const reply = await changePasswordPhone({
-          isTestData: data.isTestData,
-          phone: data.phone,
-          newPassword: newPass,
-        });
-        setLoading(false);
-        if (isSuccessReply(reply)) {
+      const outcome = await outcomeOfCall(
+        changePasswordPhone({ isTestData: data.isTestData, phone: data.phone, newPassword: newPass }),
+      );
+      handleOutcome(outcome, {
+        onArrive: () => setLoading(false),
+        onSuccess: () => {
           Snackbar(translate(KEY.CHANGEPASSWORDSUCESS), 's');
           // The sign-in is still below the reset screens: this returns to it.
           navigate('Login');
-        } else {
-          showRefusal(reply, redBanner);
-        }
-      } catch (error) {
-        setLoading(false);
-        showFailure(error, redBanner);
-      }
+        },
+      });
     },
   });
 
-  const { values, errors, touched, submitCount } = form;
-  const messageOf = (name: 'newPass' | 'confirmPass') =>
-    (touched[name] || submitCount > 0) && errors[name] ? errors[name] : undefined;
+  const { field } = useFormFields(form);
 
   return (
     <View style={styles.screen} testID="screen-FPChangePassword">
@@ -86,26 +75,14 @@ export default function FPChangePassword() {
               label={translate(KEY.PASSWORD)}
               placeholder={translate(KEY.PASSWORD)}
               maxLength={4}
-              value={values.newPass}
-              onChangeText={(text) => void form.setFieldValue('newPass', text)}
-              onBlur={() => void form.setFieldTouched('newPass')}
-              message={messageOf('newPass')}
-              masked={newMasked}
-              onToggleMask={() => setNewMasked((m) => !m)}
-              maskLabel={`${A11Y_LABEL.SHOW} ${translate(KEY.PASSWORD)}`}
+              {...field('newPass', { eye: translate(KEY.PASSWORD) })}
             />
             <FormField
               kind="pin"
               label={translate(KEY.CONFIRMPASS)}
               placeholder={translate(KEY.CONFIRMPASS)}
               maxLength={4}
-              value={values.confirmPass}
-              onChangeText={(text) => void form.setFieldValue('confirmPass', text)}
-              onBlur={() => void form.setFieldTouched('confirmPass')}
-              message={messageOf('confirmPass')}
-              masked={confirmMasked}
-              onToggleMask={() => setConfirmMasked((m) => !m)}
-              maskLabel={`${A11Y_LABEL.SHOW} ${translate(KEY.CONFIRMPASS)}`}
+              {...field('confirmPass', { eye: translate(KEY.CONFIRMPASS) })}
             />
           </View>
           <GatedButton

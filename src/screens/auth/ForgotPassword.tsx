@@ -15,6 +15,7 @@ import { COLOR, Scale } from '@/ui/theme';
 
 import { FormField } from './form/FormField';
 import { GatedButton } from './form/GatedButton';
+import { useFormFields } from './form/useFormFields';
 
 /** Empty: `MOBILE`; 1 to 9 characters: `VMOBILE`, the catalogue's words for a number too short. */
 export function forgotPasswordSchema() {
@@ -54,8 +55,7 @@ export default function ForgotPassword() {
     },
   });
 
-  const { values, errors, touched, submitCount } = form;
-  const message = (touched.phone || submitCount > 0) && errors.phone ? errors.phone : undefined;
+  const { field } = useFormFields(form);
 
   return (
     <View style={styles.screen} testID="screen-ForgotPassword">
@@ -76,10 +76,7 @@ export default function ForgotPassword() {
             kind="phone"
             label={translate(KEY.PHONE)}
             placeholder={translate(KEY.PHONE)}
-            value={values.phone}
-            onChangeText={(text) => void form.setFieldValue('phone', text)}
-            onBlur={() => void form.setFieldTouched('phone')}
-            message={message}
+            {...field('phone')}
           />
           <View style={styles.send}>
             <GatedButton

@@ -4,12 +4,12 @@ import * as SecureStore from 'expo-secure-store';
 
 import { navigate } from '@/navigation/navigationService';
 import { global, resetGlobal } from '@/config/globals';
-import { getHomeJobLoad, resetCells, setHomeJobLoad, setRefreshLoad } from '@/store';
+import { getHomeJobLoad, nextLoginCount, resetCells, setHomeJobLoad, setRefreshLoad } from '@/store';
 import { jsonReply, mockFetch, reply, wireUser } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
 
-import Login, { loginMessages, nextLoginCount } from './Login';
+import Login, { loginMessages } from './Login';
 
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));

@@ -2,28 +2,17 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
-import { buildLoginParams, type LoginReply } from '@/api';
+import { buildLoginParams } from '@/api';
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
-import { SessionManager, setSessionItem } from '@/config/SessionManager';
-import {
-  isSuccessReply,
-  outcomeOf,
-  setHomeJobLoad,
-  showFailure,
-  showRefusal,
-  useAuth,
-  useDelayedOutcome,
-  useTokenGate,
-} from '@/store';
+import { recordSignIn, useAuth, useTokenGate } from '@/store';
+import { redBanner, showFailure, showRefusal, useOutcome } from '@/screens/outcome';
 import { Button, InputText, Snackbar } from '@/ui/controls';
 import { KeyboardAwareScroll, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale, STYLE } from '@/ui/theme';
 
 import { PHONE_LENGTH, phoneDisplay, phoneEntry } from './form/phoneField';
-
-const redBanner = (message: string) => Snackbar(message, 'e');
 
 export interface LoginForm {
   phone: string;
@@ -38,35 +27,6 @@ export function loginMessages(form: LoginForm): LoginForm {
     phone: form.phone.length < PHONE_LENGTH ? translate(KEY.MOBILE) : '',
     password: form.password === '' ? translate(KEY.VPASSWORD) : '',
   };
-}
-
-/** The sign-in count to store: "0" for a first (or unreadable) count, otherwise one more. */
-export function nextLoginCount(stored: string | null | undefined): string {
-  if (typeof stored !== 'string' || !/^\d+$/.test(stored)) return '0';
-  return String(Number(stored) + 1);
-}
-
-/** Keeps what a successful sign-in brings, in the order the other screens rely on, then opens the app. */
-async function recordSignIn(reply: LoginReply, overlayOff: () => void): Promise<void> {
-  const user = reply.user;
-  if (!user) return;
-  let stored: string | null;
-  try {
-    stored = (await SessionManager()).LOGINCOUTE;
-  } catch {
-    overlayOff();
-    return;
-  }
-  overlayOff();
-  setSessionItem('LOGINCOUTE', nextLoginCount(stored));
-  setHomeJobLoad(true);
-  // The record as the server sent it; whoever reads it decodes it.
-  setSessionItem('UDETAILS', reply.userJson);
-  setSessionItem('UTOKEN', JSON.stringify(reply.UserToken));
-  setSessionItem('ISLOGIN', CONST.SS.TRUE);
-  setSessionItem('NOTIFICATION', user.is_notification_on === 1 ? CONST.SS.TRUE : CONST.SS.FALSE);
-  Snackbar(translate(KEY.WELCOMEAPP), 's');
-  navigate('Dashboard');
 }
 
 export default function Login() {
@@ -93,24 +53,32 @@ export default function Login() {
     gate.run(() => loginAPI({ params }));
   };
 
-  useDelayedOutcome(auth, 500, (state) => {
-    if (state.refreshTokenFlag) return;
-    const outcome = outcomeOf(state, 'LOGIN');
-    if (!outcome) return;
-    resetAuthAPI();
-    if (outcome.type === 'ERROR') {
+  useOutcome(auth, 'LOGIN', 500, {
+    ignore: (state) => state.refreshTokenFlag === true,
+    onArrive: resetAuthAPI,
+    onFailure: (error) => {
       setLoading(false);
-      showFailure(outcome.error, redBanner);
-    } else if (!isSuccessReply(outcome.reply)) {
+      showFailure(error);
+    },
+    onRefusal: (reply) => {
       setLoading(false);
-      showRefusal(outcome.reply, redBanner);
-    } else if (!outcome.reply.user) {
-      // A "success" without the provider's record cannot open a session.
-      setLoading(false);
-      redBanner(translate(KEY.ERROR));
-    } else {
-      void recordSignIn(outcome.reply, () => setLoading(false));
-    }
+      showRefusal(reply);
+    },
+    onSuccess: (reply) => {
+      const user = reply.user;
+      if (!user) {
+        // A "success" without the provider's record cannot open a session.
+        setLoading(false);
+        redBanner(translate(KEY.ERROR));
+        return;
+      }
+      void recordSignIn({ ...reply, user }).then((recorded) => {
+        setLoading(false);
+        if (!recorded) return;
+        Snackbar(translate(KEY.WELCOMEAPP), 's');
+        navigate('Dashboard');
+      });
+    },
   });
 
   const leaveFor = (route: 'RegisterStep1' | 'ForgotPassword') => {

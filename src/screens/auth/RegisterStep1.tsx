@@ -7,7 +7,7 @@ import { buildCheckPhoneParams, buildRegistrationDetails, checkPhone, startVerif
 import { goBack, navigate } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
-import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
+import { KEY, translate } from '@/config/i18n';
 import { Common } from '@/services';
 import { useSingleFlight } from '@/store';
 import { Snackbar } from '@/ui/controls';
@@ -16,6 +16,7 @@ import { APPSTYLE, COLOR, FONT, STYLE, Scale } from '@/ui/theme';
 
 import { FormField } from './form/FormField';
 import { GatedButton } from './form/GatedButton';
+import { useFormFields } from './form/useFormFields';
 
 export interface RegisterStep1Values {
   areYou: string;
@@ -68,8 +69,6 @@ async function openTerms(): Promise<void> {
 export default function RegisterStep1() {
   const [accepted, setAccepted] = useState(false);
   const [termsTapped, setTermsTapped] = useState(false);
-  const [passMasked, setPassMasked] = useState(true);
-  const [confirmMasked, setConfirmMasked] = useState(true);
   const schema = useMemo(() => registerStep1Schema(), []);
   // A second tap while the number is checked would ask a second SMS and open the code screen twice.
   const once = useSingleFlight();
@@ -106,9 +105,8 @@ export default function RegisterStep1() {
     },
   });
 
-  const { values, errors, touched, submitCount } = form;
-  const messageOf = (name: keyof RegisterStep1Values): string | undefined =>
-    (touched[name] || submitCount > 0) && errors[name] ? errors[name] : undefined;
+  const { values } = form;
+  const { field, messageOf } = useFormFields(form);
 
   const choose = (type: string) => {
     void form.setFieldValue('areYou', type);
@@ -155,55 +153,27 @@ export default function RegisterStep1() {
           </View>
           {messageOf('areYou') ? <Text style={APPSTYLE.validationText}>{messageOf('areYou')}</Text> : null}
 
-          <FormField
-            label={translate(KEY.NAME)}
-            placeholder={translate(KEY.VFNAME)}
-            value={values.fName}
-            onChangeText={(text) => void form.setFieldValue('fName', text)}
-            onBlur={() => void form.setFieldTouched('fName')}
-            message={messageOf('fName')}
-          />
-          <FormField
-            label={translate(KEY.LNAME)}
-            placeholder={translate(KEY.VLNAME)}
-            value={values.lName}
-            onChangeText={(text) => void form.setFieldValue('lName', text)}
-            onBlur={() => void form.setFieldTouched('lName')}
-          />
+          <FormField label={translate(KEY.NAME)} placeholder={translate(KEY.VFNAME)} {...field('fName')} />
+          <FormField label={translate(KEY.LNAME)} placeholder={translate(KEY.VLNAME)} {...field('lName')} />
           <FormField
             kind="phone"
             label={translate(KEY.PHONE)}
             placeholder={translate(KEY.PHONE)}
-            value={values.phone}
-            onChangeText={(text) => void form.setFieldValue('phone', text)}
-            onBlur={() => void form.setFieldTouched('phone')}
-            message={messageOf('phone')}
+            {...field('phone')}
           />
           <FormField
             kind="pin"
             label={translate(KEY.PASSWORD)}
             placeholder={translate(KEY.PASSWORD)}
             maxLength={4}
-            value={values.pass}
-            onChangeText={(text) => void form.setFieldValue('pass', text)}
-            onBlur={() => void form.setFieldTouched('pass')}
-            message={messageOf('pass')}
-            masked={passMasked}
-            onToggleMask={() => setPassMasked((m) => !m)}
-            maskLabel={`${A11Y_LABEL.SHOW} ${translate(KEY.PASSWORD)}`}
+            {...field('pass', { eye: translate(KEY.PASSWORD) })}
           />
           <FormField
             kind="pin"
             label={translate(KEY.CONFIRMPASS)}
             placeholder={translate(KEY.CONFIRMPASS)}
             maxLength={4}
-            value={values.confirmPass}
-            onChangeText={(text) => void form.setFieldValue('confirmPass', text)}
-            onBlur={() => void form.setFieldTouched('confirmPass')}
-            message={messageOf('confirmPass')}
-            masked={confirmMasked}
-            onToggleMask={() => setConfirmMasked((m) => !m)}
-            maskLabel={`${A11Y_LABEL.SHOW} ${translate(KEY.CONFIRMPASS)}`}
+            {...field('confirmPass', { eye: translate(KEY.CONFIRMPASS) })}
           />
 
           <View style={STYLE.termsRow}>

@@ -9,7 +9,7 @@ import { global } from '@/config/globals';
 import { settings } from '@/config/settings';
 import { imagePicker, type PickedImage } from '@/platform/picker';
 import { CurrentLocation } from '@/services';
-import { resetCells } from '@/store';
+import { getCurrentLocation, resetCells, setCurrentLocation } from '@/store';
 import { handBackPlace } from '@/test/placeHandBack';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
@@ -123,7 +123,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetCells();
   global.TEMPTOKEN = 'token-1';
-  global.uCurrentLocation = { latitude: 0, longitude: 0 };
+  setCurrentLocation({ latitude: 0, longitude: 0 });
   jest
     .mocked(useRoute)
     .mockReturnValue({ key: 'RegisterStep2-1', name: 'RegisterStep2', params: { details } });
@@ -344,9 +344,9 @@ describe('address picking', () => {
         .mockRejectedValue({ response: false, res: 'timeout' });
     }
     await open();
-    global.uCurrentLocation = { latitude: arrange.known[0]!, longitude: arrange.known[1]! };
+    setCurrentLocation({ latitude: arrange.known[0]!, longitude: arrange.known[1]! });
     await tap(T.SPLOCATION);
-    expect(global.uCurrentLocation).toEqual({ latitude, longitude });
+    expect(getCurrentLocation()).toEqual({ latitude, longitude });
     expect(CurrentLocation.getOneTimeLocation).toHaveBeenCalledTimes(fixes);
     expect(navigate).toHaveBeenLastCalledWith('SelectLocation');
   });
@@ -358,7 +358,7 @@ describe('address picking', () => {
     jest.clearAllMocks();
     await tap(`${T.SPLOCATION} ${ORAN.address}`);
     expect(CurrentLocation.requestLocationPermission).not.toHaveBeenCalled();
-    expect(global.uCurrentLocation).toEqual({ latitude: 35.6971, longitude: -0.6308 });
+    expect(getCurrentLocation()).toEqual({ latitude: 35.6971, longitude: -0.6308 });
     expect(navigate).toHaveBeenCalledWith('SelectLocation');
   });
 });

@@ -8,20 +8,11 @@ import { goBack, navigate } from '@/navigation/navigationService';
 import { usePlaceHandBack } from '@/navigation/usePlaceHandBack';
 import type { AuthStackParamList } from '@/navigation/types';
 import { CONST } from '@/config/CONST';
-import { global } from '@/config/globals';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
-import {
-  isSuccessReply,
-  outcomeOf,
-  showFailure,
-  showRefusal,
-  useAuth,
-  useCategory,
-  useDelayedOutcome,
-  useTokenGate,
-} from '@/store';
-import { AlertModal, Button, InputText, PickerImage, Snackbar, type PickedImage } from '@/ui/controls';
+import { setCurrentLocation, useAuth, useCategory, useTokenGate } from '@/store';
+import { ignoreOutcome, useOutcome } from '@/screens/outcome';
+import { AlertModal, Button, InputText, PickerImage, type PickedImage } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root, type KeyboardAwareScrollProps } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
@@ -43,8 +34,6 @@ const ROUTE = CONST.NAV.REGISTERSTEP2;
 const NO_DETAILS: RegistrationDetails = { areYou: '', fName: '', lName: '', phone: '', password: '' };
 
 type PickerTarget = 'profile' | 'document' | null;
-
-const redBanner = (message: string) => Snackbar(message, 'e');
 
 export default function RegisterStep2() {
   const route = useRoute<RouteProp<AuthStackParamList, 'RegisterStep2'>>();
@@ -76,25 +65,19 @@ export default function RegisterStep2() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useDelayedOutcome(category, 500, (state) => {
-    const outcome = outcomeOf(state, 'CATEGORIES');
-    if (!outcome) return;
-    setLoading(false);
+  useOutcome(category, 'CATEGORIES', 500, {
+    onArrive: () => setLoading(false),
+    onSuccess: (reply) => setCategories(reply.category),
     // A refusal leaves the list unloaded, without a message.
-    if (outcome.type === 'SUCCESS' && isSuccessReply(outcome.reply)) setCategories(outcome.reply.category);
-    else if (outcome.type === 'ERROR') showFailure(outcome.error, redBanner);
-    resetCategoryAPI();
+    onRefusal: ignoreOutcome,
+    onSettled: resetCategoryAPI,
   });
 
-  useDelayedOutcome(auth, 500, (state) => {
-    if (state.refreshTokenFlag) return;
-    const outcome = outcomeOf(state, 'REGISTER');
-    if (!outcome) return;
-    setLoading(false);
-    if (outcome.type === 'ERROR') showFailure(outcome.error, redBanner);
-    else if (!isSuccessReply(outcome.reply)) showRefusal(outcome.reply, redBanner);
-    else setThanks(true);
-    resetAuthAPI();
+  useOutcome(auth, 'REGISTER', 500, {
+    ignore: (state) => state.refreshTokenFlag === true,
+    onArrive: () => setLoading(false),
+    onSuccess: () => setThanks(true),
+    onSettled: resetAuthAPI,
   });
 
   const openPicker = (target: Exclude<PickerTarget, null>) => {
@@ -120,7 +103,7 @@ export default function RegisterStep2() {
   const pickAddress = async () => {
     setLoading(true);
     const start = await mapStartOf(form.address);
-    global.uCurrentLocation = start;
+    setCurrentLocation(start);
     setLoading(false);
     navigate('SelectLocation');
   };

@@ -1,8 +1,8 @@
 /* Registration step 2: what the form holds, its three checks, the registration record and where the map opens. */
 import { buildRegisterParams, type AddressInput, type RegisterParams, type RegistrationDetails } from '@/api';
-import { global } from '@/config/globals';
 import type { PickedImage } from '@/ui/controls';
 import { CurrentLocation } from '@/services';
+import { getCurrentLocation } from '@/store';
 
 import { degrees } from './SelectLocationPlace';
 
@@ -90,7 +90,7 @@ export async function mapStartOf(address: AddressInput): Promise<MapStart> {
   } catch {
     return ORIGIN;
   }
-  const known = global.uCurrentLocation;
+  const known = getCurrentLocation();
   if (degrees(known.latitude) !== 0 || degrees(known.longitude) !== 0) {
     return { latitude: known.latitude, longitude: known.longitude };
   }

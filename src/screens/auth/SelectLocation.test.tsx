@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as maps from 'react-native-maps';
 
 import { goBack, goBackWith } from '@/navigation/navigationService';
-import { global } from '@/config/globals';
+import { getCurrentLocation, setCurrentLocation } from '@/store';
 import type { PlaceDetails, PlaceSearchProps } from '@/platform/places';
 import { Common, CurrentLocation } from '@/services';
 import { Snackbar } from '@/ui/controls/Snackbar';
@@ -64,7 +64,7 @@ async function flush() {
 }
 
 async function open(latitude: number | string, longitude: number | string) {
-  global.uCurrentLocation = { latitude, longitude };
+  setCurrentLocation({ latitude, longitude });
   render(<SelectLocation />);
   await flush();
 }
@@ -180,7 +180,7 @@ describe('SelectLocation', () => {
           .spyOn(CurrentLocation, 'getOneTimeLocation')
           .mockRejectedValue({ response: false, res: 'Location request timed out' }),
     ],
-  ])('my location when %s: red banner, global position 0, 0, marker kept', async (_name, arrange) => {
+  ])('my location when %s: red banner, current position 0, 0, marker kept', async (_name, arrange) => {
     await open(36.768, 3.048);
     jest.spyOn(CurrentLocation, 'requestLocationPermission').mockResolvedValue({ granted: true });
     arrange();
@@ -188,11 +188,11 @@ describe('SelectLocation', () => {
     await flush();
     await flush();
     expect(Snackbar).toHaveBeenCalledWith("Impossible de trouver l'emplacement", 'e');
-    expect(global.uCurrentLocation).toEqual({ latitude: 0, longitude: 0 });
+    expect(getCurrentLocation()).toEqual({ latitude: 0, longitude: 0 });
     expect(marker()!.props.coordinate).toEqual({ latitude: 36.768, longitude: 3.048 });
   });
 
-  test('my location with a position: the global position takes the texts and the point is looked up', async () => {
+  test('my location with a position: the current position takes the texts and the point is looked up', async () => {
     await open(0, 0);
     jest.spyOn(CurrentLocation, 'requestLocationPermission').mockResolvedValue({ granted: true });
     jest.spyOn(CurrentLocation, 'getOneTimeLocation').mockResolvedValue({
@@ -202,7 +202,7 @@ describe('SelectLocation', () => {
     press('Ma position');
     await flush();
     await flush();
-    expect(global.uCurrentLocation).toEqual({ latitude: '36.7525', longitude: '3.04197' });
+    expect(getCurrentLocation()).toEqual({ latitude: '36.7525', longitude: '3.04197' });
     expect(Common.fetchAddress).toHaveBeenCalledWith(36.7525, 3.04197);
     expect(marker()!.props.coordinate).toEqual({ latitude: 36.7525, longitude: 3.04197 });
     expect(Snackbar).not.toHaveBeenCalled();

@@ -4,12 +4,12 @@ import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { firstGeocodeResult } from '@/api';
 import { goBack, goBackWith } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
-import { global } from '@/config/globals';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
 import { MapView, type LatLng, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { PlaceSearch, type PlaceDetails, type PlaceSearchHandle } from '@/platform/places';
 import { Common, CurrentLocation } from '@/services';
+import { getCurrentLocation, setCurrentLocation } from '@/store';
 import { Button, Snackbar } from '@/ui/controls';
 import { Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
@@ -68,10 +68,8 @@ export default function SelectLocation() {
   );
 
   useEffect(() => {
-    lookUp({
-      latitude: degrees(global.uCurrentLocation.latitude),
-      longitude: degrees(global.uCurrentLocation.longitude),
-    });
+    const start = getCurrentLocation();
+    lookUp({ latitude: degrees(start.latitude), longitude: degrees(start.longitude) });
   }, [lookUp]);
 
   const onChoose = (details: PlaceDetails) => {
@@ -91,11 +89,11 @@ export default function SelectLocation() {
       .then((outcome) => {
         if (!outcome.response) throw outcome;
         const { currentLatitude, currentLongitude } = outcome.res;
-        global.uCurrentLocation = { latitude: currentLatitude, longitude: currentLongitude };
+        setCurrentLocation({ latitude: currentLatitude, longitude: currentLongitude });
         lookUp({ latitude: degrees(currentLatitude), longitude: degrees(currentLongitude) });
       })
       .catch(() => {
-        global.uCurrentLocation = { latitude: 0, longitude: 0 };
+        setCurrentLocation({ latitude: 0, longitude: 0 });
         if (alive.current) Snackbar(translate(KEY.UNABLELOCATION), 'e');
       });
   };

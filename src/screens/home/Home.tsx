@@ -1,241 +1,53 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { buildAllRequestParams, buildCheckSPStatusParams, type ServiceRequest } from '@/api';
+import type { ServiceRequest } from '@/api';
 import { navigate } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
-import { SessionManager, setSessionItem } from '@/config/SessionManager';
 import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
-import { connectivity } from '@/platform/connectivity';
 import { Common } from '@/services';
-import {
-  getUserState,
-  isSuccessReply,
-  outcomeOf,
-  setUserState,
-  showFailure,
-  showRefusal,
-  useDelayedOutcome,
-  useHome,
-  useHomeJobLoad,
-  useTokenGate,
-  useUserState,
-} from '@/store';
-import { AlertModal, EvaluateModal, Snackbar } from '@/ui/controls';
+import { useUserState } from '@/store';
+import { redBanner } from '@/screens/outcome';
+import { AlertModal, EvaluateModal } from '@/ui/controls';
 import { NoData, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import { boardDisplayName } from './boardCard';
-import { boardLoginCount, boardProfileOf, boardStoredProfile } from './boardProfile';
-import { boardFilter, type BoardKeyword } from './boardState';
+import type { BoardKeyword } from './boardState';
 import { HomeHeader } from './HomeHeader';
 import { HomeList } from './HomeList';
 import { HSAllRequest } from './HSAllRequest';
 import { JobFilter } from './JobFilter';
-
-const OUTCOME_DELAY_MS = 1000;
-const PULL_DELAY_MS = 500;
-
-const redBanner = (message: string) => Snackbar(message, 'e');
+import { useRequestBoard } from './useRequestBoard';
 
 const keyOf = (item: ServiceRequest, index: number) => `${String(item.service_request_id)}-${index}`;
 
-/**
- * The request board. The list pages and the subscription check run on two home-store instances of their
- * own, so that the reset after one outcome never drops the other's.
- */
+/** The request board: its header, the list of requests, the filter sheet and the board's two dialogs. */
 export default function Home() {
-  const [listState, { getAllRequestAPI, resetHomeAPI: resetList }] = useHome();
-  const [checkState, { checkSPStatusAPI, resetHomeAPI: resetCheck }] = useHome();
   const [user] = useUserState();
-  const [homeJobLoad, setHomeJobLoad] = useHomeJobLoad();
-
-  const [fullList, setFullList] = useState<ServiceRequest[]>([]);
-  const [shownList, setShownList] = useState<ServiceRequest[]>([]);
-  const [activeFilter, setActiveFilter] = useState('');
-  // The list and the subscription check each raise the overlay; it stays up while either is pending, so
-  // one's outcome never drops the overlay the other raised.
-  const [listLoading, setListLoading] = useState(false);
-  const [checkLoading, setCheckLoading] = useState(false);
-  const loading = listLoading || checkLoading;
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [connected, setConnected] = useState(false);
+  const {
+    fullList,
+    shownList,
+    activeFilter,
+    loading,
+    refreshing,
+    loadingMore,
+    planOverVisible,
+    closePlanOver,
+    ratingVisible,
+    answerRating,
+    loadMore,
+    openGate,
+    pullToRefresh,
+    openRequest,
+    chooseFilter: filterBy,
+  } = useRequestBoard();
   const [filterVisible, setFilterVisible] = useState(false);
-  const [planOverVisible, setPlanOverVisible] = useState(false);
-  const [ratingVisible, setRatingVisible] = useState(false);
-
-  // Read synchronously by the list's callbacks, so kept outside the render state.
-  const page = useRef(0);
-  const gateOpen = useRef(false);
-  const moreInFlight = useRef(false);
-  // The request whose check is in flight: its outcome opens this one, and no other card starts a check.
-  const checking = useRef<ServiceRequest | null>(null);
-  const loginCount = useRef(0);
-  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const emptyLists = useCallback(() => {
-    setFullList([]);
-    setShownList([]);
-  }, []);
-
-  const { run } = useTokenGate(CONST.NAV.HOME, {
-    onRefreshFailed: () => {
-      setListLoading(false);
-      setRefreshing(false);
-      emptyLists();
-    },
-  });
-
-  // The first page, once a session token is held. Kept by the token gate and run again after a refresh.
-  const sendFirstPage = useCallback(() => {
-    setListLoading(true);
-    page.current = 0;
-    emptyLists();
-    void SessionManager().then((session) => {
-      const profile = boardStoredProfile(session.UDETAILS);
-      if (!profile || profile.address.length === 0) {
-        // Nothing to ask for: the empty board shows.
-        setListLoading(false);
-        setRefreshing(false);
-        return;
-      }
-      getAllRequestAPI({ params: buildAllRequestParams(profile, 0) });
-    });
-  }, [emptyLists, getAllRequestAPI]);
-
-  const fullReload = useCallback(() => {
-    setListLoading(true);
-    setLoadingMore(false);
-    moreInFlight.current = false;
-    run(sendFirstPage);
-  }, [run, sendFirstPage]);
-
-  // At mount: the shared user record from the session, and the rating invitation after the second sign-in.
-  useEffect(() => {
-    void SessionManager().then((session) => {
-      const profile = boardStoredProfile(session.UDETAILS);
-      if (profile) setUserState(profile);
-      const count = boardLoginCount(session.LOGINCOUTE);
-      if (count === 1) {
-        loginCount.current = count;
-        setRatingVisible(true);
-      }
-    });
-  }, []);
-
-  useEffect(() => connectivity.subscribe((report) => setConnected(report.isConnected === true)), []);
-
-  // Looked at again whenever the shared flag or the connection changes; both come from outside the board.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the reload answers an outside change
-    if (homeJobLoad && connected) fullReload();
-  }, [homeJobLoad, connected, fullReload]);
-
-  useEffect(
-    () => () => {
-      if (pullTimer.current) clearTimeout(pullTimer.current);
-    },
-    [],
-  );
-
-  useDelayedOutcome(listState, OUTCOME_DELAY_MS, (state) => {
-    const outcome = outcomeOf(state, 'GETALLREQUEST');
-    if (!outcome) return;
-    if (outcome.type === 'SUCCESS') {
-      const reply = outcome.reply;
-      if (isSuccessReply(reply)) {
-        // A new page goes after whatever the list shows, filtered or not; the filter mark goes.
-        const entries = reply.service_request;
-        setFullList((list) => [...list, ...entries]);
-        setShownList((list) => [...list, ...entries]);
-        setActiveFilter('');
-        page.current += 1;
-      } else if (page.current === 0) {
-        showRefusal(reply, redBanner);
-        emptyLists();
-      }
-      // A refused later page is the end of the data: the lists stay.
-    } else {
-      showFailure(outcome.error, redBanner);
-      emptyLists();
-    }
-    setListLoading(false);
-    setRefreshing(false);
-    setLoadingMore(false);
-    moreInFlight.current = false;
-    setHomeJobLoad(false);
-    gateOpen.current = false;
-    resetList();
-  });
-
-  useDelayedOutcome(checkState, OUTCOME_DELAY_MS, (state) => {
-    const outcome = outcomeOf(state, 'CHECKSPSTATUS');
-    if (!outcome) return;
-    const request = checking.current;
-    checking.current = null;
-    setCheckLoading(false);
-    if (outcome.type === 'SUCCESS') {
-      const reply = outcome.reply;
-      if (isSuccessReply(reply)) {
-        if (request) navigate('JobDetails', { details: request });
-      } else if (reply.check_sub === 2) {
-        setPlanOverVisible(true);
-      } else {
-        showRefusal(reply, redBanner);
-      }
-    } else {
-      showFailure(outcome.error, redBanner);
-    }
-    resetCheck();
-  });
-
-  const openGate = useCallback(() => {
-    gateOpen.current = true;
-  }, []);
-
-  const loadMore = useCallback(() => {
-    if (!gateOpen.current || moreInFlight.current) return;
-    const profile = boardProfileOf(getUserState());
-    if (profile.address.length === 0) return;
-    moreInFlight.current = true;
-    setLoadingMore(true);
-    if (page.current === 0) {
-      emptyLists();
-      setListLoading(true);
-    }
-    getAllRequestAPI({ params: buildAllRequestParams(profile, page.current) });
-  }, [emptyLists, getAllRequestAPI]);
-
-  const pullToRefresh = useCallback(() => {
-    setRefreshing(true);
-    if (pullTimer.current) clearTimeout(pullTimer.current);
-    pullTimer.current = setTimeout(() => {
-      pullTimer.current = null;
-      fullReload();
-    }, PULL_DELAY_MS);
-  }, [fullReload]);
-
-  const openRequest = useCallback(
-    (item: ServiceRequest) => {
-      if (checking.current) return;
-      checking.current = item;
-      setCheckLoading(true);
-      checkSPStatusAPI({ params: buildCheckSPStatusParams(boardProfileOf(getUserState()).user_id, item) });
-    },
-    [checkSPStatusAPI],
-  );
 
   const chooseFilter = (keyword: BoardKeyword) => {
-    setShownList(boardFilter(fullList, keyword));
-    setActiveFilter(keyword);
+    filterBy(keyword);
     setFilterVisible(false);
-  };
-
-  const answerRating = () => {
-    setRatingVisible(false);
-    setSessionItem('LOGINCOUTE', String(loginCount.current + 1));
   };
 
   const rateApp = () => {
@@ -249,7 +61,7 @@ export default function Home() {
   };
 
   const checkPlans = () => {
-    setPlanOverVisible(false);
+    closePlanOver();
     navigate('Subscription');
   };
 
@@ -323,7 +135,7 @@ export default function Home() {
         tintColor={COLOR.PRIMARY_COLOR}
         text={translate(KEY.SUBSCRIPTIONALERT)}
         buttontext={translate(KEY.CANCEL)}
-        buttonclick={() => setPlanOverVisible(false)}
+        buttonclick={closePlanOver}
         buttontext1={translate(KEY.CHECKPLAN)}
         button1click={checkPlans}
       />

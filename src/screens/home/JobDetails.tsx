@@ -8,16 +8,8 @@ import { buildSendRequestForm, decodeProviderProfile, type ProviderProfile } fro
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
 import { Common } from '@/services';
-import {
-  isSuccessReply,
-  outcomeOf,
-  setHomeJobLoad,
-  showFailure,
-  showRefusal,
-  useDelayedOutcome,
-  useHome,
-  useUserState,
-} from '@/store';
+import { setHomeJobLoad, useHome, useUserState } from '@/store';
+import { redBanner, useOutcome } from '@/screens/outcome';
 import { Button, MessageBox, Snackbar, type MessageBoxResult } from '@/ui/controls';
 import { Header, Root } from '@/ui/frame';
 import { COLOR, FONT, Scale } from '@/ui/theme';
@@ -36,8 +28,6 @@ import { JobDetailsMap } from './JobDetailsMap';
 import { JobDetailsRow } from './JobDetailsRow';
 import { JobDetailsThumb } from './JobDetailsThumb';
 import { JobDetailsViewer } from './JobDetailsViewer';
-
-const redBanner = (message: string) => Snackbar(message, 'e');
 
 // The screen fills itself a moment after opening, once the push transition is under way.
 export const FILL_DELAY_MS = 500;
@@ -86,19 +76,17 @@ export default function JobDetails() {
     });
   };
 
-  useDelayedOutcome(home, 1000, (state) => {
-    const outcome = outcomeOf(state, 'SENDREQUEST');
-    if (!outcome) return;
-    setLoading(false);
-    resetHomeAPI();
-    if (outcome.type === 'ERROR') showFailure(outcome.error, redBanner);
-    else if (!isSuccessReply(outcome.reply)) showRefusal(outcome.reply, redBanner);
-    else {
-      if (outcome.reply.message !== '') Snackbar(outcome.reply.message, 's');
+  useOutcome(home, 'SENDREQUEST', 1000, {
+    onArrive: () => {
+      setLoading(false);
+      resetHomeAPI();
+    },
+    onSuccess: (reply) => {
+      if (reply.message !== '') Snackbar(reply.message, 's');
       // the board reloads from its first page
       setHomeJobLoad(true);
       goBack('');
-    }
+    },
   });
 
   const requestText = fill.date === '' ? '' : `${fill.date} ${fill.urgency}`;

@@ -1,6 +1,6 @@
 /* The provider record and the sign-in count as the board reads them from the session. */
 import { decodeProviderProfile, decodeStoredProfile, emptyProfile, type ProviderProfile } from '@/api';
-import type { UserState } from '@/store';
+import { loginCountOf, type UserState } from '@/store';
 
 /** The stored profile (the JSON text of `UDETAILS`), or null when there is none or it is unreadable. */
 export const boardStoredProfile = decodeStoredProfile;
@@ -11,7 +11,4 @@ export function boardProfileOf(user: UserState): ProviderProfile {
 }
 
 /** The stored sign-in count as a whole number, or null when it is absent or not one. */
-export function boardLoginCount(text: string | null | undefined): number | null {
-  if (typeof text !== 'string' || !/^\s*\d+\s*$/.test(text)) return null;
-  return Number(text);
-}
+export const boardLoginCount = loginCountOf;

@@ -2,17 +2,15 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { goBack, navigate } from '@/navigation/navigationService';
-import { buildChangePasswordParams, decodeProviderProfile } from '@/api';
+import { buildChangePasswordParams } from '@/api';
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
-import { SessionManager } from '@/config/SessionManager';
-import { isSuccessReply, outcomeOf, showFailure, showRefusal, useDelayedOutcome, useProfile } from '@/store';
+import { storedUserId, useProfile } from '@/store';
+import { redBanner, useOutcome } from '@/screens/outcome';
 import { Button, InputText, Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { COLOR, Scale, STYLE } from '@/ui/theme';
-
-const redBanner = (message: string) => Snackbar(message, 'e');
 
 export interface PasswordForm {
   old: string;
@@ -40,17 +38,6 @@ export function passwordVerdict(form: PasswordForm): 'invalid' | 'same' | 'send'
   const messages = passwordMessages(form);
   if (messages.old || messages.next || messages.confirm) return 'invalid';
   return form.old.trim() === form.confirm.trim() ? 'same' : 'send';
-}
-
-/** The signed-in provider's id from the stored profile, or null when there is none to read. */
-async function storedUserId(): Promise<string | number | null> {
-  const session = await SessionManager();
-  try {
-    const user = decodeProviderProfile(JSON.parse(session.UDETAILS ?? ''));
-    return user && user.user_id !== '' ? user.user_id : null;
-  } catch {
-    return null;
-  }
 }
 
 type FieldName = keyof PasswordForm;
@@ -93,17 +80,15 @@ export default function ChangePassword() {
     else if (verdict === 'send') void send();
   };
 
-  useDelayedOutcome(profile, 500, (state) => {
-    const outcome = outcomeOf(state, 'CHANGEPASSWORD');
-    if (!outcome) return;
-    setLoading(false);
-    resetProfileAPI();
-    if (outcome.type === 'ERROR') showFailure(outcome.error, redBanner);
-    else if (!isSuccessReply(outcome.reply)) showRefusal(outcome.reply, redBanner);
-    else {
+  useOutcome(profile, 'CHANGEPASSWORD', 500, {
+    onArrive: () => {
+      setLoading(false);
+      resetProfileAPI();
+    },
+    onSuccess: () => {
       Snackbar(translate(KEY.CHANGEPASSWORDSUCESS), 's');
       navigate('Profile');
-    }
+    },
   });
 
   return (

@@ -5,12 +5,10 @@ import { navigate } from '@/navigation/navigationService';
 import type { DashboardStackParamList } from '@/navigation/types';
 import { updateProfileDirect } from '@/api';
 import { KEY, translate } from '@/config/i18n';
-import { setSessionItem } from '@/config/SessionManager';
 import { CodeEntry } from '@/screens/auth/codeEntry';
-import { isSuccessReply, showRefusal, useSingleFlight } from '@/store';
+import { recordPhoneChanged, useSingleFlight } from '@/store';
+import { handleOutcome, outcomeOfCall, showRefusal } from '@/screens/outcome';
 import { Snackbar } from '@/ui/controls';
-
-const redBanner = (message: string) => Snackbar(message, 'e');
 
 /** The code sent to the new number; once it is accepted the profile is saved with that number. */
 export default function EditOTP() {
@@ -21,23 +19,20 @@ export default function EditOTP() {
 
   const save = async () => {
     setLoading(true);
-    let reply;
-    try {
-      reply = await updateProfileDirect(data);
-    } catch {
+    handleOutcome(await outcomeOfCall(updateProfileDirect(data)), {
+      onSuccess: (reply) => {
+        recordPhoneChanged(reply);
+        Snackbar(translate(KEY.PROFILEUPDATEL), 's');
+        setLoading(false);
+        navigate('Profile');
+      },
+      onRefusal: (reply) => {
+        showRefusal(reply);
+        setLoading(false);
+      },
       // no answer, or not JSON: the provider can submit again
-      setLoading(false);
-      return;
-    }
-    if (isSuccessReply(reply)) {
-      if (reply.user) setSessionItem('UDETAILS', reply.userJson);
-      Snackbar(translate(KEY.PROFILEUPDATEL), 's');
-      setLoading(false);
-      navigate('Profile');
-    } else {
-      showRefusal(reply, redBanner);
-      setLoading(false);
-    }
+      onFailure: () => setLoading(false),
+    });
   };
 
   return (

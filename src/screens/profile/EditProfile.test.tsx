@@ -11,9 +11,15 @@ import {
   updateProfile,
   type ProviderProfile,
 } from '@/api';
-import { global } from '@/config/globals';
 import { CurrentLocation } from '@/services';
-import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setUserState } from '@/store';
+import {
+  getCurrentLocation,
+  getHomeJobLoad,
+  getUserState,
+  resetCells,
+  setHomeJobLoad,
+  setUserState,
+} from '@/store';
 import { wireUser } from '@/test/fixtures/api';
 import { handBackPlace } from '@/test/placeHandBack';
 import { Snackbar } from '@/ui/controls/Snackbar';
@@ -317,7 +323,7 @@ describe('EditProfile save', () => {
       fireEvent.press(screen.getByRole('button', { name: "Veuillez sélectionner l'emplacement" }));
     });
     // The loaded address has a position: it is where the map starts.
-    expect(global.uCurrentLocation).toEqual({ latitude: '36.7538', longitude: 3.0588 });
+    expect(getCurrentLocation()).toEqual({ latitude: '36.7538', longitude: 3.0588 });
     expect(navigate).toHaveBeenCalledWith('SelectLocation');
     if (picks) {
       act(() =>
@@ -342,7 +348,7 @@ describe('EditProfile save', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: "Veuillez sélectionner l'emplacement" }));
     });
-    expect(global.uCurrentLocation).toEqual({ latitude: 0, longitude: 0 });
+    expect(getCurrentLocation()).toEqual({ latitude: 0, longitude: 0 });
     expect(navigate).toHaveBeenCalledWith('SelectLocation');
   });
 });

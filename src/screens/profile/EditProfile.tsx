@@ -1,46 +1,30 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { goBack, navigate } from '@/navigation/navigationService';
 import type { SelectedPlace } from '@/navigation/paramRecords';
 import { usePlaceHandBack } from '@/navigation/usePlaceHandBack';
-import { buildProfileParams, startVerify, type Coordinate } from '@/api';
+import { startVerify, type Coordinate } from '@/api';
 import { CONST } from '@/config/CONST';
-import { global } from '@/config/globals';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
-import { setSessionItem } from '@/config/SessionManager';
 import { CurrentLocation } from '@/services';
-import {
-  isSuccessReply,
-  outcomeOf,
-  setHomeJobLoad,
-  showFailure,
-  showRefusal,
-  useDelayedOutcome,
-  useProfile,
-  useSingleFlight,
-  useUserState,
-} from '@/store';
+import { setCurrentLocation } from '@/store';
 import { phoneDisplay, phoneEntry } from '@/screens/auth/form/phoneField';
-import { Button, InputText, PickerImage, Snackbar, type PickedImage } from '@/ui/controls';
+import { Button, InputText, PickerImage, type PickedImage } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { COLOR, FONT, Scale, STYLE } from '@/ui/theme';
 
 import {
   addressFromSelected,
   DESCRIPTION_LIMIT,
-  EMPTY_FORM,
-  formFromProfile,
   formIsValid,
   formMessages,
   hasPosition,
-  positionMoved,
   updateRecord,
   type ProfileForm,
 } from './EditProfileForm';
-
-const redBanner = (message: string) => Snackbar(message, 'e');
+import { useProfileEditor } from './useProfileEditor';
 
 /** The phone's own position, or 0, 0 after any refusal or failure. */
 async function devicePosition(): Promise<{ latitude: Coordinate; longitude: Coordinate }> {
@@ -55,69 +39,12 @@ async function devicePosition(): Promise<{ latitude: Coordinate; longitude: Coor
 }
 
 export default function EditProfile() {
-  const [user, setUser] = useUserState();
-  const [profile, { profileAPI, updateProfileAPI, resetProfileAPI }] = useProfile();
-  const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);
+  const { user, form, setForm, loading, setLoading, update, updating } = useProfileEditor();
   const [submitted, setSubmitted] = useState(false);
-  const [loading, setLoading] = useState(true);
   const [chooserOpen, setChooserOpen] = useState(false);
-  const handled = useRef({ PROFILE: null as unknown, UPDATEPROFILE: null as unknown });
-  // A second Save before the overlay is up would send the update twice.
-  const saving = useSingleFlight();
 
   const set = <K extends keyof ProfileForm>(key: K, value: ProfileForm[K]) =>
     setForm((f) => ({ ...f, [key]: value }));
-
-  useEffect(() => {
-    profileAPI({ params: buildProfileParams(user.user_id ?? '') });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  /** The outcome of `op` when it is one this screen has not handled yet. */
-  function fresh<K extends 'PROFILE' | 'UPDATEPROFILE'>(state: typeof profile, op: K) {
-    const outcome = outcomeOf(state, op);
-    if (!outcome) return null;
-    const token = outcome.type === 'SUCCESS' ? outcome.reply : outcome.error;
-    if (handled.current[op] === token) return null;
-    handled.current[op] = token;
-    return outcome;
-  }
-
-  useDelayedOutcome(profile, 1000, (state) => {
-    const loaded = fresh(state, 'PROFILE');
-    if (loaded) {
-      setLoading(false);
-      if (loaded.type === 'ERROR') showFailure(loaded.error, redBanner);
-      else if (!isSuccessReply(loaded.reply)) showRefusal(loaded.reply, redBanner);
-      else if (loaded.reply.user) {
-        setUser(loaded.reply.user);
-        setForm(formFromProfile(loaded.reply.user));
-      }
-      resetProfileAPI();
-    }
-
-    const updated = fresh(state, 'UPDATEPROFILE');
-    if (updated) {
-      saving.release();
-      setLoading(false);
-      if (updated.type === 'ERROR') showFailure(updated.error, redBanner);
-      else if (!isSuccessReply(updated.reply)) showRefusal(updated.reply, redBanner);
-      else {
-        if (positionMoved(form.address, user)) setHomeJobLoad(true);
-        // A success without a record keeps the one we have rather than blanking the provider.
-        const saved = updated.reply.user;
-        if (saved) {
-          setUser(saved);
-          setSessionItem('UDETAILS', updated.reply.userJson);
-        }
-        Snackbar(translate(KEY.PROFILEUPDATEL), 's');
-        resetProfileAPI();
-        navigate('Profile');
-        return;
-      }
-      resetProfileAPI();
-    }
-  });
 
   const onSelect = (selected: SelectedPlace) => {
     const address = addressFromSelected(selected);
@@ -131,7 +58,7 @@ export default function EditProfile() {
       ? { latitude: form.address.latitude, longitude: form.address.longitude }
       : await devicePosition();
     setLoading(false);
-    global.uCurrentLocation = position;
+    setCurrentLocation(position);
     navigate('SelectLocation');
   };
 
@@ -140,14 +67,10 @@ export default function EditProfile() {
     if (!formIsValid(form)) return;
     const record = updateRecord(form, user);
     if (form.phone === form.loadedPhone) {
-      // Held until the update's outcome.
-      saving.run(() => {
-        setLoading(true);
-        updateProfileAPI({ params: record });
-      });
+      update(record);
       return;
     }
-    if (saving.busy()) return;
+    if (updating()) return;
     // A new number is saved only once its SMS code is confirmed.
     void startVerify(record.phone);
     navigate('EditOTP', { data: record });

@@ -6,36 +6,27 @@ import { buildLogoutParams, buildNotificationParams, buildProfileParams } from '
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
-import { removeSessionItem, SessionManager, setSessionItem } from '@/config/SessionManager';
 import { shareSheet } from '@/platform/share';
 import { Common } from '@/services';
 import {
-  isSuccessReply,
-  outcomeOf,
-  showFailure,
-  showRefusal,
+  recordNotification,
+  recordSignOut,
+  storedNotificationSetting,
   useAuth,
-  useDelayedOutcome,
   useProfile,
   useUserState,
 } from '@/store';
-import { AlertModal, Snackbar } from '@/ui/controls';
+import { ignoreOutcome, redBanner, useOutcome } from '@/screens/outcome';
+import { AlertModal } from '@/ui/controls';
 import { Header, Root } from '@/ui/frame';
 import { COLOR, FONT, Scale } from '@/ui/theme';
 
 import { hasGreenMark, ProfileAvatar } from './ProfileAvatar';
 import { ProfileMenuRow } from './ProfileMenuRow';
 
-const redBanner = (message: string) => Snackbar(message, 'e');
-
 /** The full name with a capital first letter on each part. */
 export function profileName(first: string | undefined, last: string | undefined): string {
   return `${Common.Capitalize(first ?? '')} ${Common.Capitalize(last ?? '')}`;
-}
-
-/** The switch position a stored preference gives; anything but "false" leaves it on. */
-export function storedNotification(value: string | null | undefined): boolean {
-  return value !== CONST.SS.FALSE;
 }
 
 function shareApp(): void {
@@ -67,20 +58,18 @@ export default function Profile() {
 
   // The position the outcome of a switch change stores: the switch's own, whatever came in between.
   const switchPosition = useRef(true);
-  const handledProfile = useRef<unknown>(null);
 
   useEffect(() => {
     profileAPI({ params: buildProfileParams(user.user_id ?? '') });
     let alive = true;
-    void SessionManager().then((session) => {
+    void storedNotificationSetting().then((stored) => {
       if (!alive) return;
-      const stored = session.NOTIFICATION;
-      if (stored !== CONST.SS.TRUE && stored !== CONST.SS.FALSE) {
-        setSessionItem('NOTIFICATION', CONST.SS.TRUE);
+      if (stored === null) {
+        recordNotification(true);
         return;
       }
-      switchPosition.current = storedNotification(stored);
-      setNotificationOn(switchPosition.current);
+      switchPosition.current = stored;
+      setNotificationOn(stored);
     });
     return () => {
       alive = false;
@@ -89,33 +78,16 @@ export default function Profile() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useDelayedOutcome(profile, 500, (state) => {
-    const outcome = outcomeOf(state, 'PROFILE');
-    if (!outcome) return;
-    // A later change of the shared slice (the switch) must not handle the same reply twice.
-    const token = outcome.type === 'SUCCESS' ? outcome.reply : outcome.error;
-    if (handledProfile.current === token) return;
-    handledProfile.current = token;
-    if (outcome.type === 'ERROR') showFailure(outcome.error, redBanner);
-    else if (!isSuccessReply(outcome.reply)) showRefusal(outcome.reply, redBanner);
-    else setGreenStick(outcome.reply.user?.service_provider_detail[0]?.green_stick);
-    resetProfileAPI();
+  useOutcome(profile, 'PROFILE', 500, {
+    onSuccess: (reply) => setGreenStick(reply.user?.service_provider_detail[0]?.green_stick),
+    onSettled: resetProfileAPI,
   });
 
   // The switch's outcome is looked at at once; it never turns the switch back.
-  const notificationStatus = profile.NOTIFICATION;
-  const notificationReply = profile.notification;
-  useEffect(() => {
-    const outcome = outcomeOf(
-      { NOTIFICATION: notificationStatus, notification: notificationReply },
-      'NOTIFICATION',
-    );
-    if (!outcome) return;
-    if (outcome.type === 'ERROR') showFailure(outcome.error, redBanner);
-    else if (isSuccessReply(outcome.reply)) {
-      setSessionItem('NOTIFICATION', switchPosition.current ? CONST.SS.TRUE : CONST.SS.FALSE);
-    }
-  }, [notificationStatus, notificationReply]);
+  useOutcome(profile, 'NOTIFICATION', 0, {
+    onSuccess: () => recordNotification(switchPosition.current),
+    onRefusal: ignoreOutcome,
+  });
 
   const onSwitch = (on: boolean) => {
     switchPosition.current = on;
@@ -124,16 +96,13 @@ export default function Profile() {
   };
 
   // Signing out happens on the phone whatever the service answers.
-  useDelayedOutcome(auth, 500, (state) => {
-    if (!outcomeOf(state, 'LOGOUT')) return;
+  const signedOut = () => {
     resetAuthAPI();
-    setSessionItem('UDETAILS', '');
-    setSessionItem('ISLOGIN', CONST.SS.FALSE);
-    // The user's token is a secret: it does not outlive the session.
-    removeSessionItem('UTOKEN');
+    recordSignOut();
     setLoading(false);
     navigate('Login');
-  });
+  };
+  useOutcome(auth, 'LOGOUT', 500, { onSuccess: signedOut, onRefusal: signedOut, onFailure: signedOut });
 
   const onLogout = () => {
     setLogoutVisible(false);

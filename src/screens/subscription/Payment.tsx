@@ -2,22 +2,15 @@ import { RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { buildPaymentReceiptForm, decodeStoredProfile, type Plan } from '@/api';
+import { buildPaymentReceiptForm, type Plan } from '@/api';
 import { goBack, navigate } from '@/navigation/navigationService';
 import type { DashboardStackParamList } from '@/navigation/types';
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
-import { SessionManager } from '@/config/SessionManager';
 import { Common } from '@/services';
-import {
-  isSuccessReply,
-  outcomeOf,
-  showFailure,
-  showRefusal,
-  useDelayedOutcome,
-  useSubscription,
-} from '@/store';
+import { storedProfile, useSubscription } from '@/store';
+import { redBanner, useOutcome } from '@/screens/outcome';
 import { AlertModal, Button, InputText, PickerImage, Snackbar, type PickedImage } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
@@ -29,8 +22,6 @@ type TransferType = '0' | '1' | '2';
 const OUTCOME_DELAY_MS = 500;
 const SPONSOR_MAX = 50;
 const MANUAL: TransferType = '2';
-
-const redBanner = (message: string) => Snackbar(message, 'e');
 
 interface PayOption {
   type: TransferType;
@@ -66,8 +57,7 @@ export default function Payment() {
 
   const upload = async (transferType: TransferType) => {
     setLoading(true);
-    const session = await SessionManager();
-    const user = decodeStoredProfile(session.UDETAILS);
+    const user = await storedProfile();
     if (!user) {
       setLoading(false);
       return;
@@ -87,22 +77,18 @@ export default function Payment() {
     void upload(option);
   };
 
-  useDelayedOutcome(subscription, OUTCOME_DELAY_MS, (state) => {
-    const outcome = outcomeOf(state, 'SENDPAYMENTRECEIPT');
-    if (!outcome) return;
-    setLoading(false);
-    if (outcome.type === 'ERROR') {
-      showFailure(outcome.error, redBanner);
-    } else if (!isSuccessReply(outcome.reply)) {
-      showRefusal(outcome.reply, redBanner);
-    } else if (option === MANUAL) {
-      Common.callNumber(CONST.MANUALCALLVALUE);
-      goBack('');
-      Snackbar(translate(KEY.MANUALPAYMENT), 's');
-    } else {
-      setThankYouVisible(true);
-    }
-    resetSubscriotionAPI();
+  useOutcome(subscription, 'SENDPAYMENTRECEIPT', OUTCOME_DELAY_MS, {
+    onArrive: () => setLoading(false),
+    onSuccess: () => {
+      if (option === MANUAL) {
+        Common.callNumber(CONST.MANUALCALLVALUE);
+        goBack('');
+        Snackbar(translate(KEY.MANUALPAYMENT), 's');
+      } else {
+        setThankYouVisible(true);
+      }
+    },
+    onSettled: resetSubscriotionAPI,
   });
 
   const closeThankYou = () => {

@@ -12,17 +12,8 @@ import { navigate } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { connectivity } from '@/platform/connectivity';
-import {
-  isSuccessReply,
-  outcomeOf,
-  showFailure,
-  useDelayedOutcome,
-  useSubscription,
-  getUserState,
-  useTokenGate,
-  type UserState,
-} from '@/store';
-import { Snackbar } from '@/ui/controls';
+import { getUserState, useSubscription, useTokenGate, type UserState } from '@/store';
+import { ignoreOutcome, redBanner, showFailure, useOutcome } from '@/screens/outcome';
 import { Header, NoData, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
@@ -30,8 +21,6 @@ import { PlanConfirmDialog } from './PlanConfirmDialog';
 import { SSAllPlans } from './SSAllPlans';
 
 const OUTCOME_DELAY_MS = 1000;
-
-const redBanner = (message: string) => Snackbar(message, 'e');
 
 /** The shared user record with every field the request needs, even before the board has filled it. */
 function profileOf(user: UserState): ProviderProfile {
@@ -75,27 +64,26 @@ export default function Subscription() {
 
   useEffect(() => connectivity.subscribe((report) => onConnectivity(report.isConnected === true)), []);
 
-  useDelayedOutcome(subscription, OUTCOME_DELAY_MS, (state) => {
-    const outcome = outcomeOf(state, 'GETSUBSCRIPTION');
-    if (!outcome) return;
-    setLoading(false);
-    if (outcome.type === 'SUCCESS') {
-      const reply = outcome.reply;
-      if (isSuccessReply(reply)) {
-        setPlans(reply.subscriptions);
-        if (reply.is_running === 1) {
-          setRunning(1);
-          setRunningName(reply.subcriptionname);
-        } else {
-          setRunning(0);
-        }
+  useOutcome(subscription, 'GETSUBSCRIPTION', OUTCOME_DELAY_MS, {
+    onArrive: () => setLoading(false),
+    onSuccess: (reply) => {
+      setPlans(reply.subscriptions);
+      if (reply.is_running === 1) {
+        setRunning(1);
+        setRunningName(reply.subcriptionname);
+      } else {
+        setRunning(0);
       }
-    } else {
-      showFailure(outcome.error, redBanner);
+    },
+    onRefusal: ignoreOutcome,
+    onFailure: (error) => {
+      showFailure(error);
       setRunning(0);
-    }
-    load.current = false;
-    resetSubscriotionAPI();
+    },
+    onSettled: () => {
+      load.current = false;
+      resetSubscriotionAPI();
+    },
   });
 
   const choose = (plan: Plan) => {

@@ -1,0 +1,255 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { buildAllRequestParams, buildCheckSPStatusParams, type ServiceRequest } from '@/api';
+import { navigate } from '@/navigation/navigationService';
+import { CONST } from '@/config/CONST';
+import { connectivity } from '@/platform/connectivity';
+import {
+  getUserState,
+  recordRatingAnswered,
+  setUserState,
+  storedBoardStart,
+  storedProfile,
+  useHome,
+  useHomeJobLoad,
+  useTokenGate,
+} from '@/store';
+import { showFailure, showRefusal, useOutcome } from '@/screens/outcome';
+
+import { boardProfileOf } from './boardProfile';
+import { boardFilter, type BoardKeyword } from './boardState';
+
+const OUTCOME_DELAY_MS = 1000;
+const PULL_DELAY_MS = 500;
+
+export interface RequestBoard {
+  /** every loaded request, page after page */
+  fullList: ServiceRequest[];
+  /** what the list shows: the loaded requests, filtered or not */
+  shownList: ServiceRequest[];
+  /** the chosen filter keyword, "" when none */
+  activeFilter: string;
+  /** the overlay: up while the list or a subscription check is pending */
+  loading: boolean;
+  refreshing: boolean;
+  loadingMore: boolean;
+  /** the plan is over: the board offers the plans */
+  planOverVisible: boolean;
+  closePlanOver(): void;
+  /** the rating invitation (the mount after the second sign-in) */
+  ratingVisible: boolean;
+  /** Either answer to the invitation: it goes and does not return. */
+  answerRating(): void;
+  /** The list reached its end: the next page, once the provider has scrolled. */
+  loadMore(): void;
+  /** The provider scrolled the list: a next page may be asked for. */
+  openGate(): void;
+  pullToRefresh(): void;
+  /** Asks whether the plan allows opening `item`; on "1" its details open. */
+  openRequest(item: ServiceRequest): void;
+  chooseFilter(keyword: BoardKeyword): void;
+}
+
+/**
+ * The request board's state and paging. The list pages and the subscription check run on two home-store
+ * instances of their own, so that the reset after one outcome never drops the other's.
+ */
+export function useRequestBoard(): RequestBoard {
+  const [listState, { getAllRequestAPI, resetHomeAPI: resetList }] = useHome();
+  const [checkState, { checkSPStatusAPI, resetHomeAPI: resetCheck }] = useHome();
+  const [homeJobLoad, setHomeJobLoad] = useHomeJobLoad();
+
+  const [fullList, setFullList] = useState<ServiceRequest[]>([]);
+  const [shownList, setShownList] = useState<ServiceRequest[]>([]);
+  const [activeFilter, setActiveFilter] = useState('');
+  // The list and the subscription check each raise the overlay; it stays up while either is pending, so
+  // one's outcome never drops the overlay the other raised.
+  const [listLoading, setListLoading] = useState(false);
+  const [checkLoading, setCheckLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [connected, setConnected] = useState(false);
+  const [planOverVisible, setPlanOverVisible] = useState(false);
+  const [ratingVisible, setRatingVisible] = useState(false);
+
+  // Read synchronously by the list's callbacks, so kept outside the render state.
+  const page = useRef(0);
+  const gateOpen = useRef(false);
+  const moreInFlight = useRef(false);
+  // The request whose check is in flight: its outcome opens this one, and no other card starts a check.
+  const checking = useRef<ServiceRequest | null>(null);
+  const loginCount = useRef(0);
+  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const emptyLists = useCallback(() => {
+    setFullList([]);
+    setShownList([]);
+  }, []);
+
+  const { run } = useTokenGate(CONST.NAV.HOME, {
+    onRefreshFailed: () => {
+      setListLoading(false);
+      setRefreshing(false);
+      emptyLists();
+    },
+  });
+
+  // The first page, once a session token is held. Kept by the token gate and run again after a refresh.
+  const sendFirstPage = useCallback(() => {
+    setListLoading(true);
+    page.current = 0;
+    emptyLists();
+    void storedProfile().then((profile) => {
+      if (!profile || profile.address.length === 0) {
+        // Nothing to ask for: the empty board shows.
+        setListLoading(false);
+        setRefreshing(false);
+        return;
+      }
+      getAllRequestAPI({ params: buildAllRequestParams(profile, 0) });
+    });
+  }, [emptyLists, getAllRequestAPI]);
+
+  const fullReload = useCallback(() => {
+    setListLoading(true);
+    setLoadingMore(false);
+    moreInFlight.current = false;
+    run(sendFirstPage);
+  }, [run, sendFirstPage]);
+
+  // At mount: the shared user record from the session, and the rating invitation after the second sign-in.
+  useEffect(() => {
+    void storedBoardStart().then(({ profile, loginCount: count }) => {
+      if (profile) setUserState(profile);
+      if (count === 1) {
+        loginCount.current = count;
+        setRatingVisible(true);
+      }
+    });
+  }, []);
+
+  useEffect(() => connectivity.subscribe((report) => setConnected(report.isConnected === true)), []);
+
+  // Looked at again whenever the shared flag or the connection changes; both come from outside the board.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the reload answers an outside change
+    if (homeJobLoad && connected) fullReload();
+  }, [homeJobLoad, connected, fullReload]);
+
+  useEffect(
+    () => () => {
+      if (pullTimer.current) clearTimeout(pullTimer.current);
+    },
+    [],
+  );
+
+  useOutcome(listState, 'GETALLREQUEST', OUTCOME_DELAY_MS, {
+    onSuccess: (reply) => {
+      // A new page goes after whatever the list shows, filtered or not; the filter mark goes.
+      const entries = reply.service_request;
+      setFullList((list) => [...list, ...entries]);
+      setShownList((list) => [...list, ...entries]);
+      setActiveFilter('');
+      page.current += 1;
+    },
+    onRefusal: (reply) => {
+      // A refused later page is the end of the data: the lists stay.
+      if (page.current !== 0) return;
+      showRefusal(reply);
+      emptyLists();
+    },
+    onFailure: (error) => {
+      showFailure(error);
+      emptyLists();
+    },
+    onSettled: () => {
+      setListLoading(false);
+      setRefreshing(false);
+      setLoadingMore(false);
+      moreInFlight.current = false;
+      setHomeJobLoad(false);
+      gateOpen.current = false;
+      resetList();
+    },
+  });
+
+  useOutcome(checkState, 'CHECKSPSTATUS', OUTCOME_DELAY_MS, {
+    onArrive: () => setCheckLoading(false),
+    onSuccess: () => {
+      const request = checking.current;
+      if (request) navigate('JobDetails', { details: request });
+    },
+    onRefusal: (reply) => {
+      if (reply.check_sub === 2) setPlanOverVisible(true);
+      else showRefusal(reply);
+    },
+    onSettled: () => {
+      checking.current = null;
+      resetCheck();
+    },
+  });
+
+  const openGate = useCallback(() => {
+    gateOpen.current = true;
+  }, []);
+
+  const loadMore = useCallback(() => {
+    if (!gateOpen.current || moreInFlight.current) return;
+    const profile = boardProfileOf(getUserState());
+    if (profile.address.length === 0) return;
+    moreInFlight.current = true;
+    setLoadingMore(true);
+    if (page.current === 0) {
+      emptyLists();
+      setListLoading(true);
+    }
+    getAllRequestAPI({ params: buildAllRequestParams(profile, page.current) });
+  }, [emptyLists, getAllRequestAPI]);
+
+  const pullToRefresh = useCallback(() => {
+    setRefreshing(true);
+    if (pullTimer.current) clearTimeout(pullTimer.current);
+    pullTimer.current = setTimeout(() => {
+      pullTimer.current = null;
+      fullReload();
+    }, PULL_DELAY_MS);
+  }, [fullReload]);
+
+  const openRequest = useCallback(
+    (item: ServiceRequest) => {
+      if (checking.current) return;
+      checking.current = item;
+      setCheckLoading(true);
+      checkSPStatusAPI({ params: buildCheckSPStatusParams(boardProfileOf(getUserState()).user_id, item) });
+    },
+    [checkSPStatusAPI],
+  );
+
+  const chooseFilter = (keyword: BoardKeyword) => {
+    setShownList(boardFilter(fullList, keyword));
+    setActiveFilter(keyword);
+  };
+
+  const answerRating = () => {
+    setRatingVisible(false);
+    recordRatingAnswered(loginCount.current);
+  };
+
+  return {
+    fullList,
+    shownList,
+    activeFilter,
+    loading: listLoading || checkLoading,
+    refreshing,
+    loadingMore,
+    planOverVisible,
+    closePlanOver: () => setPlanOverVisible(false),
+    ratingVisible,
+    answerRating,
+    loadMore,
+    openGate,
+    pullToRefresh,
+    openRequest,
+    chooseFilter,
+  };
+}
