@@ -17,10 +17,10 @@ const TESTS = ['**/*.test.{ts,tsx}', 'src/test/**'];
 const LAYER_RULES_PENDING = {
   // Screens go through the session module and cells, never the stored session or the shared globals.
   sessionInScreens: true,
-  // Screens never ask which platform they run on: auth/SelectLocation, home/JobDetailsViewer, home/JobFilter.
-  platformInScreens: false,
-  // ui is below the services: ui/controls/MessageBox imports services/PickerImage.
-  servicesInUi: false,
+  // Screens never ask which platform they run on.
+  platformInScreens: true,
+  // ui is below the services.
+  servicesInUi: true,
 };
 
 /** Device and vendor SDKs: only src/platform imports them, each behind a typed interface. */

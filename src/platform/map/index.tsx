@@ -1,8 +1,12 @@
 /* The phone map: react-native-maps behind the app's own props and handle. */
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import { Platform } from 'react-native';
 import RNMapView, { Marker, type MapMarkerProps, type MapPressEvent } from 'react-native-maps';
 
 import type { MapViewHandle, MapViewProps, Region } from './types';
+
+/** Whether a map that shows the user's position also follows it: Android's maps do, iOS's stay put. */
+export const FOLLOWS_USER_LOCATION = Platform.OS === 'android';
 
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
   const {

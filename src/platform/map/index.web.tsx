@@ -15,6 +15,9 @@ import { loadOnlineMapChunk } from './onlineMapChunk.web';
 import type { MapViewHandle, MapViewProps, Region } from './types';
 
 /** How long the online map may take to load before the drawn one stands in. */
+/** The browser's map never follows the position by itself. */
+export const FOLLOWS_USER_LOCATION = false;
+
 export const LOAD_TIMEOUT_MS = 6000;
 
 type Online = React.ComponentType<GoogleMapViewProps & React.RefAttributes<MapViewHandle>>;

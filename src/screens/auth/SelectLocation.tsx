@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { firstGeocodeResult } from '@/api';
 import { goBack, goBackWith } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
-import { MapView, type LatLng, type MapMarker, type MapViewHandle } from '@/platform/map';
+import { FOLLOWS_USER_LOCATION, MapView, type LatLng, type MapMarker, type MapViewHandle } from '@/platform/map';
 import { PlaceSearch, type PlaceDetails, type PlaceSearchHandle } from '@/platform/places';
 import { Common, CurrentLocation } from '@/services';
 import { getCurrentLocation, setCurrentLocation } from '@/store';
@@ -117,7 +117,7 @@ export default function SelectLocation() {
           style={StyleSheet.absoluteFill}
           markers={markers}
           showsUserLocation
-          followsUserLocation={Platform.OS === 'android'}
+          followsUserLocation={FOLLOWS_USER_LOCATION}
           showsMyLocationButton={false}
           loadingEnabled
           onPress={onMapPress}
