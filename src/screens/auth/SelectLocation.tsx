@@ -6,7 +6,13 @@ import { goBack, goBackWith } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
-import { FOLLOWS_USER_LOCATION, MapView, type LatLng, type MapMarker, type MapViewHandle } from '@/platform/map';
+import {
+  FOLLOWS_USER_LOCATION,
+  MapView,
+  type LatLng,
+  type MapMarker,
+  type MapViewHandle,
+} from '@/platform/map';
 import { PlaceSearch, type PlaceDetails, type PlaceSearchHandle } from '@/platform/places';
 import { Common, CurrentLocation } from '@/services';
 import { getCurrentLocation, setCurrentLocation } from '@/store';
