@@ -44,8 +44,15 @@ export function guardTopLevelSwitch(win: Window, childOf: (pathname: string) => 
   let child = childOf(win.location.pathname);
   let bouncingTo: number | undefined;
 
+  // an anchor resolves an address against the page's own, as the history does
+  const resolver = win.document.createElement('a');
+  function pathnameOf(url: string | URL): string {
+    resolver.href = String(url);
+    return resolver.pathname;
+  }
+
   function stamp(data: unknown, url: string | URL | null | undefined): object {
-    const next = url == null ? child : childOf(new URL(String(url), win.location.href).pathname);
+    const next = url == null ? child : childOf(pathnameOf(url));
     if (next !== child) {
       gen = newGeneration();
       child = next;
