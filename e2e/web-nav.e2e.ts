@@ -197,3 +197,96 @@ test.describe('a reload', () => {
     await expect(screen(page, 'JobDetails')).toHaveCount(0);
   });
 });
+
+test.describe('pull to refresh on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  /** Offsets of the board's list pages the app asked for, in order. */
+  function watchPages(page: Page): string[] {
+    const offsets: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().includes('Service=getallrequest')) return;
+      const body = r.postDataJSON() as { offset?: string } | null;
+      offsets.push(String(body?.offset));
+    });
+    return offsets;
+  }
+
+  /** A finger on the list, moved down by `by` pixels in small steps; `release` lifts it. */
+  async function drag(page: Page, by: number, release: boolean) {
+    const box = (await page.getByTestId('home-list').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 60;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 12; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + (by * step) / 12 }],
+      });
+    }
+    const lift = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    if (release) await lift();
+    return lift;
+  }
+
+  const firstPages = (offsets: string[]) => offsets.filter((o) => o === '0').length;
+
+  test('a pull at the top shows the spinner and reloads page 0; lower in the list or with the wheel it does nothing', async ({
+    page,
+  }) => {
+    const offsets = watchPages(page);
+    const opened: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('Service=checksubscriptionstatus')) opened.push(r.url());
+    });
+    await openLogin(page);
+    await signIn(page);
+    const cards = page.getByTestId(/^request-card-/);
+    await expect(cards).toHaveCount(10, { timeout: 15_000 });
+    expect(offsets).toEqual(['0']);
+
+    // the wheel at the top scrolls, it does not pull
+    await page.getByTestId('home-list').hover();
+    await page.mouse.wheel(0, -1500);
+    await page.waitForTimeout(1500);
+    expect(firstPages(offsets)).toBe(1);
+    await expect(page.getByTestId('pull-refresh')).toHaveCount(0);
+
+    // a pull too short to reload: the spinner comes in, then goes back when the finger lifts
+    const lift = await drag(page, 80, false);
+    await expect(page.getByTestId('pull-refresh')).toBeVisible();
+    await lift();
+    await expect(page.getByTestId('pull-refresh')).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    expect(firstPages(offsets)).toBe(1);
+
+    // a full pull: the spinner, then the board asks for page 0 again and shows it
+    const liftFull = await drag(page, 300, false);
+    await expect(page.getByTestId('pull-refresh')).toBeVisible();
+    await page.waitForTimeout(200);
+    await shot(page, 'web-pull-to-refresh');
+    await liftFull();
+    await expect(page.getByTestId('pull-refresh')).toBeVisible();
+    await expect.poll(() => firstPages(offsets), { timeout: 10_000 }).toBe(2);
+    await expect(cards).toHaveCount(10, { timeout: 15_000 });
+    await expect(page.getByTestId('pull-refresh')).toHaveCount(0);
+    expect(offsets).toEqual(['0', '0']);
+
+    // scrolled down the list, the same pull scrolls the list back up and reloads nothing
+    const list = page.getByTestId('home-list');
+    await list.hover();
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(400);
+    const scrolled = await list.evaluate((el) => el.scrollTop);
+    await drag(page, 300, true);
+    await page.waitForTimeout(1500);
+    // the finger scrolled the list back up, as it always does
+    expect(await list.evaluate((el) => el.scrollTop)).toBeLessThan(scrolled);
+    expect(firstPages(offsets)).toBe(2);
+    await expect(page.getByTestId('pull-refresh')).toHaveCount(0);
+    // no pull opened the card it started on
+    expect(opened).toEqual([]);
+    await expect(screen(page, 'JobDetails')).toHaveCount(0);
+  });
+});
