@@ -349,7 +349,8 @@ async function journey(page: Page, watch: Watch, tries: number): Promise<string[
   };
   const board = page.getByTestId('screen-Home');
   const reloadBoard = async () => {
-    await page.reload();
+    // a start through the splash, so the root's own first token request goes out before the board's
+    await page.goto('/');
     await expect(board).toBeVisible({ timeout: 15_000 });
     // the board's own load may fail too: its notices are the board's, then the step goes on
     await settle(page, watch);

@@ -21,6 +21,7 @@ import { COLOR, FONT_SOURCES } from '@/ui/theme';
 
 import { setUpPush } from './deviceToken';
 import { NotificationHandler } from './NotificationHandler';
+import { linking } from '@/navigation/linking';
 import { setNavigation } from '@/navigation/navigationService';
 import { trackRouteChange } from './navigation/routeTracking';
 import { RouteTree } from './navigation/RouteTree';
@@ -52,6 +53,7 @@ export default function App() {
           {fontsLoaded || fontError ? (
             <NavigationContainer
               ref={navigationRef}
+              linking={linking}
               onReady={() => {
                 setNavigation(navigationRef);
                 lastState.current = navigationRef.getRootState();

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { APPSTYLE } from '@/ui/theme';
+import { PullToRefresh } from '@/ui/frame';
+import { APPSTYLE, COLOR } from '@/ui/theme';
 
 import { HOME_END_THRESHOLD, type HomeListProps } from './HomeListProps';
 
@@ -10,13 +11,15 @@ import { HOME_END_THRESHOLD, type HomeListProps } from './HomeListProps';
 // event would not do: the browser also sends one when a filter shortens the list.
 const USER_SCROLL_EVENTS = ['wheel', 'touchmove', 'keydown'] as const;
 
-/** The browser's list: FlatList, which pages reliably there; no pull to refresh. */
+/** The browser's list: FlatList, which pages reliably there, with pull to refresh on touch screens. */
 export function HomeList<T>({
   data,
   renderItem,
   keyExtractor,
   onEndReached,
   onUserScroll,
+  refreshing,
+  onRefresh,
   ListEmptyComponent,
   ListFooterComponent,
   testID,
@@ -46,6 +49,9 @@ export function HomeList<T>({
         keyExtractor={keyExtractor}
         onEndReached={onEndReached}
         onEndReachedThreshold={HOME_END_THRESHOLD}
+        refreshControl={
+          <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} colors={[COLOR.PRIMARY_COLOR]} />
+        }
         ListEmptyComponent={ListEmptyComponent}
         ListFooterComponent={ListFooterComponent}
         contentContainerStyle={APPSTYLE.flatListEmptySet}

@@ -9,7 +9,7 @@ export interface HomeListProps<T> {
   onEndReached: () => void;
   /** the user has started scrolling on their own (a fling on the phones, any user scroll in the browser) */
   onUserScroll: () => void;
-  /** pull to refresh; the browser has none */
+  /** pull to refresh (in the browser, on touch screens) */
   refreshing: boolean;
   onRefresh: () => void;
   ListEmptyComponent: ReactElement;

@@ -12,3 +12,5 @@ export { NoData } from './NoData';
 export type { NoDataProps } from './NoData';
 export { InternetCheck } from './InternetCheck';
 export { SlowInternet } from './SlowInternet';
+export { PullToRefresh } from './PullToRefresh';
+export type { PullToRefreshProps } from './PullToRefresh';
