@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
-import { A11Y_LABEL } from '@/ui/a11y';
+import { A11Y_LABEL } from '@/config/i18n';
 import { COLOR } from '@/ui/theme';
 
 import { movePull, PULL, releasePull, startPull, type PullTrack } from './pullGesture';
