@@ -10,6 +10,7 @@ import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import { boardAnswerLine, boardPostedDate, boardUrgency } from './boardCard';
 import { boardStateOf, type BoardState } from './boardState';
+import { CardDistance } from './CardDistance';
 
 const CLOSED_AMBER = '#EAB558';
 
@@ -81,7 +82,10 @@ function Card({ item, index, onpress }: HSAllRequestProps) {
         </View>
         <View style={styles.divider} />
         <View style={styles.facts}>
-          <Text style={styles.date}>{boardPostedDate(item.created_date)}</Text>
+          <View style={styles.dateRow}>
+            <Text style={styles.date}>{boardPostedDate(item.created_date)}</Text>
+            <CardDistance item={item} />
+          </View>
           <Text style={styles.city} numberOfLines={1}>
             {Common.Capitalize(item.city)}
           </Text>
@@ -128,6 +132,7 @@ const styles = StyleSheet.create({
   },
   divider: { width: 0.5, backgroundColor: COLOR.OVERLAY_DARK_20, marginHorizontal: Scale(8) },
   facts: { flex: 1, justifyContent: 'space-between' },
+  dateRow: { flexDirection: 'row', alignItems: 'center' },
   date: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(11), color: COLOR.DIM_GRAY },
   city: { fontFamily: FONT.PoppinsBold, fontSize: Scale(14), color: COLOR.BLACK_ROCK },
   urgency: { fontFamily: FONT.PoppinsSemiBold, fontSize: Scale(12) },

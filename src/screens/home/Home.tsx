@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { buildAllRequestParams, buildCheckSPStatusParams, type ServiceRequest } from '@/api';
 import { navigate } from '@/navigation/navigationService';
@@ -28,6 +28,10 @@ import { NoData, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import { boardDisplayName } from './boardCard';
+import { BoardTitle, boardFilterOn } from './BoardTitle';
+import { providerPositionOf, sortByDistance } from './distance';
+import { EmptyBoardGuidance } from './EmptyBoardGuidance';
+import { FilterIcon } from './FilterIcon';
 import { boardLoginCount, boardProfileOf, boardStoredProfile } from './boardProfile';
 import { boardFilter, type BoardKeyword } from './boardState';
 import { HomeHeader } from './HomeHeader';
@@ -55,6 +59,7 @@ export default function Home() {
   const [fullList, setFullList] = useState<ServiceRequest[]>([]);
   const [shownList, setShownList] = useState<ServiceRequest[]>([]);
   const [activeFilter, setActiveFilter] = useState('');
+  const [nearestFirst, setNearestFirst] = useState(false);
   // The list and the subscription check each raise the overlay; it stays up while either is pending, so
   // one's outcome never drops the overlay the other raised.
   const [listLoading, setListLoading] = useState(false);
@@ -152,6 +157,7 @@ export default function Home() {
         setFullList((list) => [...list, ...entries]);
         setShownList((list) => [...list, ...entries]);
         setActiveFilter('');
+        setNearestFirst(false);
         page.current += 1;
       } else if (page.current === 0) {
         showRefusal(reply, redBanner);
@@ -231,6 +237,14 @@ export default function Home() {
   const chooseFilter = (keyword: BoardKeyword) => {
     setShownList(boardFilter(fullList, keyword));
     setActiveFilter(keyword);
+    setNearestFirst(false);
+    setFilterVisible(false);
+  };
+
+  // A local sort of what the list shows: no request; a further page is appended after it, as with a filter.
+  const sortNearest = () => {
+    setShownList((list) => sortByDistance(list, providerPositionOf(user)));
+    setNearestFirst(true);
     setFilterVisible(false);
   };
 
@@ -271,7 +285,7 @@ export default function Home() {
         />
         {fullList.length > 0 && !loading ? (
           <View style={styles.titleRow}>
-            <Text style={styles.title}>{translate(KEY.ALLREQUEST)}</Text>
+            <BoardTitle filter={activeFilter} count={shownList.length} style={styles.title} />
             {fullList.length > 1 ? (
               <TouchableOpacity
                 onPress={() => setFilterVisible(true)}
@@ -280,7 +294,7 @@ export default function Home() {
                 accessibilityLabel={A11Y_LABEL.FILTER}
                 hitSlop={APPSTYLE.hitSlop}
               >
-                <Image source={IMAGEPATH.SORTASC} style={styles.filterIcon} resizeMode="contain" />
+                <FilterIcon on={boardFilterOn(activeFilter)} style={styles.filterIcon} />
               </TouchableOpacity>
             ) : null}
           </View>
@@ -295,7 +309,12 @@ export default function Home() {
             onUserScroll={openGate}
             refreshing={refreshing}
             onRefresh={pullToRefresh}
-            ListEmptyComponent={<NoData message={translate(KEY.NOREQUEST)} />}
+            ListEmptyComponent={
+              <>
+                <NoData message={translate(KEY.NOREQUEST)} />
+                <EmptyBoardGuidance />
+              </>
+            }
             ListFooterComponent={
               loadingMore ? (
                 <ActivityIndicator color={COLOR.PRIMARY_COLOR} style={styles.more} testID="home-more" />
@@ -309,6 +328,8 @@ export default function Home() {
         closeModal={() => setFilterVisible(false)}
         optionSelected={chooseFilter}
         setActiveFilter={activeFilter}
+        sortedByDistance={nearestFirst}
+        sortByDistance={sortNearest}
       />
       <EvaluateModal
         visible={ratingVisible}

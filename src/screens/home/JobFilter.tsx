@@ -6,6 +6,7 @@ import { A11Y_LABEL } from '@/ui/a11y';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import { BOARD_FILTERS, boardFilterLabel, type BoardKeyword } from './boardState';
+import { JobFilterSort } from './JobFilterSort';
 
 export interface JobFilterProps {
   visible: boolean;
@@ -13,10 +14,21 @@ export interface JobFilterProps {
   optionSelected: (keyword: BoardKeyword) => void;
   /** the keyword currently active, or "" */
   setActiveFilter: string;
+  /** the shown list is sorted nearest first (its option carries the check) */
+  sortedByDistance?: boolean;
+  /** when given, the sheet also offers to sort the shown list nearest first */
+  sortByDistance?: () => void;
 }
 
 /** The sheet of the six request states; a tap outside the options closes it. */
-export function JobFilter({ visible, closeModal, optionSelected, setActiveFilter }: JobFilterProps) {
+export function JobFilter({
+  visible,
+  closeModal,
+  optionSelected,
+  setActiveFilter,
+  sortedByDistance = false,
+  sortByDistance,
+}: JobFilterProps) {
   if (!visible) return null;
   // In the browser the modal layer is itself announced as the dialog: it takes the name, and the sheet must
   // not be a second dialog. On the phones the sheet is the dialog.
@@ -67,6 +79,7 @@ export function JobFilter({ visible, closeModal, optionSelected, setActiveFilter
             </TouchableOpacity>
           );
         })}
+        {sortByDistance ? <JobFilterSort active={sortedByDistance} onPress={sortByDistance} /> : null}
       </View>
     </Modal>
   );
