@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
@@ -8,6 +9,7 @@ import { decodeProviderProfile, sendRequest } from '@/api';
 import { resetGlobal } from '@/config/globals';
 import type { PickedImage } from '@/platform/picker';
 import { Common } from '@/services';
+import { forgetDraftsInMemory } from '@/services/drafts';
 import { resetCells, setUserState } from '@/store';
 import { wireUser } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
@@ -95,7 +97,10 @@ const typeAnswer = (text: string) => fireEvent.changeText(answerField(), text);
 const boxButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 const sentForm = () => jest.mocked(sendRequest).mock.calls.at(-1)![0]!.params!;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // answers kept as drafts would carry over from one case to the next
+  await AsyncStorage.clear();
+  forgetDraftsInMemory();
   jest.useFakeTimers();
   jest.clearAllMocks();
   resetGlobal();

@@ -35,6 +35,7 @@ import { JobDetailsMap } from './JobDetailsMap';
 import { JobDetailsRow } from './JobDetailsRow';
 import { JobDetailsThumb } from './JobDetailsThumb';
 import { JobDetailsViewer } from './JobDetailsViewer';
+import { useAnswerDraft } from './useAnswerDraft';
 
 const redBanner = (message: string) => Snackbar(message, 'e');
 
@@ -51,7 +52,7 @@ export default function JobDetails() {
   const [user] = useUserState();
   const [home, { sendRequestAPI, resetHomeAPI }] = useHome();
   const [fill, setFill] = useState<JobFill>(EMPTY_FILL);
-  const [answer, setAnswer] = useState('');
+  const { answer, setAnswer, ...draft } = useAnswerDraft(request.service_request_id);
   const [box, setBox] = useState<Box>('none');
   const [enlarged, setEnlarged] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
@@ -95,6 +96,7 @@ export default function JobDetails() {
     else if (!isSuccessReply(outcome.reply)) showRefusal(outcome.reply, redBanner);
     else {
       if (outcome.reply.message !== '') Snackbar(outcome.reply.message, 's');
+      draft.clear();
       onUpdateList?.();
       goBack('');
     }
@@ -182,6 +184,8 @@ export default function JobDetails() {
       </View>
 
       <MessageBox
+        key={`offer-${draft.boxKey}`}
+        {...draft.boxProps('offer')}
         visible={box === 'offer'}
         value={answer}
         onChangeText={setAnswer}
@@ -190,6 +194,8 @@ export default function JobDetails() {
         closeBox={() => setBox('none')}
       />
       <MessageBox
+        key={`decline-${draft.boxKey}`}
+        {...draft.boxProps('decline')}
         visible={box === 'decline'}
         value={answer}
         onChangeText={setAnswer}

@@ -13,6 +13,7 @@ import { Button } from './Button';
 import { DialogLayer } from './DialogLayer';
 import { InputText } from './InputText';
 import { RemoveBadge } from './RemoveBadge';
+import { SavedReplies } from './SavedReplies';
 
 export const MESSAGE_LIMIT = 250;
 
@@ -35,6 +36,12 @@ export interface MessageBoxProps {
   buttontext?: string;
   buttonclick?: (result: MessageBoxResult) => void;
   closeBox?: () => void;
+  /** the tiles' pictures when the box starts (a kept draft) */
+  initialImages?: readonly [TilePicture, TilePicture];
+  /** the text in `value` when the box starts was typed by the user earlier (a kept draft) */
+  initiallyTyped?: boolean;
+  /** called with both tiles whenever a picture is put in or removed */
+  onImagesChange?: (image1: TilePicture, image2: TilePicture) => void;
 }
 
 type Tile = '1' | '2';
@@ -50,13 +57,16 @@ export function MessageBox({
   buttontext = '',
   buttonclick,
   closeBox,
+  initialImages,
+  initiallyTyped = false,
+  onImagesChange,
 }: MessageBoxProps) {
   const [chooserOpen, setChooserOpen] = useState(false);
-  const [image1, setImage1] = useState<TilePicture>('');
-  const [image2, setImage2] = useState<TilePicture>('');
+  const [image1, setImage1] = useState<TilePicture>(initialImages?.[0] ?? '');
+  const [image2, setImage2] = useState<TilePicture>(initialImages?.[1] ?? '');
   const [tile, setTile] = useState<Tile>('1');
-  const [remaining, setRemaining] = useState(MESSAGE_LIMIT);
-  const [typed, setTyped] = useState(false);
+  const [remaining, setRemaining] = useState(initiallyTyped ? MESSAGE_LIMIT - value.length : MESSAGE_LIMIT);
+  const [typed, setTyped] = useState(initiallyTyped);
   const [warning, setWarning] = useState(false);
 
   const onEdit = (text: string) => {
@@ -81,9 +91,15 @@ export function MessageBox({
     setChooserOpen(true);
   };
 
+  const setTiles = (next1: TilePicture, next2: TilePicture) => {
+    setImage1(next1);
+    setImage2(next2);
+    onImagesChange?.(next1, next2);
+  };
+
   const picked = (image: PickedImage) => {
-    if (tile === '1') setImage1(image);
-    else setImage2(image);
+    if (tile === '1') setTiles(image, image2);
+    else setTiles(image1, image);
   };
 
   const tileView = (which: Tile, picture: TilePicture, clear: () => void) =>
@@ -150,9 +166,10 @@ export function MessageBox({
         />
         {warning ? <Text style={styles.warning}>{EMPTY_WARNING}</Text> : null}
       </View>
+      <SavedReplies value={value} onUse={onEdit} />
       <View style={styles.tiles}>
-        {tileView('1', image1, () => setImage1(''))}
-        {tileView('2', image2, () => setImage2(''))}
+        {tileView('1', image1, () => setTiles('', image2))}
+        {tileView('2', image2, () => setTiles(image1, ''))}
       </View>
       <Button keyword={buttontext} onPress={send} marginTop={Scale(20)} marginHorizontal={Scale(50)} />
     </DialogLayer>
