@@ -109,7 +109,10 @@ async function remember(id: string): Promise<void> {
 async function forget(id: string): Promise<void> {
   const index = await readIndex();
   await removeKeys(id);
-  if (index.includes(id)) await storage.setItem(INDEX_KEY, JSON.stringify(index.filter((x) => x !== id)));
+  if (!index.includes(id)) return;
+  const rest = index.filter((x) => x !== id);
+  if (rest.length === 0) await storage.removeItem(INDEX_KEY);
+  else await storage.setItem(INDEX_KEY, JSON.stringify(rest));
 }
 
 function storedPicture(picture: PickedImage, withData: boolean): string {

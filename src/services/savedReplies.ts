@@ -12,32 +12,34 @@ export type SaveOutcome = 'saved' | 'known' | 'full' | 'empty';
 
 let replies: readonly string[] = [];
 let loaded: Promise<void> | null = null;
+// Until the stored list has been read, nothing is written: a write then would replace the list unread.
+let read = false;
 const listeners = new Set<() => void>();
 
 function publish(next: readonly string[]): void {
   replies = next;
   for (const listener of [...listeners]) listener();
-  void storage.setItem(KEY, JSON.stringify(next)).catch(() => undefined);
+  if (read) void storage.setItem(KEY, JSON.stringify(next)).catch(() => undefined);
 }
 
 /** Reads the stored list once per run; later calls wait for the same read. */
 export function loadSavedReplies(): Promise<void> {
   loaded ??= storage
     .getItem(KEY)
-    .then((text) => {
-      const raw: unknown = text === null ? [] : JSON.parse(text);
-      if (!Array.isArray(raw) || raw.length === 0) return;
-      // saved in this run before the read came back: those go first
+    .then((text) => JSON.parse(text ?? '[]') as unknown)
+    .catch(() => [])
+    .then((raw) => {
+      read = true;
+      const stored = Array.isArray(raw) ? raw.filter((x): x is string => typeof x === 'string') : [];
+      // saved in this run before the read came back: those go first, and the joined list is written
       const early = replies;
-      const stored = raw.filter((x): x is string => typeof x === 'string' && !early.includes(x));
-      const merged = [...early, ...stored].slice(0, MAX_SAVED_REPLIES);
+      const merged = [...early, ...stored.filter((x) => !early.includes(x))].slice(0, MAX_SAVED_REPLIES);
       if (early.length > 0) publish(merged);
-      else {
+      else if (merged.length > 0) {
         replies = merged;
         for (const listener of [...listeners]) listener();
       }
-    })
-    .catch(() => undefined);
+    });
   return loaded;
 }
 
@@ -47,6 +49,7 @@ export function getSavedReplies(): readonly string[] {
 
 /** Keeps a text (trimmed) at the top of the list. */
 export function saveReply(text: string): SaveOutcome {
+  void loadSavedReplies();
   const reply = text.trim();
   if (reply === '') return 'empty';
   if (replies.includes(reply)) return 'known';
@@ -76,4 +79,5 @@ export function useSavedReplies(): readonly string[] {
 export function forgetSavedRepliesInMemory(): void {
   replies = [];
   loaded = null;
+  read = false;
 }

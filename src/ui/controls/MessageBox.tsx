@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CONST } from '@/config/CONST';
@@ -6,6 +6,7 @@ import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
 import type { PickedImage } from '@/platform/picker';
 import { PickerImage } from '@/services/PickerImage';
+import { loadSavedReplies } from '@/services/savedReplies';
 import { A11Y_LABEL } from '@/ui/a11y';
 import { COLOR, FONT, Scale } from '@/ui/theme';
 
@@ -68,6 +69,9 @@ export function MessageBox({
   const [remaining, setRemaining] = useState(initiallyTyped ? MESSAGE_LIMIT - value.length : MESSAGE_LIMIT);
   const [typed, setTyped] = useState(initiallyTyped);
   const [warning, setWarning] = useState(false);
+
+  // The saved replies are read while the box is still hidden, so they are there when it opens.
+  useEffect(() => void loadSavedReplies(), []);
 
   const onEdit = (text: string) => {
     const kept = text.slice(0, MESSAGE_LIMIT);
