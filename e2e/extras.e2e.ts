@@ -56,8 +56,9 @@ test.describe('beyond the basics', () => {
     await page.getByRole('button', { name: 'Ouvert', exact: true }).click();
     await expect(page.getByTestId('filter-mark')).toBeVisible();
     const open = await cards(page).count();
-    await expect(page.getByTestId('board-title-filter')).toHaveText(` · Ouvert (${open})`);
+    await expect(page.getByTestId('board-title-filter')).toHaveText(`· Ouvert (${open})`);
     expect(pages).toHaveLength(1);
+    await expect(page.getByText('Bienvenue sur dovrena')).toBeHidden({ timeout: 10_000 });
     await shot(page, 'extras-board-distance-filter');
   });
 
@@ -126,6 +127,7 @@ test.describe('beyond the basics', () => {
     await signIn(page, '0550000002');
     await expect(page.getByText('Aucune demande disponible')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText(/Ajoutez votre adresse/)).toBeVisible();
+    await expect(page.getByText('Bienvenue sur dovrena')).toBeHidden({ timeout: 10_000 });
     await shot(page, 'extras-empty-board-guidance');
     await page.getByRole('button', { name: 'Profil & Adresse' }).click();
     await expect(page.getByTestId('screen-EditProfile')).toBeVisible({ timeout: 15_000 });
@@ -140,8 +142,8 @@ test.describe('beyond the basics', () => {
     await expect(page.getByTestId('plan-2')).toContainText('Votre abonnement en cours');
     await expect(page.getByTestId('plan-2')).toContainText('Mensuel');
     await expect(page.getByText('22 000 DZD')).toBeVisible();
-    await page.getByTestId('plan-4').scrollIntoViewIfNeeded();
-    await page.getByTestId('plan-0').scrollIntoViewIfNeeded();
     await shot(page, 'extras-plans-running');
+    await page.getByTestId('plan-4').scrollIntoViewIfNeeded();
+    await shot(page, 'extras-plans-prices');
   });
 });

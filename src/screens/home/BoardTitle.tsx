@@ -29,7 +29,7 @@ export function BoardTitle({ filter, count, style }: BoardTitleProps) {
       </Text>
       {option ? (
         <Text style={styles.filter} numberOfLines={1} testID="board-title-filter">
-          {` · ${boardFilterLabel(option.text)} (${count})`}
+          {`· ${boardFilterLabel(option.text)} (${count})`}
         </Text>
       ) : null}
     </View>
@@ -37,6 +37,14 @@ export function BoardTitle({ filter, count, style }: BoardTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 1, marginRight: Scale(8) },
-  filter: { flexShrink: 1, fontFamily: FONT.PoppinsMedium, fontSize: Scale(14), color: COLOR.PRIMARY_COLOR },
+  // the filter's name goes under the title when both do not fit on one line
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: Scale(6),
+    flexShrink: 1,
+    marginRight: Scale(8),
+  },
+  filter: { fontFamily: FONT.PoppinsMedium, fontSize: Scale(14), color: COLOR.PRIMARY_COLOR },
 });

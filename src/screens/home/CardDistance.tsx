@@ -11,7 +11,8 @@ export interface CardDistanceProps {
   item: Pick<ServiceRequest, 'latitude' | 'longitude'>;
 }
 
-/** The request's distance from the provider's address, on one line; nothing when either place is unknown. */
+/** The request's distance from the provider's address, one line under the customer's name; nothing when
+    either place is unknown. */
 export function CardDistance({ item }: CardDistanceProps) {
   const [user] = useUserState();
   const from = useMemo(() => providerPositionOf(user), [user]);
@@ -26,10 +27,10 @@ export function CardDistance({ item }: CardDistanceProps) {
 
 const styles = StyleSheet.create({
   distance: {
-    flexShrink: 1,
     fontFamily: FONT.PoppinsMedium,
     fontSize: Scale(11),
     color: COLOR.PRIMARY_COLOR,
-    marginLeft: Scale(6),
+    textAlign: 'center',
+    marginTop: Scale(2),
   },
 });

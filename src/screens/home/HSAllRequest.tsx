@@ -79,13 +79,11 @@ function Card({ item, index, onpress }: HSAllRequestProps) {
           <Text style={styles.name} numberOfLines={2}>
             {item.first_name}
           </Text>
+          <CardDistance item={item} />
         </View>
         <View style={styles.divider} />
         <View style={styles.facts}>
-          <View style={styles.dateRow}>
-            <Text style={styles.date}>{boardPostedDate(item.created_date)}</Text>
-            <CardDistance item={item} />
-          </View>
+          <Text style={styles.date}>{boardPostedDate(item.created_date)}</Text>
           <Text style={styles.city} numberOfLines={1}>
             {Common.Capitalize(item.city)}
           </Text>
@@ -132,7 +130,6 @@ const styles = StyleSheet.create({
   },
   divider: { width: 0.5, backgroundColor: COLOR.OVERLAY_DARK_20, marginHorizontal: Scale(8) },
   facts: { flex: 1, justifyContent: 'space-between' },
-  dateRow: { flexDirection: 'row', alignItems: 'center' },
   date: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(11), color: COLOR.DIM_GRAY },
   city: { fontFamily: FONT.PoppinsBold, fontSize: Scale(14), color: COLOR.BLACK_ROCK },
   urgency: { fontFamily: FONT.PoppinsSemiBold, fontSize: Scale(12) },

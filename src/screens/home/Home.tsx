@@ -24,7 +24,7 @@ import {
 } from '@/store';
 import { A11Y_LABEL } from '@/ui/a11y';
 import { AlertModal, EvaluateModal, Snackbar } from '@/ui/controls';
-import { NoData, Root } from '@/ui/frame';
+import { Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import { boardDisplayName } from './boardCard';
@@ -309,12 +309,7 @@ export default function Home() {
             onUserScroll={openGate}
             refreshing={refreshing}
             onRefresh={pullToRefresh}
-            ListEmptyComponent={
-              <>
-                <NoData message={translate(KEY.NOREQUEST)} />
-                <EmptyBoardGuidance />
-              </>
-            }
+            ListEmptyComponent={<EmptyBoardGuidance message={translate(KEY.NOREQUEST)} />}
             ListFooterComponent={
               loadingMore ? (
                 <ActivityIndicator color={COLOR.PRIMARY_COLOR} style={styles.more} testID="home-more" />

@@ -109,7 +109,15 @@ const REMOVE = Scale(20);
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', marginTop: Scale(8) },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // the two actions share a line when they fit, otherwise the second goes under the first
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: Scale(12),
+    rowGap: Scale(6),
+  },
   link: { fontFamily: FONT.PoppinsMedium, fontSize: Scale(12), color: COLOR.PRIMARY_COLOR },
   note: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(11), color: COLOR.GREEN, marginTop: Scale(4) },
   refused: { color: COLOR.RED },
