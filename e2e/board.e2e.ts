@@ -75,6 +75,8 @@ test.describe('request board', () => {
       'Accepté',
       'Fermé',
       'Annulé',
+      // after the six states, the local sort of the loaded list
+      "Les plus proches d'abord",
     ]);
     await sheet.getByRole('button', { name: 'Ouvert' }).click();
     await expect(sheet).toBeHidden();

@@ -65,8 +65,8 @@ test.describe('plans and payment', () => {
   }) => {
     await openPlans(page, request, sandbox.url);
     await expect(page.getByText("Veuillez sélectionner vôtre type d'abonement")).toBeVisible();
-    await expect(page.getByText('2500 DZD')).toBeVisible();
-    await expect(page.getByText('6500 DZD')).toBeVisible();
+    await expect(page.getByText('2 500 DZD')).toBeVisible();
+    await expect(page.getByText('6 500 DZD')).toBeVisible();
     await shot(page, 'subscription-plans');
 
     await page.getByRole('button', { name: 'Souscrire Trimestriel' }).click();

@@ -7,6 +7,28 @@ const en = {
   MAPFALLBACK: 'Simplified map: the online map could not be loaded',
   /** green banner after the store link was copied instead of shared */
   LINKCOPIED: 'App link copied: paste it to share it with your friends',
+  /** a card's distance from the provider's address; {km} is the figure */
+  DISTANCE: '{km} km away',
+  /** the decimal mark of the distance figure */
+  DECIMALMARK: '.',
+  /** the filter sheet's sort of the loaded requests */
+  SORTNEAREST: 'Nearest first',
+  /** spoken with the filter button while a filter is on */
+  FILTERON: 'filter on',
+  /** under the empty board of a provider without an address */
+  NOADDRESSWHY: 'Requests are shown around your address. Add your address to see the requests near you.',
+  /** the message box: keep the text typed as a reply to use again */
+  SAVEREPLY: 'Save as reply',
+  /** the message box: the list of kept replies */
+  SAVEDREPLIES: 'Saved replies',
+  NOSAVEDREPLY: 'No saved reply yet',
+  REPLYSAVED: 'Reply saved',
+  REPLYKNOWN: 'This reply is already saved',
+  /** refusal of a 21st reply */
+  REPLIESFULL: 'At most 20 replies: remove one to save another',
+  REMOVEREPLY: 'Remove the reply',
+  /** the mark on the plan that is running */
+  RUNNINGPLAN: 'Your current plan',
 };
 
 export type AppTextName = keyof typeof en;
@@ -14,6 +36,20 @@ export type AppTextName = keyof typeof en;
 const fr: Record<AppTextName, string> = {
   MAPFALLBACK: "Carte simplifiée : la carte en ligne n'a pas pu être chargée",
   LINKCOPIED: "Lien de l'application copié : collez-le pour le partager à vos amis",
+  DISTANCE: 'à {km} km',
+  DECIMALMARK: ',',
+  SORTNEAREST: "Les plus proches d'abord",
+  FILTERON: 'filtre actif',
+  NOADDRESSWHY:
+    'Les demandes sont celles proches de votre adresse. Ajoutez votre adresse pour voir les demandes autour de vous.',
+  SAVEREPLY: 'Enregistrer comme réponse',
+  SAVEDREPLIES: 'Réponses enregistrées',
+  NOSAVEDREPLY: 'Aucune réponse enregistrée',
+  REPLYSAVED: 'Réponse enregistrée',
+  REPLYKNOWN: 'Cette réponse est déjà enregistrée',
+  REPLIESFULL: '20 réponses au maximum : supprimez-en une pour en enregistrer une autre',
+  REMOVEREPLY: 'Supprimer la réponse',
+  RUNNINGPLAN: 'Votre abonnement en cours',
 };
 
 const TABLES: Record<string, Partial<Record<AppTextName, string>>> = { en, fr };

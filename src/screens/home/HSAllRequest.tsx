@@ -10,6 +10,7 @@ import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import { boardAnswerLine, boardPostedDate, boardUrgency } from './boardCard';
 import { boardStateOf, type BoardState } from './boardState';
+import { CardDistance } from './CardDistance';
 
 const CLOSED_AMBER = '#EAB558';
 
@@ -78,6 +79,7 @@ function Card({ item, index, onpress }: HSAllRequestProps) {
           <Text style={styles.name} numberOfLines={2}>
             {item.first_name}
           </Text>
+          <CardDistance item={item} />
         </View>
         <View style={styles.divider} />
         <View style={styles.facts}>

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ServiceRequest } from '@/api';
 import { navigate } from '@/navigation/navigationService';
@@ -10,10 +10,13 @@ import { Common } from '@/services';
 import { useUserState } from '@/store';
 import { redBanner } from '@/screens/outcome';
 import { AlertModal, EvaluateModal } from '@/ui/controls';
-import { NoData, Root } from '@/ui/frame';
+import { Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import { boardDisplayName } from './boardCard';
+import { BoardTitle, boardFilterOn } from './BoardTitle';
+import { EmptyBoardGuidance } from './EmptyBoardGuidance';
+import { FilterIcon } from './FilterIcon';
 import type { BoardKeyword } from './boardState';
 import { HomeHeader } from './HomeHeader';
 import { HomeList } from './HomeList';
@@ -42,8 +45,15 @@ export default function Home() {
     pullToRefresh,
     openRequest,
     chooseFilter: filterBy,
+    nearestFirst,
+    sortNearest: sortNearestFirst,
   } = useRequestBoard();
   const [filterVisible, setFilterVisible] = useState(false);
+
+  const sortNearest = () => {
+    sortNearestFirst();
+    setFilterVisible(false);
+  };
 
   const chooseFilter = (keyword: BoardKeyword) => {
     filterBy(keyword);
@@ -82,7 +92,7 @@ export default function Home() {
         />
         {fullList.length > 0 && !loading ? (
           <View style={styles.titleRow}>
-            <Text style={styles.title}>{translate(KEY.ALLREQUEST)}</Text>
+            <BoardTitle filter={activeFilter} count={shownList.length} style={styles.title} />
             {fullList.length > 1 ? (
               <TouchableOpacity
                 onPress={() => setFilterVisible(true)}
@@ -91,7 +101,7 @@ export default function Home() {
                 accessibilityLabel={A11Y_LABEL.FILTER}
                 hitSlop={APPSTYLE.hitSlop}
               >
-                <Image source={IMAGEPATH.SORTASC} style={styles.filterIcon} resizeMode="contain" />
+                <FilterIcon on={boardFilterOn(activeFilter)} style={styles.filterIcon} />
               </TouchableOpacity>
             ) : null}
           </View>
@@ -106,7 +116,7 @@ export default function Home() {
             onUserScroll={openGate}
             refreshing={refreshing}
             onRefresh={pullToRefresh}
-            ListEmptyComponent={<NoData message={translate(KEY.NOREQUEST)} />}
+            ListEmptyComponent={<EmptyBoardGuidance message={translate(KEY.NOREQUEST)} />}
             ListFooterComponent={
               loadingMore ? (
                 <ActivityIndicator color={COLOR.PRIMARY_COLOR} style={styles.more} testID="home-more" />
@@ -120,6 +130,8 @@ export default function Home() {
         closeModal={() => setFilterVisible(false)}
         optionSelected={chooseFilter}
         setActiveFilter={activeFilter}
+        sortedByDistance={nearestFirst}
+        sortByDistance={sortNearest}
       />
       <EvaluateModal
         visible={ratingVisible}

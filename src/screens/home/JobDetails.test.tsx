@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
@@ -9,6 +10,7 @@ import { resetGlobal } from '@/config/globals';
 import type { PickedImage } from '@/platform/picker';
 import { Common } from '@/services';
 import { getHomeJobLoad, resetCells, setHomeJobLoad, setUserState } from '@/store';
+import { forgetDraftsInMemory } from '@/store/drafts';
 import { wireUser } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { FONT } from '@/ui/theme';
@@ -93,7 +95,10 @@ const typeAnswer = (text: string) => fireEvent.changeText(answerField(), text);
 const boxButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 const sentForm = () => jest.mocked(sendRequest).mock.calls.at(-1)![0]!.params!;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // answers kept as drafts would carry over from one case to the next
+  await AsyncStorage.clear();
+  forgetDraftsInMemory();
   jest.useFakeTimers();
   jest.clearAllMocks();
   resetGlobal();

@@ -28,6 +28,7 @@ import { JobDetailsMap } from './JobDetailsMap';
 import { JobDetailsRow } from './JobDetailsRow';
 import { JobDetailsThumb } from './JobDetailsThumb';
 import { JobDetailsViewer } from './JobDetailsViewer';
+import { useAnswerDraft } from './useAnswerDraft';
 
 // The screen fills itself a moment after opening, once the push transition is under way.
 export const FILL_DELAY_MS = 500;
@@ -41,7 +42,7 @@ export default function JobDetails() {
   const [user] = useUserState();
   const [home, { sendRequestAPI, resetHomeAPI }] = useHome();
   const [fill, setFill] = useState<JobFill>(EMPTY_FILL);
-  const [answer, setAnswer] = useState('');
+  const { answer, setAnswer, ...draft } = useAnswerDraft(request.service_request_id);
   const [box, setBox] = useState<Box>('none');
   const [enlarged, setEnlarged] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
@@ -83,6 +84,7 @@ export default function JobDetails() {
     },
     onSuccess: (reply) => {
       if (reply.message !== '') Snackbar(reply.message, 's');
+      draft.clear();
       // the board reloads from its first page
       setHomeJobLoad(true);
       goBack('');
@@ -171,6 +173,8 @@ export default function JobDetails() {
       </View>
 
       <MessageBox
+        key={`offer-${draft.boxKey}`}
+        {...draft.boxProps('offer')}
         visible={box === 'offer'}
         value={answer}
         onChangeText={setAnswer}
@@ -179,6 +183,8 @@ export default function JobDetails() {
         closeBox={() => setBox('none')}
       />
       <MessageBox
+        key={`decline-${draft.boxKey}`}
+        {...draft.boxProps('decline')}
         visible={box === 'decline'}
         value={answer}
         onChangeText={setAnswer}

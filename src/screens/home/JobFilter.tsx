@@ -7,6 +7,7 @@ import { DialogSurface, ModalDialog } from '@/ui/controls';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import { BOARD_FILTERS, boardFilterLabel, type BoardKeyword } from './boardState';
+import { JobFilterSort } from './JobFilterSort';
 
 export interface JobFilterProps {
   visible: boolean;
@@ -14,10 +15,21 @@ export interface JobFilterProps {
   optionSelected: (keyword: BoardKeyword) => void;
   /** the keyword currently active, or "" */
   setActiveFilter: string;
+  /** the shown list is sorted nearest first (its option carries the check) */
+  sortedByDistance?: boolean;
+  /** when given, the sheet also offers to sort the shown list nearest first */
+  sortByDistance?: () => void;
 }
 
 /** The sheet of the six request states; a tap outside the options closes it. */
-export function JobFilter({ visible, closeModal, optionSelected, setActiveFilter }: JobFilterProps) {
+export function JobFilter({
+  visible,
+  closeModal,
+  optionSelected,
+  setActiveFilter,
+  sortedByDistance = false,
+  sortByDistance,
+}: JobFilterProps) {
   if (!visible) return null;
   return (
     <ModalDialog visible label={A11Y_LABEL.FILTER} onRequestClose={closeModal}>
@@ -54,6 +66,7 @@ export function JobFilter({ visible, closeModal, optionSelected, setActiveFilter
             </TouchableOpacity>
           );
         })}
+        {sortByDistance ? <JobFilterSort active={sortedByDistance} onPress={sortByDistance} /> : null}
       </DialogSurface>
     </ModalDialog>
   );

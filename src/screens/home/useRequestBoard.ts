@@ -18,6 +18,7 @@ import { showFailure, showRefusal, useOutcome } from '@/screens/outcome';
 
 import { boardProfileOf } from './boardProfile';
 import { boardFilter, type BoardKeyword } from './boardState';
+import { providerPositionOf, sortByDistance } from './distance';
 
 const OUTCOME_DELAY_MS = 1000;
 const PULL_DELAY_MS = 500;
@@ -48,6 +49,10 @@ export interface RequestBoard {
   /** Asks whether the plan allows opening `item`; on "1" its details open. */
   openRequest(item: ServiceRequest): void;
   chooseFilter(keyword: BoardKeyword): void;
+  /** the shown list is sorted nearest first */
+  nearestFirst: boolean;
+  /** Sorts what the list shows nearest first: no request; a further page is appended after it. */
+  sortNearest(): void;
 }
 
 /**
@@ -62,6 +67,7 @@ export function useRequestBoard(): RequestBoard {
   const [fullList, setFullList] = useState<ServiceRequest[]>([]);
   const [shownList, setShownList] = useState<ServiceRequest[]>([]);
   const [activeFilter, setActiveFilter] = useState('');
+  const [nearestFirst, setNearestFirst] = useState(false);
   // The list and the subscription check each raise the overlay; it stays up while either is pending, so
   // one's outcome never drops the overlay the other raised.
   const [listLoading, setListLoading] = useState(false);
@@ -150,6 +156,7 @@ export function useRequestBoard(): RequestBoard {
       setFullList((list) => [...list, ...entries]);
       setShownList((list) => [...list, ...entries]);
       setActiveFilter('');
+      setNearestFirst(false);
       page.current += 1;
     },
     onRefusal: (reply) => {
@@ -228,6 +235,12 @@ export function useRequestBoard(): RequestBoard {
   const chooseFilter = (keyword: BoardKeyword) => {
     setShownList(boardFilter(fullList, keyword));
     setActiveFilter(keyword);
+    setNearestFirst(false);
+  };
+
+  const sortNearest = () => {
+    setShownList((list) => sortByDistance(list, providerPositionOf(getUserState())));
+    setNearestFirst(true);
   };
 
   const answerRating = () => {
@@ -251,5 +264,7 @@ export function useRequestBoard(): RequestBoard {
     pullToRefresh,
     openRequest,
     chooseFilter,
+    nearestFirst,
+    sortNearest,
   };
 }

@@ -6,18 +6,25 @@ import { Button } from '@/ui/controls';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import { priceText } from './planText';
+import { RunningPlanMark } from './RunningPlanMark';
 
 export interface SSAllPlansProps {
   item: Plan;
   index: number;
   onpress: () => void;
+  /** this is the provider's running plan: the card says so */
+  running?: boolean;
 }
 
 /** One plan card; only its subscribe button reacts to presses. */
-export function SSAllPlans({ item, index, onpress }: SSAllPlansProps) {
+export function SSAllPlans({ item, index, onpress, running = false }: SSAllPlansProps) {
   const price = priceText(item.price);
   return (
-    <View style={[styles.card, APPSTYLE.shadow]} testID={`plan-${index}`}>
+    <View
+      style={[styles.card, APPSTYLE.shadow, running ? styles.runningCard : null]}
+      testID={`plan-${index}`}
+    >
+      {running ? <RunningPlanMark /> : null}
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {item.title}
@@ -51,6 +58,7 @@ const styles = StyleSheet.create({
     marginVertical: Scale(8),
     padding: Scale(16),
   },
+  runningCard: { borderWidth: 2, borderColor: COLOR.GREEN },
   texts: { alignItems: 'center' },
   title: {
     fontFamily: FONT.PoppinsBold,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { decodeProviderProfile } from '@/api';
 import { navigate } from '@/navigation/navigationService';
@@ -105,8 +105,8 @@ describe('loading the plans', () => {
     ['a missing price', undefined, null],
     ['an empty price', '', null],
     ['a price as text', '800', '800 DZD'],
-    ['a price as a number', 6500, '6500 DZD'],
-    ['a price with decimals', '1500.00', '1500.00 DZD'],
+    ['a price as a number', 6500, '6 500 DZD'],
+    ['a price with decimals', '1500.00', '1 500,00 DZD'],
   ])('%s', async (_name, price, shown) => {
     answerWith(() =>
       jsonReply({ status: '1', subscriptions: [{ subscription_id: 9, title: 'Plan', price }] }),
@@ -260,5 +260,34 @@ describe('choosing a plan', () => {
     expect(navigate).toHaveBeenCalledWith('Payment', {
       detail: { subscription_id: 5, title: '', description: 'Sans nom', price: '' },
     });
+  });
+});
+
+describe('the running plan', () => {
+  const marked = () =>
+    screen
+      .queryAllByTestId(/^plan-\d+$/)
+      .filter((card) => within(card).queryByTestId('running-plan'))
+      .map((card) => card.props.testID as string);
+
+  test('is marked on its own card, whatever the case of its name', async () => {
+    answerWith(plansReply({ is_running: 1, subcriptionname: ' mensuel ' }));
+    await open();
+    await wait(1000);
+    expect(marked()).toEqual(['plan-2']);
+    expect(within(screen.getByTestId('plan-2')).getByText('✓ Votre abonnement en cours')).toBeVisible();
+    expect(screen.getByText('2 500 DZD')).toBeVisible();
+  });
+
+  test.each<[string, unknown, string]>([
+    ['no running plan', 0, 'Mensuel'],
+    ['is_running as the text "1"', '1', 'Mensuel'],
+    ['a running plan that is not listed', 1, 'Annuel'],
+  ])('%s: no card is marked', async (_name, isRunning, name) => {
+    answerWith(plansReply({ is_running: isRunning, subcriptionname: name }));
+    await open();
+    await wait(1000);
+    expect(screen.getByText('Mensuel')).toBeVisible();
+    expect(marked()).toEqual([]);
   });
 });

@@ -17,6 +17,7 @@ import { ignoreOutcome, redBanner, showFailure, useOutcome } from '@/screens/out
 import { Header, NoData, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
+import { isRunningPlan } from './amount';
 import { PlanConfirmDialog } from './PlanConfirmDialog';
 import { SSAllPlans } from './SSAllPlans';
 
@@ -107,7 +108,12 @@ export default function Subscription() {
             data={plans}
             keyExtractor={(item, index) => `${String(item.subscription_id)}-${index}`}
             renderItem={({ item, index }) => (
-              <SSAllPlans item={item} index={index} onpress={() => choose(item)} />
+              <SSAllPlans
+                item={item}
+                index={index}
+                onpress={() => choose(item)}
+                running={running === 1 && isRunningPlan(item, runningName)}
+              />
             )}
             ListEmptyComponent={<NoData message={translate(KEY.NOSUBSCRIPTION)} />}
             contentContainerStyle={[APPSTYLE.flatListEmptySet, styles.list]}

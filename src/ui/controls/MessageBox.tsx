@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
 import type { PickedImage } from '@/platform/picker';
+import { loadSavedReplies } from '@/store/savedReplies';
 import { COLOR, FONT, Scale } from '@/ui/theme';
 
 import { Button } from './Button';
@@ -12,6 +13,7 @@ import { DialogLayer } from './DialogLayer';
 import { InputText } from './InputText';
 import { PickerImage } from './PickerImage';
 import { RemoveBadge } from './RemoveBadge';
+import { SavedReplies } from './SavedReplies';
 
 export const MESSAGE_LIMIT = 250;
 
@@ -34,6 +36,12 @@ export interface MessageBoxProps {
   buttontext?: string;
   buttonclick?: (result: MessageBoxResult) => void;
   closeBox?: () => void;
+  /** the tiles' pictures when the box starts (a kept draft) */
+  initialImages?: readonly [TilePicture, TilePicture];
+  /** the text in `value` when the box starts was typed by the user earlier (a kept draft) */
+  initiallyTyped?: boolean;
+  /** called with both tiles whenever a picture is put in or removed */
+  onImagesChange?: (image1: TilePicture, image2: TilePicture) => void;
 }
 
 type Tile = '1' | '2';
@@ -49,14 +57,20 @@ export function MessageBox({
   buttontext = '',
   buttonclick,
   closeBox,
+  initialImages,
+  initiallyTyped = false,
+  onImagesChange,
 }: MessageBoxProps) {
   const [chooserOpen, setChooserOpen] = useState(false);
-  const [image1, setImage1] = useState<TilePicture>('');
-  const [image2, setImage2] = useState<TilePicture>('');
+  const [image1, setImage1] = useState<TilePicture>(initialImages?.[0] ?? '');
+  const [image2, setImage2] = useState<TilePicture>(initialImages?.[1] ?? '');
   const [tile, setTile] = useState<Tile>('1');
-  const [remaining, setRemaining] = useState(MESSAGE_LIMIT);
-  const [typed, setTyped] = useState(false);
+  const [remaining, setRemaining] = useState(initiallyTyped ? MESSAGE_LIMIT - value.length : MESSAGE_LIMIT);
+  const [typed, setTyped] = useState(initiallyTyped);
   const [warning, setWarning] = useState(false);
+
+  // The saved replies are read while the box is still hidden, so they are there when it opens.
+  useEffect(() => void loadSavedReplies(), []);
 
   const onEdit = (text: string) => {
     const kept = text.slice(0, MESSAGE_LIMIT);
@@ -80,9 +94,15 @@ export function MessageBox({
     setChooserOpen(true);
   };
 
+  const setTiles = (next1: TilePicture, next2: TilePicture) => {
+    setImage1(next1);
+    setImage2(next2);
+    onImagesChange?.(next1, next2);
+  };
+
   const picked = (image: PickedImage) => {
-    if (tile === '1') setImage1(image);
-    else setImage2(image);
+    if (tile === '1') setTiles(image, image2);
+    else setTiles(image1, image);
   };
 
   const tileView = (which: Tile, picture: TilePicture, clear: () => void) =>
@@ -149,9 +169,10 @@ export function MessageBox({
         />
         {warning ? <Text style={styles.warning}>{EMPTY_WARNING}</Text> : null}
       </View>
+      <SavedReplies value={value} onUse={onEdit} />
       <View style={styles.tiles}>
-        {tileView('1', image1, () => setImage1(''))}
-        {tileView('2', image2, () => setImage2(''))}
+        {tileView('1', image1, () => setTiles('', image2))}
+        {tileView('2', image2, () => setTiles(image1, ''))}
       </View>
       <Button keyword={buttontext} onPress={send} marginTop={Scale(20)} marginHorizontal={Scale(50)} />
     </DialogLayer>

@@ -1,0 +1,36 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import type { ServiceRequest } from '@/api';
+import { useUserState } from '@/store';
+import { COLOR, FONT, Scale } from '@/ui/theme';
+
+import { distanceBetween, providerPositionOf, requestPositionOf } from './distance';
+
+export interface CardDistanceProps {
+  item: Pick<ServiceRequest, 'latitude' | 'longitude'>;
+}
+
+/** The request's distance from the provider's address, one line under the customer's name; nothing when
+    either place is unknown. */
+export function CardDistance({ item }: CardDistanceProps) {
+  const [user] = useUserState();
+  const from = useMemo(() => providerPositionOf(user), [user]);
+  const text = distanceBetween(from, requestPositionOf(item));
+  if (text === '') return null;
+  return (
+    <Text style={styles.distance} numberOfLines={1} testID="card-distance">
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  distance: {
+    fontFamily: FONT.PoppinsMedium,
+    fontSize: Scale(11),
+    color: COLOR.PRIMARY_COLOR,
+    textAlign: 'center',
+    marginTop: Scale(2),
+  },
+});

@@ -1,0 +1,229 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { decodeProviderProfile, sendRequest } from '@/api';
+import { resetGlobal } from '@/config/globals';
+import type { PickedImage } from '@/platform/picker';
+import { draftWritesDone, forgetDraftsInMemory } from '@/store/drafts';
+import { forgetSavedRepliesInMemory } from '@/store/savedReplies';
+import { resetCells, setUserState } from '@/store';
+import { wireUser } from '@/test/fixtures/api';
+
+import JobDetails from './JobDetails';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: jest.fn(),
+}));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), sendRequest: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
+jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+
+let mockNextPicture: PickedImage;
+jest.mock('@/ui/controls/PickerImage', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text, TouchableOpacity } = require('react-native');
+  return {
+    PickerImage: ({
+      visible,
+      pickImage,
+      closePicker,
+    }: Record<string, (p?: unknown) => void> & { visible: boolean }) =>
+      visible ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={() => {
+            pickImage(mockNextPicture);
+            closePicker();
+          }}
+        >
+          <Text>Galerie</Text>
+        </TouchableOpacity>
+      ) : null,
+  };
+});
+
+const request = (id: number) => ({
+  service_request_id: id,
+  first_name: 'Nadia',
+  description: 'Fuite',
+  request_date: '2024-05-04',
+  request_type: 2,
+  status: 0,
+  is_request_sent: 0,
+});
+
+const picture: PickedImage = {
+  path: 'file:///cache/pipe.jpg',
+  mime: 'image/jpeg',
+  size: 3,
+  data: 'QUJD',
+  width: 3,
+  height: 4,
+};
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const field = () => screen.getByLabelText('Tapez vôtre message ici');
+const boxButton = (name: string | RegExp) => screen.getAllByRole('button', { name }).at(-1)!;
+const press = (name: string | RegExp) => fireEvent.press(boxButton(name));
+/** The send button: its outcome arrives asynchronously. */
+const send = (name: string) => act(async () => press(name));
+
+async function open(id = 77) {
+  jest.mocked(useRoute).mockReturnValue({
+    key: 'k',
+    name: 'JobDetails',
+    params: { details: request(id), onUpdateList: jest.fn() },
+  });
+  const view = render(<JobDetails />);
+  await wait(500);
+  return view;
+}
+
+/** The app ended: the screen goes, and nothing but the device's store is left. */
+async function endApp(view: { unmount: () => void }) {
+  view.unmount();
+  await act(async () => {
+    await draftWritesDone();
+  });
+  forgetDraftsInMemory();
+  forgetSavedRepliesInMemory();
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetDraftsInMemory();
+  forgetSavedRepliesInMemory();
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  resetGlobal();
+  resetCells();
+  setUserState(decodeProviderProfile(wireUser)!);
+  jest.mocked(sendRequest).mockResolvedValue({ status: '1', message: 'Offre envoyée' });
+  mockNextPicture = picture;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the answer kept as a draft', () => {
+  test('text and picture come back after the app was ended, and can be sent as they are', async () => {
+    let view = await open();
+    press('Accepter');
+    fireEvent.changeText(field(), 'Je passe demain matin');
+    press('Ajouter image 2 (Optionnel)');
+    press('Galerie');
+    view = (await endApp(view), await open());
+
+    press('Accepter');
+    expect(field().props.value).toBe('Je passe demain matin');
+    expect(screen.getByText('229 Restants caractères')).toBeTruthy();
+    expect(screen.getByLabelText('Image 2')).toBeTruthy();
+    // the kept text counts as typed: no warning, the answer goes with its picture
+    await send('Envoyé');
+    expect(screen.queryByText('Veuillez entrer un text')).toBeNull();
+    await wait(1000);
+    const form = jest.mocked(sendRequest).mock.calls.at(-1)![0]!.params!;
+    expect(form).toMatchObject({ message: 'Je passe demain matin', image: '', type: '1' });
+    expect(form.other_image).toMatchObject({ uri: picture.path, name: 'other_image.jpg', data: 'QUJD' });
+
+    // sent: nothing is kept
+    await endApp(view);
+    expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('app.draft'))).toEqual([]);
+    await open();
+    press('Accepter');
+    expect(field().props.value).toBe('');
+    expect(screen.getByText('250 Restants caractères')).toBeTruthy();
+  });
+
+  test('closing the box and leaving the screen keep it; each box keeps its own pictures', async () => {
+    let view = await open();
+    press('Rejeter');
+    fireEvent.changeText(field(), 'Pas disponible');
+    press('Ajouter image 1 (Optionnel)');
+    press('Galerie');
+    press('Fermer');
+    view.unmount();
+    view = await open();
+
+    press('Accepter');
+    expect(field().props.value).toBe('Pas disponible');
+    expect(screen.queryByLabelText('Image 1')).toBeNull();
+    press('Fermer');
+    press('Rejeter');
+    expect(screen.getByLabelText('Image 1')).toBeTruthy();
+    view.unmount();
+  });
+
+  test('a refused answer keeps its draft; another request has a draft of its own', async () => {
+    jest.mocked(sendRequest).mockResolvedValue({ status: '0', message: 'Refusé' });
+    let view = await open(77);
+    press('Accepter');
+    fireEvent.changeText(field(), 'Bonjour');
+    await send('Envoyé');
+    await wait(1000);
+    await endApp(view);
+
+    view = await open(78);
+    press('Accepter');
+    expect(field().props.value).toBe('');
+    view.unmount();
+    await open(77);
+    press('Accepter');
+    expect(field().props.value).toBe('Bonjour');
+  });
+});
+
+describe('saved replies in the box', () => {
+  test('save the text, fill the box from it in another request, remove it', async () => {
+    let view = await open(77);
+    press('Accepter');
+    fireEvent.changeText(field(), 'Disponible demain, devis gratuit.');
+    press('Enregistrer comme réponse');
+    expect(screen.getByText('Réponse enregistrée')).toBeTruthy();
+    press('Enregistrer comme réponse');
+    expect(screen.getByText('Cette réponse est déjà enregistrée')).toBeTruthy();
+    await endApp(view);
+
+    view = await open(78);
+    press('Accepter');
+    press(/^Réponses enregistrées \(1\)$/);
+    press('Disponible demain, devis gratuit.');
+    expect(field().props.value).toBe('Disponible demain, devis gratuit.');
+    expect(screen.getByText('217 Restants caractères')).toBeTruthy();
+    // a saved reply put in the box counts as typed
+    await send('Envoyé');
+    expect(screen.queryByText('Veuillez entrer un text')).toBeNull();
+    await wait(1000);
+    expect(jest.mocked(sendRequest).mock.calls.at(-1)![0]!.params!.message).toBe(
+      'Disponible demain, devis gratuit.',
+    );
+    await endApp(view);
+
+    await open(79);
+    press('Accepter');
+    press(/^Réponses enregistrées \(1\)$/);
+    press('Supprimer la réponse Disponible demain, devis gratuit.');
+    expect(screen.getByText('Aucune réponse enregistrée')).toBeTruthy();
+    expect(await AsyncStorage.getItem('app.replies')).toBe('[]');
+  });
+
+  test('with 20 saved, the 21st is refused with a note', async () => {
+    await AsyncStorage.setItem('app.replies', JSON.stringify(Array.from({ length: 20 }, (_, i) => `r${i}`)));
+    await open();
+    press('Accepter');
+    await wait(0);
+    fireEvent.changeText(field(), 'encore une');
+    press('Enregistrer comme réponse');
+    expect(
+      screen.getByText('20 réponses au maximum : supprimez-en une pour en enregistrer une autre'),
+    ).toBeTruthy();
+    expect(JSON.parse((await AsyncStorage.getItem('app.replies'))!)).toHaveLength(20);
+    expect(screen.getAllByRole('button', { name: /^Réponses enregistrées \(20\)$/ }).length).toBeGreaterThan(
+      0,
+    );
+  });
+});

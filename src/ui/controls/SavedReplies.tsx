@@ -1,0 +1,146 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { CONST } from '@/config/CONST';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { appText, type AppTextName } from '@/config/i18n/appTexts';
+import { removeReply, saveReply, useSavedReplies, type SaveOutcome } from '@/store/savedReplies';
+import { COLOR, FONT, Scale } from '@/ui/theme';
+
+export interface SavedRepliesProps {
+  /** the message being written */
+  value: string;
+  /** fills the box with a saved reply, as if typed */
+  onUse: (text: string) => void;
+}
+
+const NOTE: Record<Exclude<SaveOutcome, 'empty'>, AppTextName> = {
+  saved: 'REPLYSAVED',
+  known: 'REPLYKNOWN',
+  full: 'REPLIESFULL',
+};
+
+/** The message box's saved replies: keep the text written, pick a kept one, remove one. */
+export function SavedReplies({ value, onUse }: SavedRepliesProps) {
+  const replies = useSavedReplies();
+  const [open, setOpen] = useState(false);
+  const [note, setNote] = useState<AppTextName | null>(null);
+
+  const save = () => {
+    const outcome = saveReply(value);
+    setNote(outcome === 'empty' ? null : NOTE[outcome]);
+  };
+
+  const use = (reply: string) => {
+    onUse(reply);
+    setNote(null);
+    setOpen(false);
+  };
+
+  const listLabel = `${appText('SAVEDREPLIES')} (${replies.length})`;
+  return (
+    <View style={styles.box}>
+      <View style={styles.actions}>
+        <TouchableOpacity
+          onPress={() => setOpen(!open)}
+          activeOpacity={CONST.CLICK.activeOpacity}
+          accessibilityRole="button"
+          accessibilityLabel={listLabel}
+          accessibilityState={{ expanded: open }}
+          hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
+        >
+          <Text style={styles.link}>{`${listLabel} ${open ? '▴' : '▾'}`}</Text>
+        </TouchableOpacity>
+        {value.trim() !== '' ? (
+          <TouchableOpacity
+            onPress={save}
+            activeOpacity={CONST.CLICK.activeOpacity}
+            accessibilityRole="button"
+            accessibilityLabel={appText('SAVEREPLY')}
+            hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
+          >
+            <Text style={styles.link}>{appText('SAVEREPLY')}</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      {note ? (
+        <Text
+          style={[styles.note, note === 'REPLYSAVED' ? null : styles.refused]}
+          accessibilityLiveRegion="polite"
+        >
+          {appText(note)}
+        </Text>
+      ) : null}
+      {open ? (
+        <ScrollView style={styles.list} nestedScrollEnabled testID="saved-replies">
+          {replies.length === 0 ? <Text style={styles.empty}>{appText('NOSAVEDREPLY')}</Text> : null}
+          {replies.map((reply) => (
+            <View key={reply} style={styles.row}>
+              <TouchableOpacity
+                style={styles.reply}
+                onPress={() => use(reply)}
+                activeOpacity={CONST.CLICK.activeOpacity}
+                accessibilityRole="button"
+                accessibilityLabel={reply}
+              >
+                <Text style={styles.replyText} numberOfLines={2}>
+                  {reply}
+                </Text>
+              </TouchableOpacity>
+              <TouchableOpacity
+                style={styles.remove}
+                onPress={() => removeReply(reply)}
+                activeOpacity={CONST.CLICK.activeOpacity}
+                accessibilityRole="button"
+                accessibilityLabel={`${appText('REMOVEREPLY')} ${reply}`}
+                hitSlop={{ top: 6, bottom: 6, left: 6, right: 6 }}
+              >
+                <Image source={IMAGEPATH.CANCEL} style={styles.removeIcon} />
+              </TouchableOpacity>
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const REMOVE = Scale(20);
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', marginTop: Scale(8) },
+  // the two actions share a line when they fit, otherwise the second goes under the first
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: Scale(12),
+    rowGap: Scale(6),
+  },
+  link: { fontFamily: FONT.PoppinsMedium, fontSize: Scale(12), color: COLOR.PRIMARY_COLOR },
+  note: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(11), color: COLOR.GREEN, marginTop: Scale(4) },
+  refused: { color: COLOR.RED },
+  list: { maxHeight: Scale(150), marginTop: Scale(6) },
+  empty: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(12), color: COLOR.FONT_GRAY },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLOR.GRAY,
+    borderRadius: Scale(8),
+    paddingLeft: Scale(10),
+    marginBottom: Scale(6),
+  },
+  reply: { flex: 1, paddingVertical: Scale(6) },
+  replyText: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(12), color: COLOR.BLACK_ROCK },
+  remove: {
+    width: REMOVE,
+    height: REMOVE,
+    borderRadius: REMOVE / 2,
+    backgroundColor: COLOR.RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: Scale(6),
+  },
+  removeIcon: { width: REMOVE / 2, height: REMOVE / 2, tintColor: COLOR.WHITE },
+});
