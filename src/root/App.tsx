@@ -23,6 +23,7 @@ import { NotificationHandler } from './NotificationHandler';
 import { setNavigation } from '@/navigation/navigationService';
 import { trackRouteChange } from './navigation/routeTracking';
 import { RouteTree } from './navigation/RouteTree';
+import { preloadScreens } from './navigation/screens';
 import type { RootParamList } from '@/navigation/types';
 
 const navigationRef = createNavigationContainerRef<RootParamList>();
@@ -42,8 +43,10 @@ export default function App() {
 
   useEffect(onRootMount, []);
   // The tree is drawn at once (the splash draws the launch cover); the splash leaves once the faces are in.
+  // The browser fetches the other screens' files while the splash waits.
   useEffect(() => {
     void loadFaces();
+    preloadScreens();
   }, []);
 
   return (
