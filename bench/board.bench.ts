@@ -39,6 +39,10 @@ interface Probe {
   counting: boolean;
   /** marks `cards:N` when N cards go into the page, `gone:N` when N leave it */
   markMounts: boolean;
+  /** while on, every frame looks for an empty spot in the list (a place no card covers yet) */
+  blankCheck: boolean;
+  checked: number;
+  blank: number;
 }
 
 interface Fiber {
@@ -59,6 +63,9 @@ function instrument(): void {
     cardRenders: [],
     counting: true,
     markMounts: false,
+    blankCheck: false,
+    checked: 0,
+    blank: 0,
   };
   (window as unknown as { __probe: Probe }).__probe = probe;
   // The hook React's devtools use, which the production build also calls at every commit. A card rendered
@@ -135,10 +142,27 @@ function instrument(): void {
     if (spinner && !shown) probe.appends.push(now);
     spinner = shown;
   }).observe(document, { subtree: true, childList: true });
+  // An empty spot: a point of the list's box, at a quarter, a half and three quarters of its height, where
+  // the page shows no card nor the gap between two cards (their cell). It reads the layout, so it runs only
+  // in a pass of its own, never in the timed ones.
+  const card = '[data-testid^="request-card-"]';
+  const emptySpot = () => {
+    const list = document.querySelector('[data-testid="home-list"]');
+    if (!list) return false;
+    const r = list.getBoundingClientRect();
+    return [0.25, 0.5, 0.75].some((f) => {
+      const hit = document.elementFromPoint(r.left + r.width * 0.3, r.top + r.height * f);
+      return !hit || (hit.closest(card) === null && hit.querySelector(`:scope > ${card}`) === null);
+    });
+  };
   let last = performance.now();
   const frame = (t: number) => {
     probe.frames.push([t, t - last]);
     last = t;
+    if (probe.blankCheck) {
+      probe.checked += 1;
+      if (emptySpot()) probe.blank += 1;
+    }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -429,6 +453,28 @@ export async function boardBench(options: BoardOptions): Promise<BoardResult> {
     console.log(frameLine('  up   ', up.durations));
     console.log(frameLine('  down ', down.durations));
     console.log(frameLine('  both ', [...up.durations, ...down.durations]));
+
+    // The same passes again, looking at every frame for a place in the list that no card covers yet: what
+    // drawing fewer cards ahead, or drawing them later, costs in what a person sees.
+    const blanks: string[] = [];
+    for (const down of [false, true]) {
+      await page.evaluate(() => {
+        const pr = (window as unknown as { __probe: Probe }).__probe;
+        pr.checked = 0;
+        pr.blank = 0;
+        pr.blankCheck = true;
+      });
+      await scrollPass(page, down);
+      const b = await page.evaluate(() => {
+        const pr = (window as unknown as { __probe: Probe }).__probe;
+        pr.blankCheck = false;
+        return { checked: pr.checked, blank: pr.blank };
+      });
+      blanks.push(`${down ? 'down' : 'up'} ${b.blank} of ${b.checked}`);
+    }
+    console.log(
+      `  frames with an empty spot in the list (a pass of their own each way): ${blanks.join(', ')}`,
+    );
 
     if (options.trace) {
       // One more pass down, traced, with the cards put in the page marked in its timeline, so that the long

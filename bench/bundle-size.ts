@@ -17,8 +17,13 @@ interface SourceMap {
 
 export interface Build {
   name: string;
+  /** every JavaScript and CSS file of the export */
   jsRaw: number;
   jsGzip: number;
+  /** the files the page loads before anything is drawn (its script and style tags); the rest come later */
+  firstRaw: number;
+  firstGzip: number;
+  files: { file: string; raw: number; gzip: number; first: boolean }[];
   otherRaw: number;
   /** generated characters per source module */
   bySource: Map<string, number>;
@@ -86,13 +91,18 @@ export function measure(name: string, dist: string): Build {
   const files = filesUnder(dist);
   const js = files.filter((f) => f.startsWith('_expo/static/') && /\.(js|css)$/.test(f));
   const other = files.filter((f) => !js.includes(f) && !f.endsWith('.map'));
+  const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const linked = new Set([...page.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
   const bySource = new Map<string, number>();
-  let jsRaw = 0;
-  let jsGzip = 0;
+  const measured: Build['files'] = [];
   for (const f of js) {
     const buf = fs.readFileSync(path.join(dist, f));
-    jsRaw += buf.length;
-    jsGzip += zlib.gzipSync(buf, { level: 9 }).length;
+    measured.push({
+      file: f,
+      raw: buf.length,
+      gzip: zlib.gzipSync(buf, { level: 9 }).length,
+      first: linked.has(f),
+    });
     const mapFile = path.join(dist, `${f}.map`);
     if (!fs.existsSync(mapFile)) continue;
     const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap;
@@ -100,7 +110,18 @@ export function measure(name: string, dist: string): Build {
       bySource.set(s, (bySource.get(s) ?? 0) + n);
   }
   const otherRaw = other.reduce((sum, f) => sum + fs.statSync(path.join(dist, f)).size, 0);
-  return { name, jsRaw, jsGzip, otherRaw, bySource };
+  const sum = (list: Build['files'], k: 'raw' | 'gzip') => list.reduce((a, f) => a + f[k], 0);
+  const first = measured.filter((f) => f.first);
+  return {
+    name,
+    jsRaw: sum(measured, 'raw'),
+    jsGzip: sum(measured, 'gzip'),
+    firstRaw: sum(first, 'raw'),
+    firstGzip: sum(first, 'gzip'),
+    files: measured,
+    otherRaw,
+    bySource,
+  };
 }
 
 export function byOwner(b: Build): Map<string, number> {
@@ -121,6 +142,11 @@ export function bytecodeSize(dist: string): number {
 
 /** Where the app's web bundle goes, and what it holds that the bare app does not. */
 export function printBreakdown(app: Build, bare: Build): void {
+  console.log('\nFiles of the app export (JavaScript and CSS, each gzip -9 on its own; * first load):');
+  for (const f of [...app.files].sort((a, b) => b.raw - a.raw)) {
+    const name = `${f.first ? '*' : ' '} ${f.file.replace(/^_expo\/static\//, '')}`;
+    console.log(`  ${name.padEnd(70)} ${kb(f.raw).padStart(10)} ${kb(f.gzip).padStart(10)}`);
+  }
   const appOwners = byOwner(app);
   const bareOwners = byOwner(bare);
   const mapped = [...app.bySource.values()].reduce((a, b) => a + b, 0);
@@ -156,13 +182,20 @@ function main(): void {
   const app = measure('app', ensureBuild('app', 'web', true));
   const bare = measure('bare', ensureBuild('bare', 'web', true));
 
-  console.log('\nWeb bundle (JavaScript and CSS)      raw          gzip -9');
-  for (const b of [app, bare]) {
-    console.log(`  ${b.name.padEnd(32)} ${kb(b.jsRaw).padStart(12)} ${kb(b.jsGzip).padStart(12)}`);
+  console.log('\nWeb JavaScript and CSS                raw          gzip -9');
+  for (const [label, raw, gzip] of [
+    ['first load', (b: Build) => b.firstRaw, (b: Build) => b.firstGzip],
+    ['all files', (b: Build) => b.jsRaw, (b: Build) => b.jsGzip],
+  ] as const) {
+    for (const b of [app, bare]) {
+      console.log(
+        `  ${`${label}, ${b.name}`.padEnd(32)} ${kb(raw(b)).padStart(12)} ${kb(gzip(b)).padStart(12)}`,
+      );
+    }
+    console.log(
+      `  ${`${label}, ratio app / bare`.padEnd(32)} ${(raw(app) / raw(bare)).toFixed(2).padStart(12)} ${(gzip(app) / gzip(bare)).toFixed(2).padStart(12)}`,
+    );
   }
-  console.log(
-    `  ratio app / bare                 ${(app.jsRaw / bare.jsRaw).toFixed(2).padStart(12)} ${(app.jsGzip / bare.jsGzip).toFixed(2).padStart(12)}`,
-  );
   console.log(`  other files (fonts, images, html): app ${kb(app.otherRaw)}, bare ${kb(bare.otherRaw)}`);
   printBreakdown(app, bare);
 

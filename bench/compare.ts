@@ -93,9 +93,28 @@ async function main(): Promise<void> {
     trace: process.env.BENCH_TRACE,
   });
 
+  // The first load is what the page fetches and runs before it draws; the other files come later.
   const rows: Row[] = [
-    ratioRow('web JS, gzip', kb(appWeb.jsGzip), kb(bareWeb.jsGzip), appWeb.jsGzip / bareWeb.jsGzip),
-    ratioRow('web JS, raw', kb(appWeb.jsRaw), kb(bareWeb.jsRaw), appWeb.jsRaw / bareWeb.jsRaw),
+    ratioRow(
+      'web JS, gzip, first load',
+      kb(appWeb.firstGzip),
+      kb(bareWeb.firstGzip),
+      appWeb.firstGzip / bareWeb.firstGzip,
+    ),
+    ratioRow(
+      'web JS, raw, first load',
+      kb(appWeb.firstRaw),
+      kb(bareWeb.firstRaw),
+      appWeb.firstRaw / bareWeb.firstRaw,
+    ),
+    {
+      figure: 'web JS, gzip, all files',
+      app: kb(appWeb.jsGzip),
+      bare: kb(bareWeb.jsGzip),
+      ratio: (appWeb.jsGzip / bareWeb.jsGzip).toFixed(2),
+      goal: '–',
+      verdict: '',
+    },
   ];
   for (const s of [...series].reverse()) {
     const fp = paired(s, (r: StartRun) => r.fp);

@@ -1,10 +1,10 @@
 import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CONST } from '@/config/CONST';
 import { AlertHost } from '@/platform/alert';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { SnackbarHost } from '@/ui/controls';
 import { InternetCheck, TopStatusBar } from '@/ui/frame';
 import { COLOR, FONT_SOURCES } from '@/ui/theme';
@@ -15,7 +15,7 @@ import { KitPage } from './KitPage';
 export function KitApp() {
   const [fontsLoaded, fontError] = useFonts(FONT_SOURCES);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <View style={styles.root}>
           <TopStatusBar barStyle={CONST.DARK} backgroundColor={COLOR.WHITE} />
@@ -25,7 +25,7 @@ export function KitApp() {
           <AlertHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -12,7 +12,8 @@ jest.mock('./navigation/RouteTree', () => {
   return { RouteTree: () => <Text testID="route-tree">tree</Text> };
 });
 jest.mock('@/store', () => ({ ...jest.requireActual('@/store'), useAppRefresh: jest.fn() }));
-jest.mock('expo-font', () => ({ useFonts: () => [true, null], loadAsync: jest.fn() }));
+// font files that never arrive: the tree (and the splash's launch cover) must not wait for them
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => undefined)) }));
 
 describe('root component', () => {
   beforeEach(() => {
@@ -21,7 +22,7 @@ describe('root component', () => {
     pushStandIn.topics.length = 0;
   });
 
-  test('mounts the tree with its overlays, starts the root refresh and the push set-up once', async () => {
+  test('mounts the tree with its overlays before the faces load, starts the root refresh and the push set-up once', async () => {
     const { rerender } = render(<App />);
     await act(async () => undefined);
     expect(screen.getByTestId('route-tree')).toBeTruthy();

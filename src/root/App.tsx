@@ -3,21 +3,20 @@ import {
   createNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useRef } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CONST } from '@/config/CONST';
 import { global } from '@/config/globals';
 import { adTracking } from '@/platform/adTracking';
 import { AlertHost } from '@/platform/alert';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { push } from '@/platform/push';
 import { useAppRefresh } from '@/store';
 import { InternetCheck, TopStatusBar } from '@/ui/frame';
 import { DropDownBanner, SnackbarHost } from '@/ui/controls';
-import { COLOR, FONT_SOURCES } from '@/ui/theme';
+import { COLOR, loadFaces } from '@/ui/theme';
 
 import { setUpPush } from './deviceToken';
 import { NotificationHandler } from './NotificationHandler';
@@ -25,6 +24,7 @@ import { linking } from '@/navigation/linking';
 import { setNavigation } from '@/navigation/navigationService';
 import { trackRouteChange } from './navigation/routeTracking';
 import { RouteTree } from './navigation/RouteTree';
+import { preloadScreens } from './navigation/screens';
 import type { RootParamList } from '@/navigation/types';
 
 const navigationRef = createNavigationContainerRef<RootParamList>();
@@ -39,33 +39,36 @@ function onRootMount() {
 
 /** The root: status bar, route tree, push handler, connectivity watcher and the drop-down banner. */
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(FONT_SOURCES);
   const lastState = useRef<NavigationState | undefined>(undefined);
   useAppRefresh();
 
   useEffect(onRootMount, []);
+  // The tree is drawn at once (the splash draws the launch cover); the splash leaves once the faces are in.
+  // The browser fetches the other screens' files while the splash waits.
+  useEffect(() => {
+    void loadFaces();
+    preloadScreens();
+  }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <View style={styles.root}>
           <TopStatusBar barStyle={CONST.DARK} backgroundColor={COLOR.WHITE} />
-          {fontsLoaded || fontError ? (
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              onReady={() => {
-                setNavigation(navigationRef);
-                lastState.current = navigationRef.getRootState();
-              }}
-              onStateChange={(state) => {
-                trackRouteChange(lastState.current, state);
-                lastState.current = state;
-              }}
-            >
-              <RouteTree />
-            </NavigationContainer>
-          ) : null}
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            onReady={() => {
+              setNavigation(navigationRef);
+              lastState.current = navigationRef.getRootState();
+            }}
+            onStateChange={(state) => {
+              trackRouteChange(lastState.current, state);
+              lastState.current = state;
+            }}
+          >
+            <RouteTree />
+          </NavigationContainer>
           <NotificationHandler />
           <InternetCheck />
           <DropDownBanner
@@ -77,7 +80,7 @@ export default function App() {
           <AlertHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -5,12 +5,14 @@ import { navigationBar } from '@/platform/navigationBar';
 import { launchScreen } from '@/platform/splash';
 import { getHomeJobLoad, setHomeJobLoad } from '@/store';
 import { setPlatform } from '@/test/platform';
+import { loadFaces } from '@/ui/theme';
 
 import { navigate } from '@/navigation/navigationService';
 import Splash from './Splash';
 
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@/config/SessionManager', () => ({ SessionManager: jest.fn() }));
+jest.mock('@/ui/theme', () => ({ ...jest.requireActual('@/ui/theme'), loadFaces: jest.fn() }));
 
 const session = SessionManager as jest.MockedFunction<typeof SessionManager>;
 
@@ -21,6 +23,7 @@ describe('Splash', () => {
     jest.spyOn(launchScreen, 'hide');
     jest.spyOn(navigationBar, 'setColor');
     setHomeJobLoad(false);
+    (loadFaces as jest.Mock).mockResolvedValue(undefined);
   });
   afterEach(() => jest.useRealTimers());
 
@@ -63,5 +66,27 @@ describe('Splash', () => {
     render(<Splash />);
     expect(navigationBar.setColor).toHaveBeenCalledTimes(times);
     if (times) expect(navigationBar.setColor).toHaveBeenCalledWith('transparent');
+  });
+
+  test.each([
+    ['after the 2000 ms wait', { ISLOGIN: 'true' }, 2000, 'Dashboard'],
+    ['after a failed read', null, 0, 'Login'],
+  ])('faces still loading %s hold the launch cover until they are in', async (_l, stored, wait, route) => {
+    let facesIn: () => void = () => undefined;
+    (loadFaces as jest.Mock).mockReturnValue(new Promise<void>((resolve) => (facesIn = resolve)));
+    if (stored) session.mockResolvedValue(stored as never);
+    else session.mockRejectedValue(new Error('storage'));
+    render(<Splash />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(wait + 3000);
+    });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(launchScreen.hide).not.toHaveBeenCalled();
+    await act(async () => {
+      facesIn();
+      await Promise.resolve();
+    });
+    expect(launchScreen.hide).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith(route);
   });
 });

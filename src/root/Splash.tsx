@@ -5,7 +5,7 @@ import { CONST } from '@/config/CONST';
 import { navigationBar } from '@/platform/navigationBar';
 import { launchScreen } from '@/platform/splash';
 import { setHomeJobLoad, storedSignIn } from '@/store';
-import { COLOR } from '@/ui/theme';
+import { COLOR, loadFaces } from '@/ui/theme';
 
 import { navigate } from '@/navigation/navigationService';
 
@@ -18,18 +18,20 @@ export default function Splash() {
     let gone = false;
     if (Platform.OS === 'android') navigationBar.setColor(COLOR.TRANSPARENT);
     setHomeJobLoad(true);
+    // The launch cover is up while the faces load; the next screen is shown once its faces are in.
+    const leave = (route: typeof CONST.NAV.DASHBOARD | typeof CONST.NAV.LOGIN) =>
+      void loadFaces().then(() => {
+        if (gone) return;
+        launchScreen.hide();
+        navigate(route);
+      });
     storedSignIn()
       .then((signedIn) => {
         if (gone) return;
-        timer = setTimeout(() => {
-          launchScreen.hide();
-          navigate(signedIn ? CONST.NAV.DASHBOARD : CONST.NAV.LOGIN);
-        }, SPLASH_WAIT_MS);
+        timer = setTimeout(() => leave(signedIn ? CONST.NAV.DASHBOARD : CONST.NAV.LOGIN), SPLASH_WAIT_MS);
       })
       .catch(() => {
-        if (gone) return;
-        launchScreen.hide();
-        navigate(CONST.NAV.LOGIN);
+        if (!gone) leave(CONST.NAV.LOGIN);
       });
     return () => {
       gone = true;

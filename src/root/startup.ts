@@ -1,7 +1,6 @@
 import { AppRegistry } from 'react-native';
 
 import { setLocale } from '@/config/i18n';
-import { installValidatorLocale } from '@/config/i18n/validatorLocale';
 import { typography } from '@/ui/theme';
 
 import { appName } from './appName';
@@ -11,7 +10,6 @@ import { _indexNotification } from './NotificationHandler';
 /** The start-up sequence, in its order; the last step registers the root component. */
 export function startUp(register: () => void): void {
   setLocale('fr');
-  installValidatorLocale();
   typography();
   _indexNotification();
   crashlyticsSetup();

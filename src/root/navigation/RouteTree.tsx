@@ -13,25 +13,25 @@ import type {
 } from '@/navigation/types';
 import { COLOR } from '@/ui/theme';
 
-// The screens, one per route that is not a container.
-import ForgotPassword from '@/screens/auth/ForgotPassword';
-import ForgotPasswordOTPVerification from '@/screens/auth/ForgotPasswordOTPVerification';
-import FPChangePassword from '@/screens/auth/FPChangePassword';
-import Login from '@/screens/auth/Login';
-import Otp from '@/screens/auth/Otp';
-import RegisterStep1 from '@/screens/auth/RegisterStep1';
-import RegisterStep2 from '@/screens/auth/RegisterStep2';
-import SelectLocation from '@/screens/auth/SelectLocation';
-import Home from '@/screens/home/Home';
-import JobDetails from '@/screens/home/JobDetails';
-import ChangePassword from '@/screens/profile/ChangePassword';
-import EditOTP from '@/screens/profile/EditOTP';
-import EditProfile from '@/screens/profile/EditProfile';
-import Profile from '@/screens/profile/Profile';
-import Payment from '@/screens/subscription/Payment';
-import Subscription from '@/screens/subscription/Subscription';
-
-import Splash from '../Splash';
+import {
+  ChangePassword,
+  EditOTP,
+  EditProfile,
+  ForgotPassword,
+  ForgotPasswordOTPVerification,
+  FPChangePassword,
+  Home,
+  JobDetails,
+  Login,
+  Otp,
+  Payment,
+  Profile,
+  RegisterStep1,
+  RegisterStep2,
+  SelectLocation,
+  Splash,
+  Subscription,
+} from './screens';
 import { TabButton, type TabItem } from './TabButton';
 
 const SCREENS: Record<Exclude<RouteName, ContainerRoute>, ComponentType> = {

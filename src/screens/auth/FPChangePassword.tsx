@@ -2,13 +2,13 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useFormik } from 'formik';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import * as Yup from 'yup';
 
 import { changePasswordPhone } from '@/api';
 import { goBack, navigate } from '@/navigation/navigationService';
 import type { AuthStackParamList } from '@/navigation/types';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
+import { Yup } from '@/config/i18n/validator';
 import { useSingleFlight } from '@/store';
 import { handleOutcome, outcomeOfCall } from '@/screens/outcome';
 import { Snackbar } from '@/ui/controls';

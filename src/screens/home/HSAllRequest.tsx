@@ -8,7 +8,7 @@ import { KEY, translate } from '@/config/i18n';
 import { Common } from '@/services';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
-import { boardAnswerLine, boardPostedDate, boardUrgency } from './boardCard';
+import { boardAnswerLine, boardPostedDate, boardUrgency, type BoardUrgency } from './boardCard';
 import { boardStateOf, type BoardState } from './boardState';
 import { CardDistance } from './CardDistance';
 
@@ -55,16 +55,43 @@ function StatusPanel({ state, count }: { state: BoardState | null; count: number
   }
 }
 
+/** What a card writes, worked out from its record alone. */
+interface CardFacts {
+  label: string;
+  posted: string;
+  city: string;
+  urgency: BoardUrgency;
+  state: BoardState | null;
+}
+
+// A record is never changed once received, and today's date and the texts are fixed at start-up, so a card's
+// dates are formatted once per record: a card scrolled out of the list and back in reuses them.
+const factsByRecord = new WeakMap<ServiceRequest, CardFacts>();
+
+function factsOf(item: ServiceRequest): CardFacts {
+  let facts = factsByRecord.get(item);
+  if (facts === undefined) {
+    facts = {
+      label: `${item.first_name} ${translate(KEY.VIEWDETAIL)}`.trim(),
+      posted: boardPostedDate(item.created_date),
+      city: Common.Capitalize(item.city),
+      urgency: boardUrgency(item),
+      state: boardStateOf(item),
+    };
+    factsByRecord.set(item, facts);
+  }
+  return facts;
+}
+
 /** One request of the board; the whole card, its button and its status side open the request. */
 function Card({ item, index, onpress }: HSAllRequestProps) {
-  const urgency = boardUrgency(item);
-  const state = boardStateOf(item);
+  const { label, posted, city, urgency, state } = factsOf(item);
   return (
     <TouchableOpacity
       onPress={() => onpress(item, index)}
       activeOpacity={CONST.CLICK.activeOpacity}
       accessibilityRole="button"
-      accessibilityLabel={`${item.first_name} ${translate(KEY.VIEWDETAIL)}`.trim()}
+      accessibilityLabel={label}
       style={styles.card}
       testID={`request-card-${String(item.service_request_id)}`}
     >
@@ -83,9 +110,9 @@ function Card({ item, index, onpress }: HSAllRequestProps) {
         </View>
         <View style={styles.divider} />
         <View style={styles.facts}>
-          <Text style={styles.date}>{boardPostedDate(item.created_date)}</Text>
+          <Text style={styles.date}>{posted}</Text>
           <Text style={styles.city} numberOfLines={1}>
-            {Common.Capitalize(item.city)}
+            {city}
           </Text>
           <Text style={[styles.urgency, { color: urgency.color }]}>{urgency.label}</Text>
           {/* Drawn as a button; the press goes to the card, so there is one control per card. */}
