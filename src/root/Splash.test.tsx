@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
 import { SessionManager } from '@/config/SessionManager';
+import { navigate } from '@/navigation/navigationService';
 import { navigationBar } from '@/platform/navigationBar';
 import { launchScreen } from '@/platform/splash';
 import { getHomeJobLoad, setHomeJobLoad } from '@/store';
 import { setPlatform } from '@/test/platform';
 
-import { navigate } from '@/navigation/navigationService';
 import Splash from './Splash';
 
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn() }));

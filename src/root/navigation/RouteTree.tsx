@@ -2,8 +2,8 @@ import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-n
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { TAB_LABEL } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { routesIn, type ContainerRoute, type RouteName } from '@/navigation/routes';
 import type {
   AuthStackParamList,
@@ -11,8 +11,6 @@ import type {
   RootParamList,
   TabParamList,
 } from '@/navigation/types';
-import { COLOR } from '@/ui/theme';
-
 // The screens, one per route that is not a container.
 import ForgotPassword from '@/screens/auth/ForgotPassword';
 import ForgotPasswordOTPVerification from '@/screens/auth/ForgotPasswordOTPVerification';
@@ -30,8 +28,10 @@ import EditProfile from '@/screens/profile/EditProfile';
 import Profile from '@/screens/profile/Profile';
 import Payment from '@/screens/subscription/Payment';
 import Subscription from '@/screens/subscription/Subscription';
+import { COLOR } from '@/ui/theme';
 
 import Splash from '../Splash';
+
 import { TabButton, type TabItem } from './TabButton';
 
 const SCREENS: Record<Exclude<RouteName, ContainerRoute>, ComponentType> = {

@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import * as Yup from 'yup';
 
 import { changePasswordPhone } from '@/api';
+import { KEY, translate } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { goBack, navigate } from '@/navigation/navigationService';
 import type { AuthStackParamList } from '@/navigation/types';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
-import { KEY, translate } from '@/config/i18n';
-import { useSingleFlight } from '@/store';
 import { handleOutcome, outcomeOfCall } from '@/screens/outcome';
+import { useSingleFlight } from '@/store';
 import { Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { COLOR, Scale } from '@/ui/theme';

@@ -4,10 +4,10 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import * as Yup from 'yup';
 
 import { buildResetData, checkPhone, startVerify } from '@/api';
-import { goBack, navigate } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { goBack, navigate } from '@/navigation/navigationService';
 import { useSingleFlight } from '@/store';
 import { Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
