@@ -251,9 +251,10 @@ module.exports = defineConfig([
       ],
     },
   },
-  // ---- import order; once `npx eslint --fix src index.ts metro.config.js` has run, widen `files` to all code
+  // ---- import order, everywhere but the process entry, whose imports run in start-up order
   {
-    files: ['e2e/**', 'bench/**', 'sandbox/**', 'scripts/**'],
+    files: ['**/*.{js,mjs,cjs,ts,tsx}'],
+    ignores: ['index.ts'],
     rules: { 'import/order': importOrder },
   },
 ]);

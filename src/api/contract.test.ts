@@ -5,8 +5,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type * as ApiModule from '@/api';
-import type * as GlobalsModule from '@/config/globals';
 import type * as HttpModule from '@/api/http';
+import type * as GlobalsModule from '@/config/globals';
 import type * as StoreModule from '@/store';
 import { PICTURE_BASE64, PICTURE_BYTES } from '@/test/fixtures/api';
 import { SlowInternet } from '@/ui/frame/SlowInternet';

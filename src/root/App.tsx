@@ -9,23 +9,23 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CONST } from '@/config/CONST';
 import { global } from '@/config/globals';
+import { linking } from '@/navigation/linking';
+import { setNavigation } from '@/navigation/navigationService';
+import type { RootParamList } from '@/navigation/types';
 import { adTracking } from '@/platform/adTracking';
 import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { push } from '@/platform/push';
 import { useAppRefresh } from '@/store';
-import { InternetCheck, TopStatusBar } from '@/ui/frame';
 import { DropDownBanner, SnackbarHost } from '@/ui/controls';
+import { InternetCheck, TopStatusBar } from '@/ui/frame';
 import { COLOR, loadFaces } from '@/ui/theme';
 
 import { setUpPush } from './deviceToken';
-import { NotificationHandler } from './NotificationHandler';
-import { linking } from '@/navigation/linking';
-import { setNavigation } from '@/navigation/navigationService';
 import { trackRouteChange } from './navigation/routeTracking';
 import { RouteTree } from './navigation/RouteTree';
 import { preloadScreens } from './navigation/screens';
-import type { RootParamList } from '@/navigation/types';
+import { NotificationHandler } from './NotificationHandler';
 
 const navigationRef = createNavigationContainerRef<RootParamList>();
 

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 
 import { global, resetGlobal } from '@/config/globals';
+import { navigate } from '@/navigation/navigationService';
 import { pushStandIn } from '@/platform/push';
 
-import { navigate } from '@/navigation/navigationService';
 import { NotificationHandler } from './NotificationHandler';
 
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn() }));

@@ -2,9 +2,8 @@ import { useEffect } from 'react';
 
 import { CONST } from '@/config/CONST';
 import { global } from '@/config/globals';
-import { push, type PushMessage } from '@/platform/push';
-
 import { navigate } from '@/navigation/navigationService';
+import { push, type PushMessage } from '@/platform/push';
 
 function backThroughSplash() {
   navigate(CONST.NAV.SPLASH, { screen: CONST.NAV.DASHBOARD });

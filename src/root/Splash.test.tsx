@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 
 import { SessionManager } from '@/config/SessionManager';
+import { navigate } from '@/navigation/navigationService';
 import { navigationBar } from '@/platform/navigationBar';
 import { launchScreen } from '@/platform/splash';
 import { getHomeJobLoad, setHomeJobLoad } from '@/store';
 import { setPlatform } from '@/test/platform';
 import { loadFaces } from '@/ui/theme';
 
-import { navigate } from '@/navigation/navigationService';
 import Splash from './Splash';
 
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn() }));

@@ -2,12 +2,11 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { CONST } from '@/config/CONST';
+import { navigate } from '@/navigation/navigationService';
 import { navigationBar } from '@/platform/navigationBar';
 import { launchScreen } from '@/platform/splash';
 import { setHomeJobLoad, storedSignIn } from '@/store';
 import { COLOR, loadFaces } from '@/ui/theme';
-
-import { navigate } from '@/navigation/navigationService';
 
 export const SPLASH_WAIT_MS = 2000;
 

@@ -14,8 +14,8 @@ import { HomeHeader } from './home/HomeHeader';
 import { HSAllRequest } from './home/HSAllRequest';
 import EditProfile from './profile/EditProfile';
 import Profile from './profile/Profile';
-import { SSAllPlans } from './subscription/SSAllPlans';
 import Payment from './subscription/Payment';
+import { SSAllPlans } from './subscription/SSAllPlans';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getProfile: jest.fn() }));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));

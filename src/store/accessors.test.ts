@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import * as api from '@/api';
+import { API_FUNCTIONS, deferred, type ApiName } from '@/test/testApi';
 
 import {
   toStoreError,
@@ -11,7 +12,6 @@ import {
   useSubscription,
   type StoreOperation,
 } from './accessors';
-import { API_FUNCTIONS, deferred, type ApiName } from '@/test/testApi';
 
 jest.mock('@/api', () => jest.requireActual('@/test/testApi').apiMock());
 jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));

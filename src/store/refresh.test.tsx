@@ -2,11 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import * as api from '@/api';
 import { global, resetGlobal } from '@/config/globals';
+import { deferred, type ApiName, type Deferred } from '@/test/testApi';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import { useAuth } from './accessors';
 import { getRefreshLoad, resetCells, setRefreshLoad } from './cells';
-import { deferred, type ApiName, type Deferred } from '@/test/testApi';
 import { useAppRefresh, useRefreshtoken, type RefreshReport } from './useRefreshtoken';
 import { useTokenGate } from './useTokenGate';
 

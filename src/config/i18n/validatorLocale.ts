@@ -1,7 +1,7 @@
 import { setLocale as setValidatorLocale, type LocaleObject } from 'yup';
 
-import { KEY } from './KEY';
 import { translate } from './index';
+import { KEY } from './KEY';
 
 /*
  * The form validator's own messages, for a rule whose form gives none: in French, as the rest of the app,

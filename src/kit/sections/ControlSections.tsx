@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { Button, InputText, Snackbar, Timer } from '@/ui/controls';
 import { COLOR, FONT, Scale } from '@/ui/theme';
 

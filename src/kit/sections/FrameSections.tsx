@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { Button, Snackbar } from '@/ui/controls';
 import { Header, LoadWheel, NoData } from '@/ui/frame';
 import { COLOR, Scale } from '@/ui/theme';

@@ -1,4 +1,5 @@
 import { firebaseConfigured } from '../vendor/nativeConfig';
+
 import { createCrashStandIn } from './standIn';
 import type { CrashReporter } from './types';
 

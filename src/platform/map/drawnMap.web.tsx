@@ -4,6 +4,7 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
+import { useBrowserPosition } from './browserPosition.web';
 import {
   cameraOf,
   gridOf,
@@ -17,7 +18,6 @@ import {
   type Point,
   type Size,
 } from './projection';
-import { useBrowserPosition } from './browserPosition.web';
 import type { MapMarker, MapViewHandle, MapViewProps, Region } from './types';
 
 /** Where a map with no region starts (the whole country, as the phone map would show a wide view). */

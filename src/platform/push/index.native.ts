@@ -1,4 +1,5 @@
 import { firebaseConfigured } from '../vendor/nativeConfig';
+
 import { createPushStandIn } from './standIn';
 import type { PushMessage, PushService } from './types';
 

@@ -2,8 +2,8 @@ import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-n
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { TAB_LABEL } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { routesIn, type ContainerRoute, type RouteName } from '@/navigation/routes';
 import type {
   AuthStackParamList,

@@ -3,8 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { goBack, goBackWith, navigate, setNavigation } from '@/navigation/navigationService';
 import type { SelectedPlace } from '@/navigation/paramRecords';
-import { RouteTree } from './RouteTree';
 import type { RootParamList } from '@/navigation/types';
+
+import { RouteTree } from './RouteTree';
 
 // The route tree is tested with stand-in screens: each shows its route name.
 function mockStub(name: string) {

@@ -6,9 +6,9 @@ import { navigate } from '@/navigation/navigationService';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
 
-import FPChangePassword from './FPChangePassword';
 import ForgotPassword from './ForgotPassword';
 import ForgotPasswordOTPVerification from './ForgotPasswordOTPVerification';
+import FPChangePassword from './FPChangePassword';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),

@@ -3,11 +3,11 @@ import { useMemo } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { buildResetData, checkPhone, startVerify } from '@/api';
-import { goBack, navigate } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
 import { Yup } from '@/config/i18n/validator';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { goBack, navigate } from '@/navigation/navigationService';
 import { useSingleFlight } from '@/store';
 import { Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { navigate } from '@/navigation/navigationService';
 import { global, resetGlobal } from '@/config/globals';
+import { navigate } from '@/navigation/navigationService';
 import { getHomeJobLoad, nextLoginCount, resetCells, setHomeJobLoad, setRefreshLoad } from '@/store';
 import { jsonReply, mockFetch, reply, wireUser } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { navigate } from '@/navigation/navigationService';
 import { buildLoginParams } from '@/api';
 import { CONST } from '@/config/CONST';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
-import { recordSignIn, useAuth, useTokenGate } from '@/store';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { navigate } from '@/navigation/navigationService';
 import { redBanner, showFailure, showRefusal, useOutcome } from '@/screens/outcome';
+import { recordSignIn, useAuth, useTokenGate } from '@/store';
 import { Button, InputText, Snackbar } from '@/ui/controls';
 import { KeyboardAwareScroll, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale, STYLE } from '@/ui/theme';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { checkPhone, startVerify } from '@/api';
-import { navigate } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
+import { navigate } from '@/navigation/navigationService';
 import { Snackbar } from '@/ui/controls/Snackbar';
 
 import RegisterStep1 from './RegisterStep1';

@@ -3,11 +3,11 @@ import { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { buildCheckPhoneParams, buildRegistrationDetails, checkPhone, startVerify } from '@/api';
-import { goBack, navigate } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
 import { Yup } from '@/config/i18n/validator';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { goBack, navigate } from '@/navigation/navigationService';
 import { Common } from '@/services';
 import { useSingleFlight } from '@/store';
 import { Snackbar } from '@/ui/controls';

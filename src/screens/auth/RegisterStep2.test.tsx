@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { getCategories, getRefreshToken, getRegister, type RegistrationDetails } from '@/api';
-import type { SelectedPlace } from '@/navigation/paramRecords';
-import { navigate } from '@/navigation/navigationService';
 import { global } from '@/config/globals';
 import { settings } from '@/config/settings';
+import { navigate } from '@/navigation/navigationService';
+import type { SelectedPlace } from '@/navigation/paramRecords';
 import { imagePicker, type PickedImage } from '@/platform/picker';
 import { CurrentLocation } from '@/services';
 import { getCurrentLocation, resetCells, setCurrentLocation } from '@/store';

@@ -1,8 +1,8 @@
 /* Registration step 2: what the form holds, its three checks, the registration record and where the map opens. */
 import { buildRegisterParams, type AddressInput, type RegisterParams, type RegistrationDetails } from '@/api';
-import type { PickedImage } from '@/ui/controls';
 import { CurrentLocation } from '@/services';
 import { getCurrentLocation } from '@/store';
+import type { PickedImage } from '@/ui/controls';
 
 import { degrees } from './SelectLocationPlace';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as maps from 'react-native-maps';
 
 import { goBack, goBackWith } from '@/navigation/navigationService';
-import { getCurrentLocation, setCurrentLocation } from '@/store';
 import type { PlaceDetails, PlaceSearchProps } from '@/platform/places';
 import { Common, CurrentLocation } from '@/services';
+import { getCurrentLocation, setCurrentLocation } from '@/store';
 import { Snackbar } from '@/ui/controls/Snackbar';
 
 import SelectLocation, { POINT_SPAN } from './SelectLocation';

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { firstGeocodeResult } from '@/api';
-import { goBack, goBackWith } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { goBack, goBackWith } from '@/navigation/navigationService';
 import {
   FOLLOWS_USER_LOCATION,
   MapView,
@@ -18,8 +18,8 @@ import { Common, CurrentLocation } from '@/services';
 import { getCurrentLocation, setCurrentLocation } from '@/store';
 import { Button, Snackbar } from '@/ui/controls';
 import { Root } from '@/ui/frame';
-import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 import { useStatusBarInset } from '@/ui/frame/statusBarInset';
+import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import {
   NO_POSITION,

@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ServiceRequest } from '@/api';
 import { CONST } from '@/config/CONST';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { Common } from '@/services';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 

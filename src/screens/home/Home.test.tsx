@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { navigate } from '@/navigation/navigationService';
 import { global, resetGlobal } from '@/config/globals';
+import { navigate } from '@/navigation/navigationService';
 import { Common } from '@/services';
 import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setRefreshLoad } from '@/store';
+import { emitConnectivity as emit } from '@/test/connectivityFake';
 import { jsonReply, reply, setFetch, wireUser } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
 
-import { emitConnectivity as emit } from '@/test/connectivityFake';
 import Home from './Home';
 
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));

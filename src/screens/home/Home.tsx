@@ -2,22 +2,22 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ServiceRequest } from '@/api';
-import { navigate } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { navigate } from '@/navigation/navigationService';
+import { redBanner } from '@/screens/outcome';
 import { Common } from '@/services';
 import { useUserState } from '@/store';
-import { redBanner } from '@/screens/outcome';
 import { AlertModal, EvaluateModal } from '@/ui/controls';
 import { Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import { boardDisplayName } from './boardCard';
+import type { BoardKeyword } from './boardState';
 import { BoardTitle, boardFilterOn } from './BoardTitle';
 import { EmptyBoardGuidance } from './EmptyBoardGuidance';
 import { FilterIcon } from './FilterIcon';
-import type { BoardKeyword } from './boardState';
 import { HomeHeader } from './HomeHeader';
 import { HomeList } from './HomeList';
 import { HSAllRequest } from './HSAllRequest';

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { navigate } from '@/navigation/navigationService';
 import { global, resetGlobal } from '@/config/globals';
+import { navigate } from '@/navigation/navigationService';
 import { resetCells } from '@/store';
+import { emitConnectivity as emit } from '@/test/connectivityFake';
 import { jsonReply, setFetch, wireUser } from '@/test/fixtures/api';
 
-import { emitConnectivity as emit } from '@/test/connectivityFake';
 import Home from './Home';
 
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));

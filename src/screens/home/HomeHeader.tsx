@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CONST } from '@/config/CONST';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { A11Y_LABEL } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { Common } from '@/services';
 import { useStatusBarInset } from '@/ui/frame/statusBarInset';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';

@@ -4,17 +4,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
 
-import { goBack } from '@/navigation/navigationService';
 import { decodeProviderProfile, sendRequest } from '@/api';
 import { resetGlobal } from '@/config/globals';
+import { goBack } from '@/navigation/navigationService';
 import type { PickedImage } from '@/platform/picker';
 import { Common } from '@/services';
 import { getHomeJobLoad, resetCells, setHomeJobLoad, setUserState } from '@/store';
 import { forgetDraftsInMemory } from '@/store/drafts';
 import { wireUser } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
-import { FONT } from '@/ui/theme';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
+import { FONT } from '@/ui/theme';
 
 import JobDetails from './JobDetails';
 import { addressPieces, fillOf, mapActionOf, requestOf, urgencyOf } from './JobDetailsFill';

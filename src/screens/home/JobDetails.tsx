@@ -2,14 +2,14 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { buildSendRequestForm, decodeProviderProfile, type ProviderProfile } from '@/api';
+import { KEY, translate } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { goBack } from '@/navigation/navigationService';
 import type { DashboardStackParamList } from '@/navigation/types';
-import { buildSendRequestForm, decodeProviderProfile, type ProviderProfile } from '@/api';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
-import { KEY, translate } from '@/config/i18n';
+import { redBanner, useOutcome } from '@/screens/outcome';
 import { Common } from '@/services';
 import { setHomeJobLoad, useHome, useUserState } from '@/store';
-import { redBanner, useOutcome } from '@/screens/outcome';
 import { Button, MessageBox, Snackbar, type MessageBoxResult } from '@/ui/controls';
 import { Header, Root } from '@/ui/frame';
 import { COLOR, FONT, Scale } from '@/ui/theme';

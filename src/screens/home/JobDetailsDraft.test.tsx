@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { decodeProviderProfile, sendRequest } from '@/api';
 import { resetGlobal } from '@/config/globals';
 import type { PickedImage } from '@/platform/picker';
+import { resetCells, setUserState } from '@/store';
 import { draftWritesDone, forgetDraftsInMemory } from '@/store/drafts';
 import { forgetSavedRepliesInMemory } from '@/store/savedReplies';
-import { resetCells, setUserState } from '@/store';
 import { wireUser } from '@/test/fixtures/api';
 
 import JobDetails from './JobDetails';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { CONST } from '@/config/CONST';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { COLOR, Scale } from '@/ui/theme';
 
 export interface JobDetailsThumbProps {

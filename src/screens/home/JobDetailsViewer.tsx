@@ -1,8 +1,8 @@
 import { Image, StyleSheet, TouchableOpacity, useWindowDimensions } from 'react-native';
 
 import { CONST } from '@/config/CONST';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { DialogSurface, ModalDialog } from '@/ui/controls';
 import { COLOR, Scale } from '@/ui/theme';
 

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { CONST } from '@/config/CONST';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { A11Y_LABEL } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { DialogSurface, ModalDialog } from '@/ui/controls';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 

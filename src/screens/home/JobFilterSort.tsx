@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { CONST } from '@/config/CONST';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { appText } from '@/config/i18n/appTexts';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { COLOR, FONT, Scale } from '@/ui/theme';
 
 export interface JobFilterSortProps {

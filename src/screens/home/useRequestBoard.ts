@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { buildAllRequestParams, buildCheckSPStatusParams, type ServiceRequest } from '@/api';
-import { navigate } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
+import { navigate } from '@/navigation/navigationService';
 import { connectivity } from '@/platform/connectivity';
+import { showFailure, showRefusal, useOutcome } from '@/screens/outcome';
 import {
   getUserState,
   recordRatingAnswered,
@@ -14,7 +15,6 @@ import {
   useHomeJobLoad,
   useTokenGate,
 } from '@/store';
-import { showFailure, showRefusal, useOutcome } from '@/screens/outcome';
 
 import { boardProfileOf } from './boardProfile';
 import { boardFilter, type BoardKeyword } from './boardState';

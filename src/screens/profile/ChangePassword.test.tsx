@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigate } from '@/navigation/navigationService';
 import { setNewPassword } from '@/api';
+import { navigate } from '@/navigation/navigationService';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { goBack, navigate } from '@/navigation/navigationService';
 import { buildChangePasswordParams } from '@/api';
 import { CONST } from '@/config/CONST';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
-import { storedUserId, useProfile } from '@/store';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { goBack, navigate } from '@/navigation/navigationService';
 import { redBanner, useOutcome } from '@/screens/outcome';
+import { storedUserId, useProfile } from '@/store';
 import { Button, InputText, Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { COLOR, Scale, STYLE } from '@/ui/theme';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { navigate } from '@/navigation/navigationService';
 import { checkVerify, decodeProfileReply, updateProfileDirect, type UpdateProfileParams } from '@/api';
+import { navigate } from '@/navigation/navigationService';
 import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setUserState } from '@/store';
 import { Snackbar } from '@/ui/controls/Snackbar';
 

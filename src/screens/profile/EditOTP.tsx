@@ -1,13 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { navigate } from '@/navigation/navigationService';
-import type { DashboardStackParamList } from '@/navigation/types';
 import { updateProfileDirect } from '@/api';
 import { KEY, translate } from '@/config/i18n';
+import { navigate } from '@/navigation/navigationService';
+import type { DashboardStackParamList } from '@/navigation/types';
 import { CodeEntry } from '@/screens/auth/codeEntry';
-import { recordPhoneChanged, useSingleFlight } from '@/store';
 import { handleOutcome, outcomeOfCall, showRefusal } from '@/screens/outcome';
+import { recordPhoneChanged, useSingleFlight } from '@/store';
 import { Snackbar } from '@/ui/controls';
 
 /** The code sent to the new number; once it is accepted the profile is saved with that number. */

@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigate } from '@/navigation/navigationService';
-import type { SelectedPlace } from '@/navigation/paramRecords';
 import {
   decodeProfileReply,
   decodeProviderProfile,
@@ -11,6 +9,8 @@ import {
   updateProfile,
   type ProviderProfile,
 } from '@/api';
+import { navigate } from '@/navigation/navigationService';
+import type { SelectedPlace } from '@/navigation/paramRecords';
 import { CurrentLocation } from '@/services';
 import {
   getCurrentLocation,

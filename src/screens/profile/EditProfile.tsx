@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { startVerify, type Coordinate } from '@/api';
+import { CONST } from '@/config/CONST';
+import { KEY, translate } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { goBack, navigate } from '@/navigation/navigationService';
 import type { SelectedPlace } from '@/navigation/paramRecords';
 import { usePlaceHandBack } from '@/navigation/usePlaceHandBack';
-import { startVerify, type Coordinate } from '@/api';
-import { CONST } from '@/config/CONST';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
-import { KEY, translate } from '@/config/i18n';
+import { phoneDisplay, phoneEntry } from '@/screens/auth/form/phoneField';
 import { CurrentLocation } from '@/services';
 import { setCurrentLocation } from '@/store';
-import { phoneDisplay, phoneEntry } from '@/screens/auth/form/phoneField';
 import { Button, InputText, PickerImage, type PickedImage } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { COLOR, FONT, Scale, STYLE } from '@/ui/theme';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { navigate } from '@/navigation/navigationService';
 import { getProfile, logout, notification, type ProfileReply } from '@/api';
+import { navigate } from '@/navigation/navigationService';
 import { shareSheet } from '@/platform/share';
 import { Common } from '@/services';
 import { resetCells, setUserState } from '@/store';

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { navigate } from '@/navigation/navigationService';
 import { buildLogoutParams, buildNotificationParams, buildProfileParams } from '@/api';
 import { CONST } from '@/config/CONST';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { navigate } from '@/navigation/navigationService';
 import { shareSheet } from '@/platform/share';
+import { ignoreOutcome, redBanner, useOutcome } from '@/screens/outcome';
 import { Common } from '@/services';
 import {
   recordNotification,
@@ -16,7 +17,6 @@ import {
   useProfile,
   useUserState,
 } from '@/store';
-import { ignoreOutcome, redBanner, useOutcome } from '@/screens/outcome';
 import { AlertModal } from '@/ui/controls';
 import { Header, Root } from '@/ui/frame';
 import { COLOR, FONT, Scale } from '@/ui/theme';

@@ -1,10 +1,10 @@
 import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { navigate } from '@/navigation/navigationService';
 import { buildProfileParams, type UpdateProfileParams } from '@/api';
 import { KEY, translate } from '@/config/i18n';
-import { recordProfileSaved, useProfile, useSingleFlight, useUserState, type UserState } from '@/store';
+import { navigate } from '@/navigation/navigationService';
 import { showFailure, showRefusal, useOutcome } from '@/screens/outcome';
+import { recordProfileSaved, useProfile, useSingleFlight, useUserState, type UserState } from '@/store';
 import { Snackbar } from '@/ui/controls';
 
 import { EMPTY_FORM, formFromProfile, positionMoved, type ProfileForm } from './EditProfileForm';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { sendPaymentReceipt } from '@/api';
-import { goBack, navigate } from '@/navigation/navigationService';
 import { resetGlobal } from '@/config/globals';
+import { goBack, navigate } from '@/navigation/navigationService';
 import { Common } from '@/services';
 import { resetCells } from '@/store';
 import { wireUser } from '@/test/fixtures/api';

@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { buildPaymentReceiptForm, type Plan } from '@/api';
+import { CONST } from '@/config/CONST';
+import { KEY, translate } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { goBack, navigate } from '@/navigation/navigationService';
 import type { DashboardStackParamList } from '@/navigation/types';
-import { CONST } from '@/config/CONST';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
-import { KEY, translate } from '@/config/i18n';
+import { redBanner, useOutcome } from '@/screens/outcome';
 import { Common } from '@/services';
 import { storedProfile, useSubscription } from '@/store';
-import { redBanner, useOutcome } from '@/screens/outcome';
 import { AlertModal, Button, InputText, PickerImage, Snackbar, type PickedImage } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';

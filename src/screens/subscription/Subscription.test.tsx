@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { decodeProviderProfile } from '@/api';
-import { navigate } from '@/navigation/navigationService';
 import { global, resetGlobal } from '@/config/globals';
+import { navigate } from '@/navigation/navigationService';
 import { resetCells, setUserState } from '@/store';
+import { emitConnectivity } from '@/test/connectivityFake';
 import { jsonReply, mockFetch, reply, wireUser } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
 
-import { emitConnectivity } from '@/test/connectivityFake';
 import Subscription from './Subscription';
 
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));

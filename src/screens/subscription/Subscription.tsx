@@ -8,12 +8,12 @@ import {
   type Plan,
   type ProviderProfile,
 } from '@/api';
-import { navigate } from '@/navigation/navigationService';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
+import { navigate } from '@/navigation/navigationService';
 import { connectivity } from '@/platform/connectivity';
-import { getUserState, useSubscription, useTokenGate, type UserState } from '@/store';
 import { ignoreOutcome, redBanner, showFailure, useOutcome } from '@/screens/outcome';
+import { getUserState, useSubscription, useTokenGate, type UserState } from '@/store';
 import { Header, NoData, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 

@@ -4,10 +4,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import * as api from '@/api';
-import { crashlyticsSetup } from '@/root/crashlyticsSetup';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { crashStandIn } from '@/platform/crash';
+import { crashlyticsSetup } from '@/root/crashlyticsSetup';
 import {
   isSuccessReply,
   outcomeOf,

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CONST } from '@/config/CONST';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
 import type { PickedImage } from '@/platform/picker';
 import { loadSavedReplies } from '@/store/savedReplies';
 import { COLOR, FONT, Scale } from '@/ui/theme';

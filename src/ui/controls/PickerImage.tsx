@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CONST } from '@/config/CONST';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { systemAlert } from '@/platform/alert';
 import { permissions, type AppPermission, type PermissionRationale } from '@/platform/permissions';
 import {

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CONST } from '@/config/CONST';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { appText, type AppTextName } from '@/config/i18n/appTexts';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { removeReply, saveReply, useSavedReplies, type SaveOutcome } from '@/store/savedReplies';
 import { COLOR, FONT, Scale } from '@/ui/theme';
 

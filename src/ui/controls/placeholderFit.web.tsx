@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
-import type { PlaceholderFit, PlaceholderFitInput } from './placeholderFitTypes';
 import { fittedFontSize } from './placeholderFitSize';
+import type { PlaceholderFit, PlaceholderFitInput } from './placeholderFitTypes';
 
 export type { PlaceholderFit, PlaceholderFitInput } from './placeholderFitTypes';
 

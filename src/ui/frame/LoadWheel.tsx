@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { A11Y_LABEL } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { createFocusKeeper } from '@/platform/focusReturn';
 import { COLOR, Scale } from '@/ui/theme';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { goBack } from '@/navigation/navigationService';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { KEY, translate } from '@/config/i18n';
+import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { goBack } from '@/navigation/navigationService';
 import { useSingleFlight } from '@/store';
 import { Button } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
