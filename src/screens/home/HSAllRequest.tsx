@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import type { ServiceRequest } from '@/api';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { Common } from '@/services';
+import { PlainText, PlainView } from '@/ui/plain';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import { boardAnswerLine, boardPostedDate, boardUrgency, type BoardUrgency } from './boardCard';
@@ -24,11 +25,11 @@ export interface HSAllRequestProps {
 function Panel({ title, color, line }: { title: string; color: string; line: string }) {
   return (
     <>
-      <Text style={styles.statusLabel}>{translate(KEY.STATUS)}</Text>
-      <Text style={[styles.statusValue, { color }]}>{title}</Text>
-      <Text style={styles.statusLine} numberOfLines={3}>
+      <PlainText style={styles.statusLabel}>{translate(KEY.STATUS)}</PlainText>
+      <PlainText style={[styles.statusValue, { color }]}>{title}</PlainText>
+      <PlainText style={styles.statusLine} numberOfLines={3}>
         {line}
-      </Text>
+      </PlainText>
     </>
   );
 }
@@ -41,7 +42,7 @@ function StatusPanel({ state, count }: { state: BoardState | null; count: number
       return (
         <>
           <Image source={IMAGEPATH.REQUESTSENT} style={styles.sentIcon} resizeMode="contain" />
-          <Text style={styles.sentText}>{translate(KEY.REQUESTSENT)}</Text>
+          <PlainText style={styles.sentText}>{translate(KEY.REQUESTSENT)}</PlainText>
         </>
       );
     case CONST.KEYWORD.CLOSED:
@@ -95,35 +96,35 @@ function Card({ item, index, onpress }: HSAllRequestProps) {
       style={styles.card}
       testID={`request-card-${String(item.service_request_id)}`}
     >
-      <View style={[styles.left, APPSTYLE.shadow]}>
-        <View style={styles.customer}>
+      <PlainView style={[styles.left, APPSTYLE.shadow]}>
+        <PlainView style={styles.customer}>
           <Image
             source={item.profile_image ? { uri: item.profile_image } : IMAGEPATH.DUMMY}
             style={styles.picture}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
           />
-          <Text style={styles.name} numberOfLines={2}>
+          <PlainText style={styles.name} numberOfLines={2}>
             {item.first_name}
-          </Text>
+          </PlainText>
           <CardDistance item={item} />
-        </View>
-        <View style={styles.divider} />
-        <View style={styles.facts}>
-          <Text style={styles.date}>{posted}</Text>
-          <Text style={styles.city} numberOfLines={1}>
+        </PlainView>
+        <PlainView style={styles.divider} />
+        <PlainView style={styles.facts}>
+          <PlainText style={styles.date}>{posted}</PlainText>
+          <PlainText style={styles.city} numberOfLines={1}>
             {city}
-          </Text>
-          <Text style={[styles.urgency, { color: urgency.color }]}>{urgency.label}</Text>
+          </PlainText>
+          <PlainText style={[styles.urgency, { color: urgency.color }]}>{urgency.label}</PlainText>
           {/* Drawn as a button; the press goes to the card, so there is one control per card. */}
-          <View style={styles.detailPill}>
-            <Text style={styles.detailText}>{translate(KEY.VIEWDETAIL)}</Text>
-          </View>
-        </View>
-      </View>
-      <View style={[styles.right, APPSTYLE.shadow]}>
+          <PlainView style={styles.detailPill}>
+            <PlainText style={styles.detailText}>{translate(KEY.VIEWDETAIL)}</PlainText>
+          </PlainView>
+        </PlainView>
+      </PlainView>
+      <PlainView style={[styles.right, APPSTYLE.shadow]}>
         <StatusPanel state={state} count={item.request_received_count} />
-      </View>
+      </PlainView>
     </TouchableOpacity>
   );
 }

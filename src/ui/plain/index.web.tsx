@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
+
+import { DEFAULT_FACE } from '../theme/typographyStyle';
+
+import type { PlainTextProps, PlainViewProps } from './types';
+
+export type { PlainTextProps, PlainViewProps } from './types';
+
+/*
+ * The browser's text and view for the elements of a long list. react-native-web's own put four or five
+ * components around each element (the default face, layout and touch handling, ref methods, the text
+ * context) that an element which is only shown never uses; a card holds a dozen of them, and the list mounts
+ * cards while it scrolls. These make the same page element with the same classes, and nothing around it.
+ */
+
+// The toolkit's base styles, under the same names: the page gets the very same classes.
+const textBase = {
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  color: 'black',
+  display: 'inline',
+  font: '14px System',
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  textAlign: 'start',
+  textDecoration: 'none',
+  whiteSpace: 'pre-wrap',
+  wordWrap: 'break-word',
+};
+const viewBase = {
+  alignContent: 'flex-start',
+  alignItems: 'stretch',
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexBasis: 'auto',
+  flexDirection: 'column',
+  flexShrink: 0,
+  listStyle: 'none',
+  margin: 0,
+  minHeight: 0,
+  minWidth: 0,
+  padding: 0,
+  position: 'relative',
+  textDecoration: 'none',
+  zIndex: 0,
+};
+
+// Browser-only style names: the phone style types do not know them.
+const styles = StyleSheet.create({
+  text$raw: textBase as never,
+  textOneLine: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  } as never,
+  textMultiLine: {
+    display: '-webkit-box',
+    maxWidth: '100%',
+    overflow: 'clip',
+    textOverflow: 'ellipsis',
+    WebkitBoxOrient: 'vertical',
+  } as never,
+  view$raw: viewBase as never,
+});
+
+/** A text that is only shown, in the default face unless its style names another (as every text). */
+export function PlainText({ style, numberOfLines, testID, children }: PlainTextProps): ReactNode {
+  const lines = numberOfLines ?? 0;
+  return createElement('div', {
+    dir: 'auto',
+    testID,
+    style: [
+      lines > 1 && { WebkitLineClamp: lines },
+      styles.text$raw,
+      lines === 1 && styles.textOneLine,
+      lines > 1 && styles.textMultiLine,
+      DEFAULT_FACE,
+      style,
+    ],
+    children,
+  });
+}
+
+/** A box that only lays out its children. */
+export function PlainView({ style, testID, children }: PlainViewProps): ReactNode {
+  return createElement('div', { testID, style: [styles.view$raw, style], children });
+}
