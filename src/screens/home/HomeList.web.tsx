@@ -56,6 +56,10 @@ export function HomeList<T>({
         ListFooterComponent={ListFooterComponent}
         contentContainerStyle={APPSTYLE.flatListEmptySet}
         showsVerticalScrollIndicator={false}
+        // Cards are drawn ahead two at a time, three screens each way rather than ten: a slow phone never
+        // spends long on one batch, and the page holds fewer cards to lay out, paint and take out again.
+        windowSize={7}
+        maxToRenderPerBatch={2}
         style={APPSTYLE.flexOne}
       />
     </View>
