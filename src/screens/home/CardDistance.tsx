@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ServiceRequest } from '@/api';
 import { useUserState } from '@/store';
+import { PlainText } from '@/ui/plain';
 import { COLOR, FONT, Scale } from '@/ui/theme';
 
 import { distanceBetween, providerPositionOf, requestPositionOf } from './distance';
@@ -19,9 +20,9 @@ export function CardDistance({ item }: CardDistanceProps) {
   const text = distanceBetween(from, requestPositionOf(item));
   if (text === '') return null;
   return (
-    <Text style={styles.distance} numberOfLines={1} testID="card-distance">
+    <PlainText style={styles.distance} numberOfLines={1} testID="card-distance">
       {text}
-    </Text>
+    </PlainText>
   );
 }
 

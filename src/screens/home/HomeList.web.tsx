@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, InteractionManager, View } from 'react-native';
 
 import { PullToRefresh } from '@/ui/frame';
 import { APPSTYLE, COLOR } from '@/ui/theme';
@@ -10,6 +10,12 @@ import { HOME_END_THRESHOLD, type HomeListProps } from './HomeListProps';
 // The scroll bar is hidden, so wheel, touch and keys are the only ways a person scrolls it. A plain scroll
 // event would not do: the browser also sends one when a filter shortens the list.
 const USER_SCROLL_EVENTS = ['wheel', 'touchmove', 'keydown'] as const;
+
+// The list draws the cards ahead of the scroll in batches that wait until nothing else is going on, which
+// the browser decides by its idle time; Chromium holds that back for a second or two after each scroll, so
+// the cards of a page that just came would wait that long. With a deadline the batches run at the next
+// turn of the event loop, for at most that long each.
+InteractionManager.setDeadline(16);
 
 /** The browser's list: FlatList, which pages reliably there, with pull to refresh on touch screens. */
 export function HomeList<T>({
@@ -56,9 +62,9 @@ export function HomeList<T>({
         ListFooterComponent={ListFooterComponent}
         contentContainerStyle={APPSTYLE.flatListEmptySet}
         showsVerticalScrollIndicator={false}
-        // Cards are drawn ahead two at a time, three screens each way rather than ten: a slow phone never
+        // Cards are drawn ahead two at a time, four screens each way rather than ten: a slow phone never
         // spends long on one batch, and the page holds fewer cards to lay out, paint and take out again.
-        windowSize={7}
+        windowSize={9}
         maxToRenderPerBatch={2}
         style={APPSTYLE.flexOne}
       />
