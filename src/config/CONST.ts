@@ -1,10 +1,15 @@
-import dayjs from 'dayjs';
-
 import { ROUTE } from '@/navigation/routes';
 
 import { settings } from './settings';
 
 const DATEFORMAT = { DDMMYYYY: 'DD-MM-YYYY', YYYYMMDD: 'YYYY-MM-DD' } as const;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local day as DATEFORMAT.DDMMYYYY writes it, without the date library (which the first load leaves out). */
+export function dayText(at: Date): string {
+  return `${two(at.getDate())}-${two(at.getMonth() + 1)}-${String(at.getFullYear()).padStart(4, '0')}`;
+}
 
 // The constant table's names for the routes (the names themselves come from the route table).
 const NAV = {
@@ -36,7 +41,7 @@ export const CONST = {
   NETWORK: 'Network request failed',
 
   DARK: 'dark-content',
-  TODAY: dayjs().format(DATEFORMAT.DDMMYYYY),
+  TODAY: dayText(new Date()),
   PAYCURRENCY: 'DZD',
   TOPIC: 'DovrenaPro-admin',
   DATEFORMAT,

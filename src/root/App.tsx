@@ -17,8 +17,10 @@ import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { push } from '@/platform/push';
 import { useAppRefresh } from '@/store';
-import { DropDownBanner, SnackbarHost } from '@/ui/controls';
-import { InternetCheck, TopStatusBar } from '@/ui/frame';
+import { DropDownBanner } from '@/ui/controls/DropDownBanner';
+import { SnackbarHost } from '@/ui/controls/Snackbar';
+import { InternetCheck } from '@/ui/frame/InternetCheck';
+import { TopStatusBar } from '@/ui/frame/TopStatusBar';
 import { COLOR, loadFaces } from '@/ui/theme';
 
 import { setUpPush } from './deviceToken';

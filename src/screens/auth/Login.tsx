@@ -8,8 +8,11 @@ import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { navigate } from '@/navigation/navigationService';
 import { redBanner, showFailure, showRefusal, useOutcome } from '@/screens/outcome';
 import { recordSignIn, useAuth, useTokenGate } from '@/store';
-import { Button, InputText, Snackbar } from '@/ui/controls';
-import { KeyboardAwareScroll, Root } from '@/ui/frame';
+import { Button } from '@/ui/controls/Button';
+import { InputText } from '@/ui/controls/InputText';
+import { Snackbar } from '@/ui/controls/Snackbar';
+import { KeyboardAwareScroll } from '@/ui/frame/KeyboardAwareScroll';
+import { Root } from '@/ui/frame/Root';
 import { APPSTYLE, COLOR, FONT, Scale, STYLE } from '@/ui/theme';
 
 import { PHONE_LENGTH, phoneDisplay, phoneEntry } from './form/phoneField';
