@@ -61,6 +61,10 @@ export function exportBuild(which: Which, target: Target, sourceMaps = false): s
   const args = ['expo', 'export', '--platform', target, '--output-dir', dist];
   if (sourceMaps) args.push('--source-maps');
   run('npx', args, project, { TMPDIR: tmp });
+  // the app's browser build as it ships: the launch cover in the page, then the offline shell
+  if (which === 'app' && target === 'web') {
+    for (const step of ['scripts/web-cover.mjs', 'scripts/web-pwa.mjs']) run('node', [step, dist], REPO, {});
+  }
   return dist;
 }
 

@@ -94,6 +94,30 @@ test.describe('installable web app', () => {
     expect(cached.urls.some((u) => u.startsWith('/assets/assets/images/'))).toBe(true);
   });
 });
+test.describe('the launch cover', () => {
+  test('the page shows the logo on white before the script runs, and the app takes it over', async ({
+    page,
+  }) => {
+    // the app's script held back: what shows is the page alone
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/index-.*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const logo = page.locator('[data-launch-cover] img');
+    await expect(logo).toBeVisible();
+    expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(logo).toHaveAttribute('alt', 'Dovrena Pro');
+    const box = await logo.boundingBox();
+    expect(box?.height).toBe(160);
+    release();
+    await expect(page.getByTestId('launch-cover')).toBeVisible();
+    await expect(page.locator('[data-launch-cover]')).toHaveCount(0);
+    await expect(page.getByTestId('login-phone')).toBeVisible({ timeout: 10_000 });
+  });
+});
 
 test.describe('share in the browser', () => {
   test('without a share sheet, the store link is copied and a green banner says so', async ({
