@@ -121,6 +121,19 @@ async function main(): Promise<void> {
     const label = s.cpu === 1 ? 'no slow-down' : `CPU ×${s.cpu} slowed`;
     rows.push(ratioRow(`first paint, ${label}`, ms(fp.app), ms(fp.bare), fp.ratio));
   }
+  // The page carries the launch cover, so the first paint comes before the app's script has run: this is
+  // when the script has run and drawn the splash, beside the bare app's screen.
+  for (const s of [...series].reverse()) {
+    const drawn = paired(s, (r: StartRun) => r.appDrawn ?? r.ready);
+    rows.push({
+      figure: `navigation → app drawn, CPU ×${s.cpu}`,
+      app: ms(drawn.app),
+      bare: `${ms(drawn.bare)} (screen)`,
+      ratio: drawn.ratio.toFixed(2),
+      goal: '–',
+      verdict: '',
+    });
+  }
   for (const s of [...series].reverse()) {
     const ready = paired(s, (r: StartRun) => r.ready);
     const beyond = median(s.app.map((r, i) => (r.ready - SPLASH_WAIT_MS) / s.bare[i].ready));

@@ -16,6 +16,8 @@ export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 export interface StartRun {
   fp: number;
   fcp: number;
+  /** the app's own launch cover drawn, its script run (the app only; the page's cover comes before) */
+  appDrawn: number | null;
   /** launch cover gone (the app only) */
   coverGone: number | null;
   /** app: sign-in form usable; bare app: its screen shown */
@@ -105,6 +107,7 @@ export async function startOnce(browser: Browser, which: Which, url: string, cpu
       return {
         fp: at('first-paint'),
         fcp: at('first-contentful-paint'),
+        appDrawn: m.coverSeen,
         coverGone: m.coverGone,
         ready: m.ready ?? NaN,
       };
@@ -148,11 +151,14 @@ const ms = (v: number | null) => (v === null || Number.isNaN(v) ? '—' : `${Mat
 
 export function printRuns(s: StartSeries): void {
   console.log(`\nStart-up runs, CPU ×${s.cpu} (pairs interleaved app/bare, fresh context each):`);
-  console.log('  pair  app FP    app FCP   cover off  sign-in usable | bare FP   bare FCP  screen shown');
+  console.log(
+    '  pair  app FP    app FCP   app drawn  cover off  sign-in usable | bare FP   bare FCP  screen shown',
+  );
   s.app.forEach((a, i) => {
     const b = s.bare[i];
     console.log(
-      `  ${String(i + 1).padEnd(5)} ${ms(a.fp).padEnd(9)} ${ms(a.fcp).padEnd(9)} ${ms(a.coverGone).padEnd(10)} ` +
+      `  ${String(i + 1).padEnd(5)} ${ms(a.fp).padEnd(9)} ${ms(a.fcp).padEnd(9)} ${ms(a.appDrawn).padEnd(10)} ` +
+        `${ms(a.coverGone).padEnd(10)} ` +
         `${ms(a.ready).padEnd(14)} | ${ms(b.fp).padEnd(9)} ${ms(b.fcp).padEnd(9)} ${ms(b.ready)}`,
     );
   });
@@ -183,6 +189,7 @@ async function main(): Promise<void> {
       for (const [label, f] of [
         ['first paint', (r: StartRun) => r.fp],
         ['first contentful paint', (r: StartRun) => r.fcp],
+        ['app drawn (bare: its screen)', (r: StartRun) => r.appDrawn ?? r.ready],
         ['start-up done (app: sign-in usable)', (r: StartRun) => r.ready],
       ] as const) {
         const p = paired(s, f);

@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import type { ServiceRequest } from '@/api';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { Common } from '@/services';
-import { PlainText, PlainView } from '@/ui/plain';
+import { PlainImage, PlainText, PlainView } from '@/ui/plain';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import { boardAnswerLine, boardPostedDate, boardUrgency, type BoardUrgency } from './boardCard';
@@ -41,7 +41,7 @@ function StatusPanel({ state, count }: { state: BoardState | null; count: number
     case CONST.KEYWORD.REQUESTSENT:
       return (
         <>
-          <Image source={IMAGEPATH.REQUESTSENT} style={styles.sentIcon} resizeMode="contain" />
+          <PlainImage source={IMAGEPATH.REQUESTSENT} style={styles.sentIcon} resizeMode="contain" />
           <PlainText style={styles.sentText}>{translate(KEY.REQUESTSENT)}</PlainText>
         </>
       );
@@ -98,7 +98,7 @@ function Card({ item, index, onpress }: HSAllRequestProps) {
     >
       <PlainView style={[styles.left, APPSTYLE.shadow]}>
         <PlainView style={styles.customer}>
-          <Image
+          <PlainImage
             source={item.profile_image ? { uri: item.profile_image } : IMAGEPATH.DUMMY}
             style={styles.picture}
             resizeMode="cover"

@@ -1,3 +1,3 @@
 /* The phones draw the toolkit's own text and view: the plain ones only matter in the browser. */
-export { Text as PlainText, View as PlainView } from 'react-native';
-export type { PlainTextProps, PlainViewProps } from './types';
+export { Image as PlainImage, Text as PlainText, View as PlainView } from 'react-native';
+export type { PlainImageProps, PlainTextProps, PlainViewProps } from './types';

@@ -4,9 +4,9 @@ import { unstable_createElement as createElement } from 'react-native-web';
 
 import { DEFAULT_FACE } from '../theme/typographyStyle';
 
-import type { PlainTextProps, PlainViewProps } from './types';
+import type { PlainImageProps, PlainTextProps, PlainViewProps } from './types';
 
-export type { PlainTextProps, PlainViewProps } from './types';
+export type { PlainImageProps, PlainTextProps, PlainViewProps } from './types';
 
 /*
  * The browser's text and view for the elements of a long list. react-native-web's own put four or five
@@ -70,7 +70,26 @@ const styles = StyleSheet.create({
     WebkitBoxOrient: 'vertical',
   } as never,
   view$raw: viewBase as never,
+  image$raw: { display: 'block', boxSizing: 'border-box', flexShrink: 0, margin: 0, padding: 0 } as never,
+  cover: { objectFit: 'cover' } as never,
+  contain: { objectFit: 'contain' } as never,
 });
+
+/** The file address of a picture: a bundled one is a { uri } record, a remote one too. */
+function uriOf(source: PlainImageProps['source']): string | undefined {
+  const one = Array.isArray(source) ? source[0] : source;
+  if (one !== null && typeof one === 'object' && typeof (one as { uri?: unknown }).uri === 'string') {
+    return (one as { uri: string }).uri;
+  }
+  return undefined;
+}
+
+// A picture that cannot be had shows its box (its background) and nothing else, as the toolkit's does:
+// the page's image element would draw the browser's broken-picture mark.
+const NOTHING = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
+const showNothing = (e: { currentTarget: HTMLImageElement }) => {
+  if (e.currentTarget.src !== NOTHING) e.currentTarget.src = NOTHING;
+};
 
 /** A text that is only shown, in the default face unless its style names another (as every text). */
 export function PlainText({ style, numberOfLines, testID, children }: PlainTextProps): ReactNode {
@@ -93,4 +112,21 @@ export function PlainText({ style, numberOfLines, testID, children }: PlainTextP
 /** A box that only lays out its children. */
 export function PlainView({ style, testID, children }: PlainViewProps): ReactNode {
   return createElement('div', { testID, style: [styles.view$raw, style], children });
+}
+
+/**
+ * A picture that is only shown: the page's own image element, which the browser fetches, decodes and draws
+ * by itself, without the toolkit's loader and the drawing again when the file is in. It is left out of what
+ * a screen reader reads, as the card's pictures are (the card says whose request it is).
+ */
+export function PlainImage({ source, style, resizeMode, testID }: PlainImageProps): ReactNode {
+  return createElement('img', {
+    src: uriOf(source),
+    alt: '',
+    draggable: false,
+    decoding: 'async',
+    onError: showNothing,
+    testID,
+    style: [styles.image$raw, style, styles[resizeMode]],
+  });
 }

@@ -66,3 +66,38 @@ describe('plain elements in the browser', () => {
     expect(plain).toBe(own);
   });
 });
+
+describe('a plain picture in the browser', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { PlainImage } = require('./index.web') as typeof import('./index.web');
+  const size = web.StyleSheet.create({ round: { width: 48, height: 48, borderRadius: 24 } });
+
+  test.each([
+    [
+      'a bundled picture',
+      { uri: '/assets/dummy.abc.png', width: 48, height: 48 },
+      '/assets/dummy.abc.png',
+      'cover',
+    ],
+    [
+      'a remote photo',
+      { uri: 'https://photos.example/p/1.jpg' },
+      'https://photos.example/p/1.jpg',
+      'contain',
+    ],
+  ] as const)('%s is the page’s own image element, sized and fitted', (_l, source, src, fit) => {
+    const html = renderToStaticMarkup(
+      <PlainImage source={source} style={size.round} resizeMode={fit} testID="p" />,
+    );
+    expect(html).toMatch(/<img /);
+    expect(html).toContain(`src="${src}"`);
+    expect(html).toContain('alt=""');
+    expect(html).toContain('data-testid="p"');
+    expect(html).toContain('draggable="false"');
+  });
+
+  test('a source without an address gives an element without one', () => {
+    const html = renderToStaticMarkup(<PlainImage source={{}} resizeMode="cover" />);
+    expect(html).not.toContain('src=');
+  });
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 /** A text that is only shown: no press, no layout callback, no ref. */
 export interface PlainTextProps {
@@ -14,4 +14,14 @@ export interface PlainViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
+}
+
+/** A picture that is only shown: no load callbacks, no ref; a file that cannot be had leaves its box empty. */
+export interface PlainImageProps {
+  source: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  resizeMode: 'cover' | 'contain';
+  /** iOS: a photo keeps its colours under the system's colour inversion */
+  accessibilityIgnoresInvertColors?: boolean;
+  testID?: string;
 }
