@@ -12,6 +12,7 @@ import { Common } from '@/services';
 import { getHomeJobLoad, resetCells, setHomeJobLoad, setUserState } from '@/store';
 import { forgetDraftsInMemory } from '@/store/drafts';
 import { wireUser } from '@/test/fixtures/api';
+import { queuePicture } from '@/test/pickerStandIn';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
 import { FONT } from '@/ui/theme';
@@ -28,30 +29,7 @@ jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
-// The chooser is the picture service's; here it hands over the picture the test queued.
-let mockNextPicture: PickedImage;
-jest.mock('@/ui/controls/PickerImage', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Text, TouchableOpacity } = require('react-native');
-  return {
-    PickerImage: ({
-      visible,
-      pickImage,
-      closePicker,
-    }: Record<string, (p?: unknown) => void> & { visible: boolean }) =>
-      visible ? (
-        <TouchableOpacity
-          accessibilityRole="button"
-          onPress={() => {
-            pickImage(mockNextPicture);
-            closePicker();
-          }}
-        >
-          <Text>Galerie</Text>
-        </TouchableOpacity>
-      ) : null,
-  };
-});
+jest.mock('@/ui/controls/PickerImage', () => jest.requireActual('@/test/pickerStandIn'));
 
 const ERROR_TEXT = 'Un problème est survenu, veuillez réessayer plus tard.';
 const TODAY = dayjs().format('YYYY-MM-DD');
@@ -282,7 +260,7 @@ describe('answering', () => {
     await open();
     press('Accepter');
     typeAnswer('  Je peux venir demain  ');
-    mockNextPicture = picture('second');
+    queuePicture(picture('second'));
     press('Ajouter image 2 (Optionnel)');
     press('Galerie');
     await act(async () => {

@@ -9,6 +9,7 @@ import { resetCells, setUserState } from '@/store';
 import { draftWritesDone, forgetDraftsInMemory } from '@/store/drafts';
 import { forgetSavedRepliesInMemory } from '@/store/savedReplies';
 import { wireUser } from '@/test/fixtures/api';
+import { queuePicture } from '@/test/pickerStandIn';
 
 import JobDetails from './JobDetails';
 
@@ -21,29 +22,7 @@ jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
-let mockNextPicture: PickedImage;
-jest.mock('@/ui/controls/PickerImage', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Text, TouchableOpacity } = require('react-native');
-  return {
-    PickerImage: ({
-      visible,
-      pickImage,
-      closePicker,
-    }: Record<string, (p?: unknown) => void> & { visible: boolean }) =>
-      visible ? (
-        <TouchableOpacity
-          accessibilityRole="button"
-          onPress={() => {
-            pickImage(mockNextPicture);
-            closePicker();
-          }}
-        >
-          <Text>Galerie</Text>
-        </TouchableOpacity>
-      ) : null,
-  };
-});
+jest.mock('@/ui/controls/PickerImage', () => jest.requireActual('@/test/pickerStandIn'));
 
 const request = (id: number) => ({
   service_request_id: id,
@@ -102,7 +81,7 @@ beforeEach(async () => {
   resetCells();
   setUserState(decodeProviderProfile(wireUser)!);
   jest.mocked(sendRequest).mockResolvedValue({ status: '1', message: 'Offre envoyée' });
-  mockNextPicture = picture;
+  queuePicture(picture);
 });
 
 afterEach(() => {

@@ -1,12 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { CONST } from '@/config/CONST';
 import { A11Y_LABEL } from '@/config/i18n';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { DialogSurface, ModalDialog } from '@/ui/controls';
-import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
+import { APPSTYLE, COLOR, Scale } from '@/ui/theme';
 
 import { BOARD_FILTERS, boardFilterLabel, type BoardKeyword } from './boardState';
+import { JobFilterOption } from './JobFilterOption';
 import { JobFilterSort } from './JobFilterSort';
 
 export interface JobFilterProps {
@@ -41,31 +40,16 @@ export function JobFilter({
         testID="job-filter-backdrop"
       />
       <DialogSurface style={[styles.sheet, APPSTYLE.shadow]} testID="job-filter">
-        {BOARD_FILTERS.map(({ keyword, text }) => {
-          const active = keyword === setActiveFilter;
-          const label = boardFilterLabel(text);
-          return (
-            <TouchableOpacity
-              key={keyword}
-              onPress={() => optionSelected(keyword)}
-              activeOpacity={CONST.CLICK.activeOpacity}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
-              style={styles.option}
-            >
-              <Text style={[styles.label, active ? styles.activeLabel : null]}>{label}</Text>
-              {active ? (
-                <Image
-                  source={IMAGEPATH.ACTIVECHECK}
-                  style={styles.check}
-                  resizeMode="contain"
-                  testID="job-filter-check"
-                />
-              ) : null}
-            </TouchableOpacity>
-          );
-        })}
+        {BOARD_FILTERS.map(({ keyword, text }) => (
+          <JobFilterOption
+            key={keyword}
+            label={boardFilterLabel(text)}
+            active={keyword === setActiveFilter}
+            onPress={() => optionSelected(keyword)}
+            checkTestID="job-filter-check"
+            style={styles.rule}
+          />
+        ))}
         {sortByDistance ? <JobFilterSort active={sortedByDistance} onPress={sortByDistance} /> : null}
       </DialogSurface>
     </ModalDialog>
@@ -93,15 +77,5 @@ const styles = StyleSheet.create({
     paddingBottom: Scale(30),
     paddingHorizontal: Scale(25),
   },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: Scale(12),
-    borderBottomWidth: 0.5,
-    borderBottomColor: COLOR.OVERLAY_DARK_10,
-  },
-  label: { fontFamily: FONT.PoppinsMedium, fontSize: Scale(15), color: COLOR.BLACK_ROCK },
-  activeLabel: { color: COLOR.PRIMARY_COLOR, fontFamily: FONT.PoppinsSemiBold },
-  check: { width: Scale(20), height: Scale(20) },
+  rule: { borderBottomWidth: 0.5, borderBottomColor: COLOR.OVERLAY_DARK_10 },
 });

@@ -2,34 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { PickedImage } from '@/platform/picker';
+import { queuePicture } from '@/test/pickerStandIn';
 
 import { MessageBox, type MessageBoxProps } from './MessageBox';
 
-// The chooser is the picture service's; here it hands over whatever the test queued.
-let mockNextPicture: PickedImage;
-jest.mock('@/ui/controls/PickerImage', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Text, TouchableOpacity } = require('react-native');
-  return {
-    PickerImage: ({
-      visible,
-      pickImage,
-      closePicker,
-    }: Record<string, (p?: unknown) => void> & { visible: boolean }) =>
-      visible ? (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Galerie"
-          onPress={() => {
-            pickImage(mockNextPicture);
-            closePicker();
-          }}
-        >
-          <Text>Galerie</Text>
-        </TouchableOpacity>
-      ) : null,
-  };
-});
+jest.mock('@/ui/controls/PickerImage', () => jest.requireActual('@/test/pickerStandIn'));
 
 const picture = (name: string): PickedImage => ({
   path: `file:///${name}.jpg`,
@@ -61,7 +38,7 @@ function Holder(props: Partial<MessageBoxProps> & { initialText?: string; visibl
 const field = () => screen.getByLabelText('Tapez vôtre message ici');
 const send = () => fireEvent.press(screen.getByRole('button', { name: SEND }));
 const addTile = (n: 1 | 2, p: PickedImage) => {
-  mockNextPicture = p;
+  queuePicture(p);
   fireEvent.press(screen.getByRole('button', { name: `Ajouter image ${n} (Optionnel)` }));
   fireEvent.press(screen.getByRole('button', { name: 'Galerie' }));
 };
