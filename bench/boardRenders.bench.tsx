@@ -117,9 +117,9 @@ const onCommit = (_id: string, _phase: string, actualDuration: number) => {
 };
 
 /** Scrolls the list to the end of `loaded` cells, as a person does before the next page is asked for. */
-function scrollToEnd(loaded: number) {
+async function scrollToEnd(loaded: number) {
   const height = loaded * CELL_HEIGHT;
-  fireEvent.scroll(list(), {
+  await fireEvent.scroll(list(), {
     nativeEvent: {
       contentOffset: { x: 0, y: Math.max(0, height - VIEWPORT.height) },
       contentSize: { width: VIEWPORT.width, height },
@@ -158,7 +158,7 @@ afterEach(() => {
 });
 
 test(`board: ${PAGES} pages of ${PAGE_SIZE} appended, then filtered`, async () => {
-  render(
+  await render(
     <Profiler id="board" onRender={onCommit}>
       <Home />
     </Profiler>,

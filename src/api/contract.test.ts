@@ -318,8 +318,8 @@ describe('through the store', () => {
     'getAllRequestAPI: %s ends as %s and is shown as the app shows it',
     async (_case, type, mode) => {
       if (mode) await fault('getallrequest', mode);
-      const hook = renderHook(() => store.useHome());
-      act(() => hook.result.current[1].getAllRequestAPI({ params: api.buildAllRequestParams(user, 0) }));
+      const hook = await renderHook(() => store.useHome());
+      await act(() => hook.result.current[1].getAllRequestAPI({ params: api.buildAllRequestParams(user, 0) }));
       await waitFor(() => expect(store.outcomeOf(hook.result.current[0], 'GETALLREQUEST')).not.toBeNull());
       const outcome = store.outcomeOf(hook.result.current[0], 'GETALLREQUEST');
       expect(outcome?.type).toBe(type);

@@ -23,7 +23,7 @@ describe('root component', () => {
   });
 
   test('mounts the tree with its overlays before the faces load, starts the root refresh and the push set-up once', async () => {
-    const { rerender } = render(<App />);
+    const { rerender } = await render(<App />);
     await act(async () => undefined);
     expect(screen.getByTestId('route-tree')).toBeTruthy();
     expect(useAppRefresh).toHaveBeenCalled();
@@ -32,7 +32,7 @@ describe('root component', () => {
     // the web and test builds have no push token
     expect(global.devicetoken).toBe('44444');
     expect(global.dropDownAlertRef).not.toBe('');
-    rerender(<App />);
+    await rerender(<App />);
     await act(async () => undefined);
     expect(adTracking.enable).toHaveBeenCalledTimes(1);
   });

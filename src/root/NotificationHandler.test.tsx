@@ -18,26 +18,26 @@ describe('NotificationHandler', () => {
   });
 
   test('a foreground message shows one info banner and does not navigate', async () => {
-    const { unmount } = render(<NotificationHandler />);
+    const { unmount } = await render(<NotificationHandler />);
     await act(async () => undefined);
     pushStandIn.deliverForeground({ notification: { title: 'Nouvelle demande', body: 'Plomberie à Alger' } });
     expect(banner.alertWithType).toHaveBeenCalledTimes(1);
     expect(banner.alertWithType).toHaveBeenCalledWith('info', 'Nouvelle demande', 'Plomberie à Alger');
     expect(navigate).not.toHaveBeenCalled();
-    unmount();
+    await unmount();
     pushStandIn.deliverForeground({ notification: { title: 'x', body: 'y' } });
     expect(banner.alertWithType).toHaveBeenCalledTimes(1);
   });
 
   test('a message without a notification part shows nothing', async () => {
-    render(<NotificationHandler />);
+    await render(<NotificationHandler />);
     await act(async () => undefined);
     pushStandIn.deliverForeground({ data: { Screen: 'Home' } });
     expect(banner.alertWithType).not.toHaveBeenCalled();
   });
 
   test('a tap from the background goes back through the splash', async () => {
-    render(<NotificationHandler />);
+    await render(<NotificationHandler />);
     await act(async () => undefined);
     pushStandIn.deliverOpened({ notification: { title: 't', body: 'b' } });
     expect(navigate).toHaveBeenCalledWith('Splash', { screen: 'Dashboard' });
@@ -48,7 +48,7 @@ describe('NotificationHandler', () => {
     ['no message started the app', null, 0],
   ])('%s', async (_l, initial, times) => {
     pushStandIn.setInitialNotification(initial);
-    render(<NotificationHandler />);
+    await render(<NotificationHandler />);
     await act(async () => undefined);
     expect(navigate).toHaveBeenCalledTimes(times);
   });

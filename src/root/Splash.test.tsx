@@ -33,7 +33,7 @@ describe('Splash', () => {
     ['no value (first start)', undefined, 'Login'],
   ])('ISLOGIN %s opens %s after 2000 ms', async (_l, value, route) => {
     session.mockResolvedValue({ ISLOGIN: value } as never);
-    render(<Splash />);
+    await render(<Splash />);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1999);
     });
@@ -49,7 +49,7 @@ describe('Splash', () => {
 
   test('a failed read hides the launch picture and opens Login at once', async () => {
     session.mockRejectedValue(new Error('storage'));
-    render(<Splash />);
+    await render(<Splash />);
     await act(async () => {
       await Promise.resolve();
     });
@@ -63,7 +63,7 @@ describe('Splash', () => {
   ] as const)('the navigation bar is made transparent on %s only', async (os, times) => {
     setPlatform(os);
     session.mockResolvedValue({ ISLOGIN: 'false' } as never);
-    render(<Splash />);
+    await render(<Splash />);
     expect(navigationBar.setColor).toHaveBeenCalledTimes(times);
     if (times) expect(navigationBar.setColor).toHaveBeenCalledWith('transparent');
   });
@@ -76,7 +76,7 @@ describe('Splash', () => {
     (loadFaces as jest.Mock).mockReturnValue(new Promise<void>((resolve) => (facesIn = resolve)));
     if (stored) session.mockResolvedValue(stored as never);
     else session.mockRejectedValue(new Error('storage'));
-    render(<Splash />);
+    await render(<Splash />);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(wait + 3000);
     });

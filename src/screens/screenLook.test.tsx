@@ -16,6 +16,7 @@ import EditProfile from './profile/EditProfile';
 import Profile from './profile/Profile';
 import Payment from './subscription/Payment';
 import { SSAllPlans } from './subscription/SSAllPlans';
+import { hostsOfType } from '@/test/hosts';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getProfile: jest.fn() }));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -51,36 +52,36 @@ describe('the Android navigation bar', () => {
     ['sign-in', () => <Login />, COLOR.LIGHT_GRAY],
     ['payment', () => <Payment />, COLOR.BLACK],
     ['edit profile', () => <EditProfile />, COLOR.BLACK],
-  ])('%s sets it once, to its colour', (_name, screenOf, colour) => {
-    render(screenOf());
+  ])('%s sets it once, to its colour', async (_name, screenOf, colour) => {
+    await render(screenOf());
     expect(navigationBar.setColor).toHaveBeenCalledTimes(1);
     expect(navigationBar.setColor).toHaveBeenCalledWith(colour);
   });
 });
 
 describe('sign-in phone field', () => {
-  test('opens the phone keypad and keeps digits only', () => {
-    render(<Login />);
+  test('opens the phone keypad and keeps digits only', async () => {
+    await render(<Login />);
     const phone = screen.getByTestId('login-phone');
     expect(phone.props.keyboardType).toBe('phone-pad');
-    act(() => fireEvent.changeText(phone, '05a5+0 000-001'));
+    await act(() => fireEvent.changeText(phone, '05a5+0 000-001'));
     expect(screen.getByTestId('login-phone').props.value).toBe('0550000001');
   });
 });
 
 describe('payment page', () => {
-  test('does not over-stretch at its ends', () => {
-    render(<Payment />);
-    const scrolls = screen.UNSAFE_getAllByType(ScrollView);
+  test('does not over-stretch at its ends', async () => {
+    await render(<Payment />);
+    const scrolls = hostsOfType('RCTScrollView');
     expect(scrolls.length).toBeGreaterThan(0);
     for (const scroll of scrolls) expect(scroll.props.bounces).toBe(false);
   });
 });
 
 describe('edit profile', () => {
-  test('every field writes its text in light grey', () => {
-    render(<EditProfile />);
-    const fields = screen.UNSAFE_getAllByType(TextInput);
+  test('every field writes its text in light grey', async () => {
+    await render(<EditProfile />);
+    const fields = hostsOfType('TextInput');
     // names, phone, category, address, presentation, Facebook, Instagram
     expect(fields).toHaveLength(8);
     for (const field of fields) expect(styleOf(field).color).toBe(COLOR.LIGHT_GRAY);
@@ -136,8 +137,8 @@ describe('server texts in headers and cards', () => {
       },
       `N${LONG.slice(1)} `,
     ],
-  ])('%s is cut with an ellipsis', (_name, view, shown) => {
-    render(view());
+  ])('%s is cut with an ellipsis', async (_name, view, shown) => {
+    await render(view());
     const text = screen.getByText(shown);
     expect(text.props.numberOfLines).toBeGreaterThanOrEqual(1);
     expect(text.props.ellipsizeMode ?? 'tail').toBe('tail');

@@ -115,16 +115,16 @@ const resets: [string, string, Accessor][] = [
 beforeEach(() => jest.clearAllMocks());
 
 describe.each(table)('%s %s', (_accessor, opName, clientName, status, field, useAccessor) => {
-  const start = (arg?: object) => {
-    const hook = renderHook(() => useAccessor());
+  const start = async (arg?: object) => {
+    const hook = await renderHook(() => useAccessor());
     const call = deferred();
     client[clientName].mockReturnValueOnce(call.promise);
-    act(() => (hook.result.current[1][opName] as StoreOperation<unknown>)(arg));
+    await act(() => (hook.result.current[1][opName] as StoreOperation<unknown>)(arg));
     return { hook, call, state: () => hook.result.current[0] as Record<string, unknown> };
   };
 
   test('records FETCHING at once, then SUCCESS with the reply whatever its status', async () => {
-    const { call, state } = start({ params: { a: '1' } });
+    const { call, state } = await start({ params: { a: '1' } });
     expect(client[clientName]).toHaveBeenCalledWith({ params: { a: '1' } });
     expect(state()).toMatchObject({ [status]: `${status}_FETCHING`, [field]: null });
     const reply = { status: '0', message: 'refused' };
@@ -143,7 +143,7 @@ describe.each(table)('%s %s', (_accessor, opName, clientName, status, field, use
     ],
     ['a parse error stays as it came', new SyntaxError('JSON Parse error'), 'JSON Parse error', true],
   ])('ERROR: %s', async (_name, failure, message, same) => {
-    const { call, state } = start();
+    const { call, state } = await start();
     expect(client[clientName]).toHaveBeenCalledWith({ params: {} });
     await act(async () => call.reject(failure));
     expect(state()[status]).toBe(`${status}_ERROR`);
@@ -155,8 +155,8 @@ describe.each(table)('%s %s', (_accessor, opName, clientName, status, field, use
 
   test('an outcome after unmount is dropped quietly', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const { hook, call } = start();
-    hook.unmount();
+    const { hook, call } = await start();
+    await hook.unmount();
     await act(async () => call.resolve({ status: '1' }));
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
@@ -165,21 +165,21 @@ describe.each(table)('%s %s', (_accessor, opName, clientName, status, field, use
 
 describe.each(resets)('%s %s', (_accessor, resetName, useAccessor) => {
   test('empties the slice; operations keep their identity across renders', async () => {
-    const hook = renderHook(() => useAccessor());
+    const hook = await renderHook(() => useAccessor());
     const ops = hook.result.current[1];
     const name = Object.keys(ops).find((key) => key !== resetName)!;
     API_FUNCTIONS.forEach((fn) => client[fn].mockResolvedValue({ status: '1' }));
     await act(async () => (ops[name] as StoreOperation<unknown>)());
     expect(hook.result.current[0]).not.toEqual({});
-    act(() => (ops[resetName] as () => void)());
+    await act(() => (ops[resetName] as () => void)());
     expect(hook.result.current[0]).toEqual({});
     expect(hook.result.current[1]).toBe(ops);
   });
 });
 
 test('two instances of one accessor keep their own states', async () => {
-  const board = renderHook(() => useHome());
-  const details = renderHook(() => useHome());
+  const board = await renderHook(() => useHome());
+  const details = await renderHook(() => useHome());
   client.getAllRequest.mockResolvedValue({ status: '1', service_request: [] });
   await act(async () => board.result.current[1].getAllRequestAPI({ params: { offset: '0' } } as never));
   expect(board.result.current[0].GETALLREQUEST).toBe('GETALLREQUEST_SUCCESS');
@@ -190,7 +190,7 @@ test('a client that throws at once still ends in ERROR', async () => {
   client.getLogin.mockImplementationOnce(() => {
     throw new Error('bad');
   });
-  const hook = renderHook(() => useAuth());
+  const hook = await renderHook(() => useAuth());
   await act(async () => hook.result.current[1].loginAPI());
   expect(hook.result.current[0].LOGIN).toBe('LOGIN_ERROR');
   expect((hook.result.current[0].login as Error).message).toBe('bad');

@@ -16,45 +16,45 @@ describe('useDelayedOutcome', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test.each([500, 1000])('runs %i ms after each change, with the state of that change', (delay) => {
+  test.each([500, 1000])('runs %i ms after each change, with the state of that change', async (delay) => {
     const handler = jest.fn();
     const a = { step: 'a' };
     const b = { step: 'b' };
-    const hook = renderHook(({ state }: { state: object }) => useDelayedOutcome(state, delay, handler), {
+    const hook = await renderHook(({ state }: { state: object }) => useDelayedOutcome(state, delay, handler), {
       initialProps: { state: a },
     });
-    act(() => jest.advanceTimersByTime(delay - 100));
-    hook.rerender({ state: b });
-    hook.rerender({ state: b });
-    act(() => jest.advanceTimersByTime(99));
+    await act(() => jest.advanceTimersByTime(delay - 100));
+    await hook.rerender({ state: b });
+    await hook.rerender({ state: b });
+    await act(() => jest.advanceTimersByTime(99));
     expect(handler).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(handler.mock.calls).toEqual([[a]]);
-    act(() => jest.advanceTimersByTime(delay));
+    await act(() => jest.advanceTimersByTime(delay));
     expect(handler.mock.calls).toEqual([[a], [b]]);
   });
 
-  test('the latest handler runs', () => {
+  test('the latest handler runs', async () => {
     const first = jest.fn();
     const second = jest.fn();
     const state = {};
-    const hook = renderHook(({ handler }: { handler: jest.Mock }) => useDelayedOutcome(state, 500, handler), {
+    const hook = await renderHook(({ handler }: { handler: jest.Mock }) => useDelayedOutcome(state, 500, handler), {
       initialProps: { handler: first },
     });
-    hook.rerender({ handler: second });
-    act(() => jest.advanceTimersByTime(500));
+    await hook.rerender({ handler: second });
+    await act(() => jest.advanceTimersByTime(500));
     expect(first).not.toHaveBeenCalled();
     expect(second.mock.calls).toEqual([[state]]);
   });
 
-  test('nothing runs after the screen goes', () => {
+  test('nothing runs after the screen goes', async () => {
     const handler = jest.fn();
-    const hook = renderHook(({ state }: { state: object }) => useDelayedOutcome(state, 1000, handler), {
+    const hook = await renderHook(({ state }: { state: object }) => useDelayedOutcome(state, 1000, handler), {
       initialProps: { state: { n: 1 } },
     });
-    hook.rerender({ state: { n: 2 } });
-    hook.unmount();
-    act(() => jest.advanceTimersByTime(5000));
+    await hook.rerender({ state: { n: 2 } });
+    await hook.unmount();
+    await act(() => jest.advanceTimersByTime(5000));
     expect(handler).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -112,26 +112,26 @@ describe('standard messages', () => {
 });
 
 describe('cells', () => {
-  test('every user gets its own copy, refreshed on each set; unmounted users leave', () => {
+  test('every user gets its own copy, refreshed on each set; unmounted users leave', async () => {
     const cell = createCell(1);
-    const a = renderHook(() => useCell(cell));
-    const b = renderHook(() => useCell(cell));
-    act(() => a.result.current[1](2));
+    const a = await renderHook(() => useCell(cell));
+    const b = await renderHook(() => useCell(cell));
+    await act(() => a.result.current[1](2));
     expect(a.result.current[0]).toBe(2);
     expect(b.result.current[0]).toBe(2);
-    b.unmount();
-    act(() => cell.set(3));
+    await b.unmount();
+    await act(() => cell.set(3));
     expect(a.result.current[0]).toBe(3);
-    const c = renderHook(() => useCell(cell));
+    const c = await renderHook(() => useCell(cell));
     expect(c.result.current[0]).toBe(3);
   });
 
-  test('a new record always reaches the users', () => {
+  test('a new record always reaches the users', async () => {
     const cell = createCell<Record<string, string>>({});
     const renders = jest.fn();
-    renderHook(() => renders(useCell(cell)[0]));
+    await renderHook(() => renders(useCell(cell)[0]));
     const next = { first_name: 'a' };
-    act(() => cell.set(next));
+    await act(() => cell.set(next));
     expect(renders).toHaveBeenLastCalledWith(next);
   });
 });

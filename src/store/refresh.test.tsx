@@ -36,15 +36,15 @@ const fail = (message: string, i = refreshes.length - 1) =>
   act(async () => refreshes[i].reject(new Error(message)));
 
 describe('useRefreshtoken', () => {
-  test('starts once when the flag is raised, and reports nothing at the start', () => {
-    const hook = renderHook(({ flag }: { flag: boolean }) => useRefreshtoken(flag, 'Login'), {
+  test('starts once when the flag is raised, and reports nothing at the start', async () => {
+    const hook = await renderHook(({ flag }: { flag: boolean }) => useRefreshtoken(flag, 'Login'), {
       initialProps: { flag: false },
     });
     const initial = hook.result.current;
     expect(initial).toMatchObject({ token: '', tokenStatus: true, tokenScreen: '' });
     expect(client.getRefreshToken).not.toHaveBeenCalled();
-    hook.rerender({ flag: true });
-    hook.rerender({ flag: true });
+    await hook.rerender({ flag: true });
+    await hook.rerender({ flag: true });
     expect(client.getRefreshToken).toHaveBeenCalledTimes(1);
     expect(hook.result.current).toBe(initial);
   });
@@ -66,7 +66,7 @@ describe('useRefreshtoken', () => {
   ])('%s', async (_name, settle, screen, tokenSet, tokenStatus, dialog) => {
     global.TEMPTOKEN = 'old';
     setRefreshLoad(true);
-    const hook = renderHook(() => useRefreshtoken(true, screen));
+    const hook = await renderHook(() => useRefreshtoken(true, screen));
     await settle();
     const token = tokenSet ? 'tok' : '';
     expect(hook.result.current).toMatchObject({ token, tokenStatus, tokenScreen: screen, count: 1 });
@@ -76,7 +76,7 @@ describe('useRefreshtoken', () => {
   });
 
   test('a "1" reply without a token counts as a failure', async () => {
-    const hook = renderHook(() => useRefreshtoken(true, 'Home'));
+    const hook = await renderHook(() => useRefreshtoken(true, 'Home'));
     await act(async () => refreshes[0].resolve({ status: '1', message: '' }));
     expect(hook.result.current).toMatchObject({ token: '', tokenStatus: false });
     expect(global.TEMPTOKEN).toBe('');
@@ -84,7 +84,7 @@ describe('useRefreshtoken', () => {
 
   test('two refreshes with equal results give two reports', async () => {
     const seen: RefreshReport[] = [];
-    const hook = renderHook(
+    const hook = await renderHook(
       ({ flag }: { flag: boolean }) => {
         const report = useRefreshtoken(flag, 'Home');
         seen.push(report);
@@ -93,8 +93,8 @@ describe('useRefreshtoken', () => {
       { initialProps: { flag: true } },
     );
     await succeed(0, 'same');
-    hook.rerender({ flag: false });
-    hook.rerender({ flag: true });
+    await hook.rerender({ flag: false });
+    await hook.rerender({ flag: true });
     await succeed(1, 'same');
     const reports = [...new Set(seen)].filter((r) => r.count > 0);
     expect(reports).toHaveLength(2);
@@ -105,7 +105,7 @@ describe('useRefreshtoken', () => {
   });
 
   test("the controller's refresh does not show in its screen's own auth slice", async () => {
-    const hook = renderHook(() => ({ screen: useAuth()[0], report: useRefreshtoken(true, 'Login') }));
+    const hook = await renderHook(() => ({ screen: useAuth()[0], report: useRefreshtoken(true, 'Login') }));
     expect(hook.result.current.screen).toEqual({});
     await succeed();
     expect(hook.result.current.report.token).toBe('tok');
@@ -113,8 +113,8 @@ describe('useRefreshtoken', () => {
   });
 
   test('useAppRefresh refreshes once at mount under "APP", silently without network', async () => {
-    const hook = renderHook(() => useAppRefresh());
-    hook.rerender({});
+    const hook = await renderHook(() => useAppRefresh());
+    await hook.rerender({});
     expect(client.getRefreshToken).toHaveBeenCalledTimes(1);
     await fail('Network request failed');
     expect(hook.result.current).toMatchObject({ token: '', tokenStatus: false, tokenScreen: 'APP' });
@@ -123,33 +123,33 @@ describe('useRefreshtoken', () => {
 
   test('a late reply after unmount changes nothing and does not crash', async () => {
     global.TEMPTOKEN = 'kept';
-    const hook = renderHook(() => useRefreshtoken(true, 'Login'));
-    hook.unmount();
+    const hook = await renderHook(() => useRefreshtoken(true, 'Login'));
+    await hook.unmount();
     await succeed();
     expect(global.TEMPTOKEN).toBe('kept');
   });
 });
 
 describe('useTokenGate', () => {
-  const setup = (route: string, once = false) => {
+  const setup = async (route: string, once = false) => {
     const onRefreshFailed = jest.fn();
-    const hook = renderHook(() => useTokenGate(route, { onRefreshFailed, once }));
+    const hook = await renderHook(() => useTokenGate(route, { onRefreshFailed, once }));
     return { hook, onRefreshFailed };
   };
 
-  test('with a token the call runs at once and no refresh starts', () => {
+  test('with a token the call runs at once and no refresh starts', async () => {
     global.TEMPTOKEN = 'tok';
-    const { hook } = setup('Login');
+    const { hook } = await setup('Login');
     const call = jest.fn();
-    act(() => hook.result.current.run(call));
+    await act(() => hook.result.current.run(call));
     expect(call).toHaveBeenCalledTimes(1);
     expect(client.getRefreshToken).not.toHaveBeenCalled();
   });
 
   test('without a token: asks, then resumes the pending call once the token came', async () => {
-    const { hook, onRefreshFailed } = setup('Login');
+    const { hook, onRefreshFailed } = await setup('Login');
     const call = jest.fn(() => expect(global.TEMPTOKEN).toBe('tok'));
-    act(() => hook.result.current.run(call));
+    await act(() => hook.result.current.run(call));
     expect(call).not.toHaveBeenCalled();
     expect(hook.result.current.askingName).toBe('Login');
     expect(getRefreshLoad()).toBe(true);
@@ -164,9 +164,9 @@ describe('useTokenGate', () => {
     ['refused', () => refuse(), false],
     ['no network', () => fail('Network request failed'), true],
   ])('a failed refresh (%s) calls onRefreshFailed, not the pending call', async (_name, settle, dialog) => {
-    const { hook, onRefreshFailed } = setup('Home');
+    const { hook, onRefreshFailed } = await setup('Home');
     const call = jest.fn();
-    act(() => hook.result.current.run(call));
+    await act(() => hook.result.current.run(call));
     await settle();
     expect(call).not.toHaveBeenCalled();
     expect(onRefreshFailed).toHaveBeenCalledTimes(1);
@@ -174,10 +174,10 @@ describe('useTokenGate', () => {
   });
 
   test('a screen that never asked ignores reports; one that asked before re-runs its call', async () => {
-    const board = setup('Home');
-    const plans = setup('Subscription');
+    const board = await setup('Home');
+    const plans = await setup('Subscription');
     const reload = jest.fn();
-    act(() => board.hook.result.current.run(reload));
+    await act(() => board.hook.result.current.run(reload));
     await act(async () => refreshes.forEach((r) => r.resolve({ status: '1', message: '', tempToken: 't1' })));
     expect(reload).toHaveBeenCalledTimes(1);
     expect(plans.onRefreshFailed).not.toHaveBeenCalled();
@@ -185,7 +185,7 @@ describe('useTokenGate', () => {
     // The plans screen asks later: the board's controller refreshes too and the board reloads again.
     global.TEMPTOKEN = '';
     const load = jest.fn();
-    act(() => plans.hook.result.current.run(load));
+    await act(() => plans.hook.result.current.run(load));
     expect(client.getRefreshToken).toHaveBeenCalledTimes(4);
     await act(async () =>
       refreshes.slice(2).forEach((r) => r.resolve({ status: '1', message: '', tempToken: 't2' })),
@@ -195,15 +195,15 @@ describe('useTokenGate', () => {
   });
 
   test('with once, a call that went out is not repeated by a later refresh', async () => {
-    const login = setup('Login', true);
-    const board = setup('Home');
+    const login = await setup('Login', true);
+    const board = await setup('Home');
     const signIn = jest.fn();
-    act(() => login.hook.result.current.run(signIn));
+    await act(() => login.hook.result.current.run(signIn));
     await act(async () => refreshes.forEach((r) => r.resolve({ status: '1', message: '', tempToken: 't1' })));
     expect(signIn).toHaveBeenCalledTimes(1);
 
     global.TEMPTOKEN = '';
-    act(() => board.hook.result.current.run(jest.fn()));
+    await act(() => board.hook.result.current.run(jest.fn()));
     await act(async () =>
       refreshes.slice(2).forEach((r) => r.resolve({ status: '1', message: '', tempToken: 't2' })),
     );
@@ -211,20 +211,20 @@ describe('useTokenGate', () => {
   });
 
   test('a screen asking while another screen’s refresh runs still gets its report', async () => {
-    const board = setup('Home');
-    const plans = setup('Subscription');
-    act(() => board.hook.result.current.run(jest.fn()));
+    const board = await setup('Home');
+    const plans = await setup('Subscription');
+    await act(() => board.hook.result.current.run(jest.fn()));
     expect(client.getRefreshToken).toHaveBeenCalledTimes(2);
     const load = jest.fn();
-    act(() => plans.hook.result.current.run(load));
+    await act(() => plans.hook.result.current.run(load));
     await act(async () => refreshes.forEach((r) => r.resolve({ status: '1', message: '', tempToken: 't' })));
     expect(load).toHaveBeenCalledTimes(1);
   });
 
   test('a screen that never asked ignores a failed report too', async () => {
-    const board = setup('Home');
-    const plans = setup('Subscription');
-    act(() => board.hook.result.current.run(jest.fn()));
+    const board = await setup('Home');
+    const plans = await setup('Subscription');
+    await act(() => board.hook.result.current.run(jest.fn()));
     expect(client.getRefreshToken).toHaveBeenCalledTimes(2);
     await act(async () => refreshes.forEach((r) => r.reject(new Error('Boom'))));
     expect(board.onRefreshFailed).toHaveBeenCalledTimes(1);

@@ -42,10 +42,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('the table holds every operation of the five accessors', () => {
-  const names = [auth, profile, category, home, subscription].flatMap((useAccessor) =>
-    Object.keys(renderHook(() => useAccessor()).result.current[1]),
-  );
+test('the table holds every operation of the five accessors', async () => {
+  const names: string[] = [];
+  for (const useAccessor of [auth, profile, category, home, subscription]) {
+    names.push(...Object.keys((await renderHook(() => useAccessor())).result.current[1]));
+  }
   const resets = [
     'resetAuthAPI',
     'resetProfileAPI',
@@ -61,7 +62,7 @@ test.each(operations)(
   async (name, useAccessor, status, field) => {
     const net = hangingFetch();
     setFetch(net);
-    const hook = renderHook(() => useAccessor());
+    const hook = await renderHook(() => useAccessor());
     const state = () => hook.result.current[0] as Record<string, unknown>;
     await act(async () => (hook.result.current[1][name] as StoreOperation<unknown>)());
     expect(net).toHaveBeenCalledTimes(1);

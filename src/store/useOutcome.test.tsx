@@ -62,54 +62,54 @@ describe('useOutcome', () => {
     ],
     ['nothing yet', { LOGIN: 'LOGIN_FETCHING', login: null }, []],
     ['an idle slice', {}, []],
-  ])('%s, after the delay, between arrival and settling', (_name, state, expected) => {
-    mount(state, 1000);
-    act(() => jest.advanceTimersByTime(999));
+  ])('%s, after the delay, between arrival and settling', async (_name, state, expected) => {
+    await mount(state, 1000);
+    await act(() => jest.advanceTimersByTime(999));
     expect(steps).toEqual([]);
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(steps).toEqual(expected);
   });
 
-  test('a screen handler replaces the standard message', () => {
-    mount(
+  test('a screen handler replaces the standard message', async () => {
+    await mount(
       { LOGIN: 'LOGIN_SUCCESS', login: refused },
       500,
       tracked({ onRefusal: (reply) => steps.push(`own ${reply.message}`) }),
     );
-    act(() => jest.advanceTimersByTime(500));
+    await act(() => jest.advanceTimersByTime(500));
     expect(steps).toEqual(['arrive', 'own Refusé', 'settled']);
   });
 
-  test('an outcome still in the slice after another change is handled once; a new one again', () => {
+  test('an outcome still in the slice after another change is handled once; a new one again', async () => {
     const first = { LOGIN: 'LOGIN_SUCCESS', login: { ...accepted, message: 'one' } };
-    const hook = mount(first);
+    const hook = await mount(first);
     // another operation of the slice changes it while the reply is still there
-    hook.rerender({ s: { ...first, LOGOUT: 'LOGOUT_FETCHING' } });
-    act(() => jest.advanceTimersByTime(500));
+    await hook.rerender({ s: { ...first, LOGOUT: 'LOGOUT_FETCHING' } });
+    await act(() => jest.advanceTimersByTime(500));
     expect(steps).toEqual(['arrive', 'success one', 'settled']);
-    hook.rerender({ s: { LOGIN: 'LOGIN_SUCCESS', login: { ...accepted, message: 'two' } } });
-    act(() => jest.advanceTimersByTime(500));
+    await hook.rerender({ s: { LOGIN: 'LOGIN_SUCCESS', login: { ...accepted, message: 'two' } } });
+    await act(() => jest.advanceTimersByTime(500));
     expect(steps).toEqual(['arrive', 'success one', 'settled', 'arrive', 'success two', 'settled']);
   });
 
-  test('a failure recorded as no Error is still handled once', () => {
+  test('a failure recorded as no Error is still handled once', async () => {
     const first = { LOGIN: 'LOGIN_ERROR', login: 'odd' };
-    const hook = mount(first);
-    hook.rerender({ s: { ...first, LOGOUT: 'LOGOUT_FETCHING' } });
-    act(() => jest.advanceTimersByTime(500));
+    const hook = await mount(first);
+    await hook.rerender({ s: { ...first, LOGOUT: 'LOGOUT_FETCHING' } });
+    await act(() => jest.advanceTimersByTime(500));
     expect(steps).toEqual(['arrive', `banner:${ERROR_TEXT}`, 'settled']);
   });
 
-  test('an ignored state is left alone', () => {
+  test('an ignored state is left alone', async () => {
     const handlers = { ...tracked(), ignore: (s: State) => s.refreshTokenFlag === true };
-    mount({ LOGIN: 'LOGIN_SUCCESS', login: accepted, refreshTokenFlag: true }, 500, handlers);
-    act(() => jest.advanceTimersByTime(500));
+    await mount({ LOGIN: 'LOGIN_SUCCESS', login: accepted, refreshTokenFlag: true }, 500, handlers);
+    await act(() => jest.advanceTimersByTime(500));
     expect(steps).toEqual([]);
   });
 
-  test('a delay of 0 handles the outcome at once, with no timer', () => {
-    const hook = mount({}, 0, tracked({ onRefusal: ignoreOutcome }));
-    hook.rerender({ s: { LOGIN: 'LOGIN_SUCCESS', login: refused } });
+  test('a delay of 0 handles the outcome at once, with no timer', async () => {
+    const hook = await mount({}, 0, tracked({ onRefusal: ignoreOutcome }));
+    await hook.rerender({ s: { LOGIN: 'LOGIN_SUCCESS', login: refused } });
     expect(steps).toEqual(['arrive', 'settled']);
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -2,7 +2,7 @@
    the app itself with streets at fixed geographic places, so that panning and zooming read as a map. Same
    props and handle as the phone map. */
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Image, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewInstance } from 'react-native';
 
 import { useBrowserPosition } from './browserPosition.web';
 import {
@@ -69,7 +69,7 @@ export const DrawnMapView = forwardRef<MapViewHandle, MapViewProps>(function Dra
     setCamera(next);
   }, []);
   const animation = useRef<number | null>(null);
-  const hostRef = useRef<View>(null);
+  const hostRef = useRef<ViewInstance>(null);
   const userPosition = useBrowserPosition(showsUserLocation);
 
   const report = useCallback((next: Camera) => {

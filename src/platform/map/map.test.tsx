@@ -5,6 +5,7 @@ import { createRef } from 'react';
 import { Platform, UIManager } from 'react-native';
 
 import { MapView, type MapViewHandle } from './index';
+import { hostsWithProps } from '@/test/hosts';
 
 jest.unmock('react-native-maps');
 
@@ -23,8 +24,8 @@ describe(`phone map wrapper (${Platform.OS})`, () => {
   test.each([
     [true, true],
     [false, false],
-  ])('gestures %p turn scrolling, zooming, rotating and pitching %p', (gesturesEnabled, on) => {
-    render(<MapView testID="m" gesturesEnabled={gesturesEnabled} />);
+  ])('gestures %p turn scrolling, zooming, rotating and pitching %p', async (gesturesEnabled, on) => {
+    await render(<MapView testID="m" gesturesEnabled={gesturesEnabled} />);
     expect(nativeMap().props).toMatchObject({
       scrollEnabled: on,
       zoomEnabled: on,
@@ -35,34 +36,32 @@ describe(`phone map wrapper (${Platform.OS})`, () => {
     });
   });
 
-  test('a tap hands over its coordinate; the handle sends the animation to the native map', () => {
+  test('a tap hands over its coordinate; the handle sends the animation to the native map', async () => {
     const onPress = jest.fn();
     const ref = createRef<MapViewHandle>();
-    render(<MapView ref={ref} testID="m" onPress={onPress} />);
-    fireEvent(nativeMap(), 'press', { nativeEvent: { coordinate: { latitude: 1, longitude: 2 } } });
+    await render(<MapView ref={ref} testID="m" onPress={onPress} />);
+    await fireEvent(nativeMap(), 'press', { nativeEvent: { coordinate: { latitude: 1, longitude: 2 } } });
     expect(onPress).toHaveBeenCalledWith({ latitude: 1, longitude: 2 });
-    act(() => ref.current!.animateToRegion(REGION, 300));
+    await act(() => ref.current!.animateToRegion(REGION, 300));
     const [, command, args] = dispatch.mock.calls.at(-1)!;
     expect(command).toBe('animateToRegion');
     expect(JSON.parse(args[0])).toEqual(REGION);
     expect(args[1]).toBe(300);
   });
 
-  test('markers appear once the native map reports it is ready, with their title and point', () => {
-    render(<MapView testID="m" markers={[{ key: 'k', title: 'Lieu de la demande', coordinate: POINT }]} />);
-    expect(screen.UNSAFE_queryAllByProps({ title: 'Lieu de la demande' })).toHaveLength(0);
-    fireEvent(nativeMap(), 'mapReady');
-    const hosts = screen
-      .UNSAFE_queryAllByProps({ title: 'Lieu de la demande' })
-      .filter((n) => typeof n.type === 'string');
+  test('markers appear once the native map reports it is ready, with their title and point', async () => {
+    await render(<MapView testID="m" markers={[{ key: 'k', title: 'Lieu de la demande', coordinate: POINT }]} />);
+    expect(hostsWithProps({ title: 'Lieu de la demande' })).toHaveLength(0);
+    await fireEvent(nativeMap(), 'mapReady');
+    const hosts = hostsWithProps({ title: 'Lieu de la demande' });
     expect(hosts).toHaveLength(1);
     expect(hosts[0].props.coordinate).toEqual(POINT);
   });
 
-  test('a region change reports the new region', () => {
+  test('a region change reports the new region', async () => {
     const onRegionChangeComplete = jest.fn();
-    render(<MapView testID="m" onRegionChangeComplete={onRegionChangeComplete} />);
-    fireEvent(nativeMap(), 'regionChangeComplete', { nativeEvent: { region: REGION, isGesture: true } });
+    await render(<MapView testID="m" onRegionChangeComplete={onRegionChangeComplete} />);
+    await fireEvent(nativeMap(), 'regionChangeComplete', { nativeEvent: { region: REGION, isGesture: true } });
     expect(onRegionChangeComplete).toHaveBeenCalledWith(REGION);
   });
 });

@@ -98,7 +98,7 @@ const base = StyleSheet.create({
     paddingHorizontal: Scale(10),
     marginBottom: 0,
     // the box draws the field's edge; browsers would add their focus ring inside it
-    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as const } : null),
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   list: { backgroundColor: COLOR.WHITE, borderRadius: Scale(10), marginTop: Scale(6) },
   row: { backgroundColor: COLOR.WHITE, paddingVertical: Scale(12), paddingHorizontal: Scale(14) },

@@ -5,6 +5,7 @@ import { CONST } from '@/config/CONST';
 import { settings } from '@/config/settings';
 
 import { PlaceSearch, SEARCH_PAUSE_MS } from './index';
+import { hostsOfType } from '@/test/hosts';
 
 /** A stand-in for the place service: answers each request from `replies` by path. */
 class FakeRequest {
@@ -67,11 +68,11 @@ async function advance(ms: number) {
 describe('place search field', () => {
   test('asks for suggestions in French at the configured base once typing pauses, then fetches the details', async () => {
     const onChoose = jest.fn();
-    render(<PlaceSearch onChoose={onChoose} accessibilityLabel="Recherche" />);
+    await render(<PlaceSearch onChoose={onChoose} accessibilityLabel="Recherche" />);
     const field = screen.getByLabelText('Recherche');
-    fireEvent.changeText(field, 'or');
+    await fireEvent.changeText(field, 'or');
     await advance(100);
-    fireEvent.changeText(field, 'oran');
+    await fireEvent.changeText(field, 'oran');
     await advance(SEARCH_PAUSE_MS - 1);
     expect(FakeRequest.sent).toEqual([]);
     await advance(1);
@@ -83,7 +84,7 @@ describe('place search field', () => {
     expect(search.searchParams.get('key')).toBe(CONST.GOOGLE_PALCES_API_KEY);
 
     await advance(20);
-    fireEvent.press(screen.getByText(ORAN.description));
+    await fireEvent.press(screen.getByText(ORAN.description));
     await advance(20);
     const details = new URL(FakeRequest.sent[1]!);
     expect(details.pathname).toBe(`${new URL(settings.placesBaseUrl).pathname}/place/details/json`);
@@ -93,20 +94,20 @@ describe('place search field', () => {
   });
 
   test('no attribution line under the suggestions', async () => {
-    render(<PlaceSearch onChoose={jest.fn()} accessibilityLabel="Recherche" />);
-    fireEvent.changeText(screen.getByLabelText('Recherche'), 'oran');
+    await render(<PlaceSearch onChoose={jest.fn()} accessibilityLabel="Recherche" />);
+    await fireEvent.changeText(screen.getByLabelText('Recherche'), 'oran');
     await advance(SEARCH_PAUSE_MS + 20);
     expect(screen.getByText(ORAN.description)).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(hostsOfType('Image')).toHaveLength(0);
   });
 
   test('a place the service does not know chooses nothing', async () => {
     FakeRequest.replies['/place/details/json'] = { status: 'NOT_FOUND' };
     const onChoose = jest.fn();
-    render(<PlaceSearch onChoose={onChoose} accessibilityLabel="Recherche" />);
-    fireEvent.changeText(screen.getByLabelText('Recherche'), 'oran');
+    await render(<PlaceSearch onChoose={onChoose} accessibilityLabel="Recherche" />);
+    await fireEvent.changeText(screen.getByLabelText('Recherche'), 'oran');
     await advance(SEARCH_PAUSE_MS + 20);
-    fireEvent.press(screen.getByText(ORAN.description));
+    await fireEvent.press(screen.getByText(ORAN.description));
     await advance(20);
     expect(onChoose).not.toHaveBeenCalled();
   });

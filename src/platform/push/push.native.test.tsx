@@ -35,7 +35,7 @@ describe(`push handler with the push SDK (${Platform.OS})`, () => {
   test('a foreground message from the SDK shows one info banner; unmounting removes the listener', async () => {
     const remove = jest.fn();
     messaging.onMessage.mockReturnValueOnce(remove);
-    const { unmount } = render(<NotificationHandler />);
+    const { unmount } = await render(<NotificationHandler />);
     await act(async () => undefined);
     expect(messaging.onMessage).toHaveBeenCalledTimes(1);
     await act(async () => {
@@ -45,7 +45,7 @@ describe(`push handler with the push SDK (${Platform.OS})`, () => {
     });
     expect(banner.alertWithType).toHaveBeenCalledWith('info', 'Nouvelle demande', 'Alger');
     expect(navigate).not.toHaveBeenCalled();
-    unmount();
+    await unmount();
     expect(remove).toHaveBeenCalledTimes(1);
   });
 
@@ -55,7 +55,7 @@ describe(`push handler with the push SDK (${Platform.OS})`, () => {
   ])('%s goes back through the splash', async (_label, how) => {
     const message = { notification: { title: 't', body: 'b' } };
     if (how === 'initial') messaging.getInitialNotification.mockResolvedValueOnce(message);
-    render(<NotificationHandler />);
+    await render(<NotificationHandler />);
     await act(async () => undefined);
     if (how === 'opened') await act(async () => messaging.onNotificationOpenedApp.mock.calls[0][0](message));
     expect(navigate).toHaveBeenCalledWith('Splash', { screen: 'Dashboard' });

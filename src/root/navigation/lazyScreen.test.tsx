@@ -17,7 +17,7 @@ describe('a screen fetched when first needed', () => {
     let arrive: (m: { default: typeof Board }) => void = () => undefined;
     const load = jest.fn(() => new Promise<{ default: typeof Board }>((resolve) => (arrive = resolve)));
     const Lazy = lazyScreen(load);
-    render(<Lazy name="Amine" />);
+    await render(<Lazy name="Amine" />);
     expect(screen.queryByText('board of Amine')).toBeNull();
     await act(async () => arrive({ default: Board }));
     expect(screen.getByText('board of Amine')).toBeTruthy();
@@ -29,7 +29,7 @@ describe('a screen fetched when first needed', () => {
     const Lazy = lazyScreen(load);
     await Lazy.preload();
     await Lazy.preload();
-    render(<Lazy name="Sara" />);
+    await render(<Lazy name="Sara" />);
     expect(screen.getByText('board of Sara')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -42,7 +42,7 @@ describe('a screen fetched when first needed', () => {
       .mockResolvedValue({ default: Board });
     const Lazy = lazyScreen(load);
     await expect(Lazy.preload()).rejects.toThrow('Failed to fetch');
-    render(<Lazy name="Nadia" />);
+    await render(<Lazy name="Nadia" />);
     await flush();
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('board of Nadia')).toBeNull();
@@ -58,9 +58,9 @@ describe('a screen fetched when first needed', () => {
       Promise.reject(new Error('Failed to fetch')),
     );
     const Lazy = lazyScreen(load);
-    const { unmount } = render(<Lazy name="x" />);
+    const { unmount } = await render(<Lazy name="x" />);
     await flush();
-    unmount();
+    await unmount();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(LAZY_RETRY_MS * 3);
     });

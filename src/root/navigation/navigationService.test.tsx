@@ -66,7 +66,7 @@ function focusedPath(): string[] {
 }
 
 async function mountTree() {
-  render(
+  await render(
     <NavigationContainer ref={ref} onReady={() => setNavigation(ref)}>
       <RouteTree />
     </NavigationContainer>,

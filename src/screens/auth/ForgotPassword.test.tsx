@@ -53,8 +53,8 @@ describe('ForgotPassword', () => {
   const send = () => screen.getByRole('button', { name: 'Envoyer Code' });
 
   async function enter(text: string) {
-    fireEvent.changeText(phone(), text);
-    fireEvent(phone(), 'blur');
+    await fireEvent.changeText(phone(), text);
+    await fireEvent(phone(), 'blur');
     await flush();
   }
 
@@ -64,7 +64,7 @@ describe('ForgotPassword', () => {
     ['nine characters', '055000000', TOO_SHORT],
     ['ten characters', '0550000001', null],
   ])('phone %s', async (_label, text, message) => {
-    render(<ForgotPassword />);
+    await render(<ForgotPassword />);
     await enter(text);
     for (const m of [MOBILE, TOO_SHORT]) {
       if (m === message) expect(screen.getByText(m)).toBeOnTheScreen();
@@ -74,10 +74,10 @@ describe('ForgotPassword', () => {
   });
 
   test('before any validation the button is enabled; a submit of nothing shows MOBILE and disables it', async () => {
-    render(<ForgotPassword />);
+    await render(<ForgotPassword />);
     expect(phone().props.value).toBe('0');
     expect(disabled('Envoyer Code')).toBe(false);
-    fireEvent.press(send());
+    await fireEvent.press(send());
     await flush();
     expect(screen.getByText(MOBILE)).toBeOnTheScreen();
     expect(disabled('Envoyer Code')).toBe(true);
@@ -86,9 +86,9 @@ describe('ForgotPassword', () => {
 
   test('a registered number ("1") asks for the SMS and opens the code screen with the reset data', async () => {
     jest.mocked(checkPhone).mockResolvedValue({ status: '1', message: '' });
-    render(<ForgotPassword />);
+    await render(<ForgotPassword />);
     await enter('0550000001');
-    fireEvent.press(send());
+    await fireEvent.press(send());
     await flush();
     expect(checkPhone).toHaveBeenCalledWith(data);
     expect(startVerify).toHaveBeenCalledWith('+2130550000001');
@@ -98,10 +98,10 @@ describe('ForgotPassword', () => {
   test('a double tap while the number is checked asks one SMS and opens the code screen once', async () => {
     let answer: (reply: { status: string; message: string }) => void = () => {};
     jest.mocked(checkPhone).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    render(<ForgotPassword />);
+    await render(<ForgotPassword />);
     await enter('0550000001');
-    fireEvent.press(send());
-    fireEvent.press(send());
+    await fireEvent.press(send());
+    await fireEvent.press(send());
     await flush();
     expect(checkPhone).toHaveBeenCalledTimes(1);
     await act(async () => answer({ status: '1', message: '' }));
@@ -115,10 +115,10 @@ describe('ForgotPassword', () => {
     ['pasted with keypad signs', '+0550*00#0001'],
   ])('the phone keeps ten digits only, %s; the check and the SMS go to +213 and those', async (_l, raw) => {
     jest.mocked(checkPhone).mockResolvedValue({ status: '1', message: '' });
-    render(<ForgotPassword />);
+    await render(<ForgotPassword />);
     await enter(raw);
     expect(phone().props.value).toBe('0550000001');
-    fireEvent.press(send());
+    await fireEvent.press(send());
     await flush();
     expect(checkPhone).toHaveBeenCalledWith(data);
     expect(startVerify).toHaveBeenCalledWith('+2130550000001');
@@ -133,9 +133,9 @@ describe('ForgotPassword', () => {
     ['no reply', () => jest.mocked(checkPhone).mockRejectedValue(new SyntaxError('Unexpected token')), false],
   ])('%s: no SMS, the screen stays', async (_label, arrange, banner) => {
     arrange();
-    render(<ForgotPassword />);
+    await render(<ForgotPassword />);
     await enter('0559999999');
-    fireEvent.press(send());
+    await fireEvent.press(send());
     await flush();
     expect(startVerify).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
@@ -153,16 +153,16 @@ describe('ForgotPasswordOTPVerification', () => {
 
   test('touching a cell that holds a digit clears it; an accepted code opens FPChangePassword with the data', async () => {
     jest.mocked(checkVerify).mockResolvedValue('approved');
-    render(<ForgotPasswordOTPVerification />);
+    await render(<ForgotPasswordOTPVerification />);
     const cell = (n: number) => screen.getByTestId(`code-cell-${n}`);
     ['1', '2', '3', '4'].forEach((d, i) => fireEvent.changeText(cell(i + 1), d));
-    fireEvent(cell(4), 'blur');
-    fireEvent(cell(2), 'focus');
+    await fireEvent(cell(4), 'blur');
+    await fireEvent(cell(2), 'focus');
     expect(cell(2).props.value).toBe('');
-    fireEvent.changeText(cell(2), '7');
+    await fireEvent.changeText(cell(2), '7');
     // The focus moved on to cell 3, which was cleared in its turn.
     expect(cell(3).props.value).toBe('');
-    fireEvent.press(screen.getByRole('button', { name: 'Soumettre' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Soumettre' }));
     await flush();
     expect(checkVerify).toHaveBeenCalledWith('+2130550000001', '174');
     expect(navigate).toHaveBeenCalledWith('FPChangePassword', { data });
@@ -178,10 +178,10 @@ describe('FPChangePassword', () => {
   });
 
   async function enter(newPass: string, confirmPass: string) {
-    fireEvent.changeText(pin(), newPass);
-    fireEvent(pin(), 'blur');
-    fireEvent.changeText(confirm(), confirmPass);
-    fireEvent(confirm(), 'blur');
+    await fireEvent.changeText(pin(), newPass);
+    await fireEvent(pin(), 'blur');
+    await fireEvent.changeText(confirm(), confirmPass);
+    await fireEvent(confirm(), 'blur');
     await flush();
   }
 
@@ -191,7 +191,7 @@ describe('FPChangePassword', () => {
     ['letters are dropped', '12ab', '12', [VPASSWORD, PASSNOTMATCH]],
     ['both right', '4321', '4321', []],
   ])('%s', async (_label, newPass, confirmPass, messages) => {
-    render(<FPChangePassword />);
+    await render(<FPChangePassword />);
     await enter(newPass, confirmPass);
     for (const m of [VPASSWORD, PASSNOTMATCH]) {
       if (messages.includes(m)) expect(screen.getByText(m)).toBeOnTheScreen();
@@ -202,9 +202,9 @@ describe('FPChangePassword', () => {
 
   test('a change accepted: green banner, then the sign-in', async () => {
     jest.mocked(changePasswordPhone).mockResolvedValue({ status: '1', message: 'ok' });
-    render(<FPChangePassword />);
+    await render(<FPChangePassword />);
     await enter('4321', '4321');
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
     await flush();
     expect(changePasswordPhone).toHaveBeenCalledWith({ ...data, newPassword: '4321' });
     expect(Snackbar).toHaveBeenCalledWith('Le mot de passe a été changé', 's');
@@ -229,9 +229,9 @@ describe('FPChangePassword', () => {
     ],
   ])('%s: the form keeps what was typed', async (_label, arrange, banner) => {
     arrange();
-    render(<FPChangePassword />);
+    await render(<FPChangePassword />);
     await enter('4321', '4321');
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
     await flush();
     expect(navigate).not.toHaveBeenCalled();
     if (banner) expect(Snackbar).toHaveBeenCalledWith(banner, 'e');

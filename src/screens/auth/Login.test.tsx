@@ -52,10 +52,10 @@ const passwordField = () => screen.getByTestId('login-password');
 const signIn = () => screen.getByRole('button', { name: 'Se connecter' });
 
 async function submit(phone: string, password: string) {
-  if (phone !== '') fireEvent.changeText(phoneField(), phone);
-  if (password !== '') fireEvent.changeText(passwordField(), password);
+  if (phone !== '') await fireEvent.changeText(phoneField(), phone);
+  if (password !== '') await fireEvent.changeText(passwordField(), password);
   await act(async () => {
-    fireEvent.press(signIn());
+    await fireEvent.press(signIn());
   });
 }
 
@@ -109,35 +109,35 @@ describe('field rules', () => {
 });
 
 describe('Login form', () => {
-  test('the empty phone field shows 0, and what is typed follows it', () => {
-    render(<Login />);
+  test('the empty phone field shows 0, and what is typed follows it', async () => {
+    await render(<Login />);
     expect(phoneField().props.value).toBe('0');
     // the field holds "0" and the provider types 5 after it
-    fireEvent.changeText(phoneField(), '05');
+    await fireEvent.changeText(phoneField(), '05');
     expect(phoneField().props.value).toBe('05');
-    fireEvent.changeText(phoneField(), '');
+    await fireEvent.changeText(phoneField(), '');
     expect(phoneField().props.value).toBe('0');
   });
 
-  test('the phone field keeps ten digits at most', () => {
-    render(<Login />);
-    fireEvent.changeText(phoneField(), '05a5');
+  test('the phone field keeps ten digits at most', async () => {
+    await render(<Login />);
+    await fireEvent.changeText(phoneField(), '05a5');
     expect(phoneField().props.value).toBe('055');
-    fireEvent.changeText(phoneField(), '05500000012');
+    await fireEvent.changeText(phoneField(), '05500000012');
     expect(phoneField().props.value).toBe('0550000001');
   });
 
   /** Types `keys` one at a time at the end of what the field shows, as a keyboard does. */
-  const typeKeys = (keys: string) => {
-    for (const key of keys) fireEvent.changeText(phoneField(), `${phoneField().props.value as string}${key}`);
+  const typeKeys = async (keys: string) => {
+    for (const key of keys) await fireEvent.changeText(phoneField(), `${phoneField().props.value as string}${key}`);
   };
 
   test.each([
     ['the number as known, leading 0 typed', '0550000001'],
     ['the number after the shown 0', '550000001'],
   ])('typed key by key, %s, it goes out as +213 and the ten digits', async (_label, keys) => {
-    render(<Login />);
-    typeKeys(keys);
+    await render(<Login />);
+    await typeKeys(keys);
     expect(phoneField().props.value).toBe('0550000001');
     await submit('', 'x');
     expect(bodyOf('login').email).toBe('+2130550000001');
@@ -146,31 +146,31 @@ describe('Login form', () => {
   test.each([
     ['blanks', '0055 000 0001'],
     ['keypad signs', '0+055*000#0001'],
-  ])('a paste with %s after the shown 0 keeps all ten digits', (_label, raw) => {
-    render(<Login />);
-    fireEvent.changeText(phoneField(), raw);
+  ])('a paste with %s after the shown 0 keeps all ten digits', async (_label, raw) => {
+    await render(<Login />);
+    await fireEvent.changeText(phoneField(), raw);
     expect(phoneField().props.value).toBe('0550000001');
   });
 
   test('messages show after leaving a field, or after a submit, and only while the rule is broken', async () => {
-    render(<Login />);
+    await render(<Login />);
     expect(screen.queryByText(MOBILE)).toBeNull();
-    fireEvent(phoneField(), 'focus');
-    fireEvent.changeText(phoneField(), '055');
+    await fireEvent(phoneField(), 'focus');
+    await fireEvent.changeText(phoneField(), '055');
     expect(screen.queryByText(MOBILE)).toBeNull();
-    fireEvent(phoneField(), 'blur');
+    await fireEvent(phoneField(), 'blur');
     expect(screen.getByText(MOBILE)).toBeTruthy();
     // the password field has not been left yet
-    fireEvent(passwordField(), 'focus');
+    await fireEvent(passwordField(), 'focus');
     expect(screen.queryByText(VPASSWORD)).toBeNull();
-    fireEvent(passwordField(), 'blur');
+    await fireEvent(passwordField(), 'blur');
     expect(screen.getByText(VPASSWORD)).toBeTruthy();
-    fireEvent.changeText(phoneField(), '0550000001');
+    await fireEvent.changeText(phoneField(), '0550000001');
     expect(screen.queryByText(MOBILE)).toBeNull();
   });
 
   test('a submit with broken rules shows both messages and sends nothing', async () => {
-    render(<Login />);
+    await render(<Login />);
     await submit('', '');
     expect(screen.getByText(MOBILE)).toBeTruthy();
     expect(screen.getByText(VPASSWORD)).toBeTruthy();
@@ -179,23 +179,23 @@ describe('Login form', () => {
     expect(screen.queryByTestId('load-wheel')).toBeNull();
   });
 
-  test('the eye shows and hides the password', () => {
-    render(<Login />);
+  test('the eye shows and hides the password', async () => {
+    await render(<Login />);
     expect(passwordField().props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Mot de passe' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Mot de passe' }));
     expect(passwordField().props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Mot de passe' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Mot de passe' }));
     expect(passwordField().props.secureTextEntry).toBe(true);
   });
 
   test.each([
     ['Inscrivez-vous ici', 'RegisterStep1'],
     ['Mot de passe oublié?', 'ForgotPassword'],
-  ])('%s leads to %s, masks the password again and keeps what was typed', (text, route) => {
-    render(<Login />);
-    fireEvent.changeText(phoneField(), '0550000001');
-    fireEvent.press(screen.getByRole('button', { name: 'Mot de passe' }));
-    fireEvent.press(screen.getByText(text));
+  ])('%s leads to %s, masks the password again and keeps what was typed', async (text, route) => {
+    await render(<Login />);
+    await fireEvent.changeText(phoneField(), '0550000001');
+    await fireEvent.press(screen.getByRole('button', { name: 'Mot de passe' }));
+    await fireEvent.press(screen.getByText(text));
     expect(navigate).toHaveBeenCalledWith(route);
     expect(passwordField().props.secureTextEntry).toBe(true);
     expect(phoneField().props.value).toBe('0550000001');
@@ -217,7 +217,7 @@ describe('signing in', () => {
     restoreSetters = () => setters.forEach((setter, i) => setter.mockImplementation(originals[i]!));
     setHomeJobLoad(false);
 
-    render(<Login />);
+    await render(<Login />);
     await submit('0550000001', ' pa ss ');
     expect(screen.getByTestId('load-wheel')).toBeVisible();
     expect(called()).toEqual(['login']);
@@ -254,7 +254,7 @@ describe('signing in', () => {
     ['a count that is no number', 'x', '0'],
   ])('%s: LOGINCOUTE becomes %p', async (_name, before, after) => {
     if (before !== null) await AsyncStorage.setItem('LOGINCOUTE', before);
-    render(<Login />);
+    await render(<Login />);
     await submit('0550000001', '1234');
     await wait(500);
     expect(await stored('LOGINCOUTE')).toBe(after);
@@ -268,7 +268,7 @@ describe('signing in', () => {
     ['missing', undefined, 'false'],
   ])('notifications %s: NOTIFICATION is %p', async (_name, value, expected) => {
     answerWith(signedIn({ ...wireUser, is_notification_on: value }));
-    render(<Login />);
+    await render(<Login />);
     await submit('0550000001', '1234');
     await wait(500);
     expect(await stored('NOTIFICATION')).toBe(expected);
@@ -289,7 +289,7 @@ describe('signing in', () => {
     ['a reply that is not JSON', () => reply('<html></html>'), ERROR_TEXT],
   ])('%s: red banner, nothing stored, the form stays', async (_name, answer, banner) => {
     answerWith(answer);
-    render(<Login />);
+    await render(<Login />);
     await submit('0550000001', '1234');
     await wait(500);
     expect(Snackbar).toHaveBeenCalledWith(banner, 'e');
@@ -305,7 +305,7 @@ describe('signing in', () => {
     answerWith(() => {
       throw new TypeError('Network request failed');
     });
-    render(<Login />);
+    await render(<Login />);
     await submit('0550000001', '1234');
     await wait(500);
     expect(SlowInternet).toHaveBeenCalledTimes(1);
@@ -315,10 +315,10 @@ describe('signing in', () => {
 
   test('without a session token, the token comes first and the submitted values then go out untouched', async () => {
     global.TEMPTOKEN = '';
-    render(<Login />);
+    await render(<Login />);
     await submit('0550000001', '1234');
     // typing after the submit does not change the pending sign-in
-    fireEvent.changeText(passwordField(), 'other');
+    await fireEvent.changeText(passwordField(), 'other');
     await wait(0);
     expect(called()).toEqual(['RefreshToken', 'login']);
     expect(global.TEMPTOKEN).toBe('fresh-token');
@@ -331,7 +331,7 @@ describe('signing in', () => {
   test('a later refresh does not send the sign-in again', async () => {
     global.TEMPTOKEN = '';
     answerWith(() => jsonReply({ status: '0', message: 'Mot de passe incorrect' }));
-    render(<Login />);
+    await render(<Login />);
     await submit('0550000001', '0000');
     await wait(500);
     expect(called()).toEqual(['RefreshToken', 'login']);
@@ -343,7 +343,7 @@ describe('signing in', () => {
   test('a failed token refresh leaves the loading state and sends no sign-in', async () => {
     global.TEMPTOKEN = '';
     answerWith(signedIn(), () => jsonReply({ status: '0', message: 'non' }));
-    render(<Login />);
+    await render(<Login />);
     await submit('0550000001', '1234');
     await wait(500);
     expect(called()).toEqual(['RefreshToken']);

@@ -27,21 +27,21 @@ beforeEach(() => {
 
 test('an accepted code opens step 2 with exactly the details received', async () => {
   jest.mocked(checkVerify).mockResolvedValue('approved');
-  render(<Otp />);
+  await render(<Otp />);
   expect(screen.getByTestId('screen-Otp')).toBeOnTheScreen();
   expect(screen.getByText('Vérification OTP')).toBeOnTheScreen();
   for (const [n, d] of ['5', '2', '9', '1'].entries())
-    fireEvent.changeText(screen.getByTestId(`code-cell-${n + 1}`), d);
+    await fireEvent.changeText(screen.getByTestId(`code-cell-${n + 1}`), d);
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Soumettre' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Soumettre' }));
   });
   expect(checkVerify).toHaveBeenCalledWith('+2130551234567', '5291');
   expect(navigate).toHaveBeenCalledWith('RegisterStep2', { details });
   expect(jest.mocked(navigate).mock.calls[0]![1]).toEqual({ details });
 });
 
-test('the instruction sentence reads in one piece', () => {
-  render(<Otp />);
+test('the instruction sentence reads in one piece', async () => {
+  await render(<Otp />);
   expect(
     screen.getByText('Veuillez entrer le code à 4 chiffres envoye par SMS au numéro de téléphone plus tot.'),
   ).toBeOnTheScreen();

@@ -43,8 +43,8 @@ async function flush(ms = 0) {
 
 async function fill(values: Partial<Record<Field, string>>, { blur = true } = {}) {
   for (const [name, text] of Object.entries(values) as [Field, string][]) {
-    fireEvent.changeText(field(name), text);
-    if (blur) fireEvent(field(name), 'blur');
+    await fireEvent.changeText(field(name), text);
+    if (blur) await fireEvent(field(name), 'blur');
   }
   await flush();
 }
@@ -52,7 +52,7 @@ async function fill(values: Partial<Record<Field, string>>, { blur = true } = {}
 const GOOD = { fName: 'Karim', lName: 'Benali', phone: '0551234567', pass: '1234', confirmPass: '1234' };
 
 async function press(button = next()) {
-  fireEvent.press(button);
+  await fireEvent.press(button);
   await flush();
 }
 
@@ -78,43 +78,43 @@ describe('rules and messages', () => {
     ['confirmation differs', { ...GOOD, confirmPass: '1235' }, [T.PASSNOTMATCH]],
     ['confirmation of three digits', { ...GOOD, confirmPass: '123' }, [T.PASSNOTMATCH]],
   ])('%s', async (_label, values, messages) => {
-    render(<RegisterStep1 />);
+    await render(<RegisterStep1 />);
     await fill(values);
     expect(shown()).toEqual(messages);
   });
 
-  test('the kind tiles and the terms box say whether they are chosen', () => {
-    render(<RegisterStep1 />);
+  test('the kind tiles and the terms box say whether they are chosen', async () => {
+    await render(<RegisterStep1 />);
     const shop = screen.getByRole('radio', { name: 'Magazin' });
     const provider = screen.getByRole('radio', { name: 'fournisseur de service' });
     expect(provider).toBeChecked();
     for (const control of [shop, terms()]) expect(control).not.toBeChecked();
-    fireEvent.press(shop);
-    fireEvent.press(terms());
+    await fireEvent.press(shop);
+    await fireEvent.press(terms());
     expect(screen.getByRole('radio', { name: 'Magazin' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'fournisseur de service' })).not.toBeChecked();
     expect(terms()).toBeChecked();
   });
 
   test('a message waits for its field to be left', async () => {
-    render(<RegisterStep1 />);
+    await render(<RegisterStep1 />);
     await fill({ pass: '12' }, { blur: false });
     expect(shown()).toEqual([]);
-    fireEvent(field('pass'), 'blur');
+    await fireEvent(field('pass'), 'blur');
     await flush();
     expect(shown()).toEqual([T.VPASSWORD]);
   });
 
   test('a submit shows every message and sends nothing', async () => {
-    render(<RegisterStep1 />);
-    fireEvent.press(terms());
+    await render(<RegisterStep1 />);
+    await fireEvent.press(terms());
     await press();
     expect(shown()).toEqual(ALL_MESSAGES);
     expect(checkPhone).not.toHaveBeenCalled();
   });
 
   test('the phone field shows 0 while empty, and what is typed follows it', async () => {
-    render(<RegisterStep1 />);
+    await render(<RegisterStep1 />);
     expect(field('phone').props.value).toBe('0');
     await fill({ phone: '05' });
     expect(field('phone').props.value).toBe('05');
@@ -128,21 +128,21 @@ describe('rules and messages', () => {
     ['pasted after the shown 0, with keypad signs', '0+0550*00#0001'],
     ['with an eleventh digit', '055000000199'],
   ])('the phone keeps ten digits only, %s, and goes out as +213 and those', async (_label, raw) => {
-    render(<RegisterStep1 />);
+    await render(<RegisterStep1 />);
     await fill({ ...GOOD, phone: raw });
     expect(field('phone').props.value).toBe('0550000001');
-    fireEvent.press(terms());
+    await fireEvent.press(terms());
     await press();
     expect(checkPhone).toHaveBeenCalledWith({ isTestData: '1', phone: '+2130550000001' });
     expect(startVerify).toHaveBeenCalledWith('+2130550000001');
   });
 
   test('PIN fields keep digits only, and each eye shows its own field', async () => {
-    render(<RegisterStep1 />);
+    await render(<RegisterStep1 />);
     await fill({ pass: '1a2b' });
     expect(field('pass').props.value).toBe('12');
     expect(field('pass').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Afficher Mot de passe' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Afficher Mot de passe' }));
     expect(field('pass').props.secureTextEntry).toBe(false);
     expect(field('confirmPass').props.secureTextEntry).toBe(true);
   });
@@ -152,11 +152,11 @@ describe('NEXT', () => {
   const disabled = () => next().props.accessibilityState?.disabled === true;
 
   test('disabled while the terms box is unticked or the last validation failed', async () => {
-    render(<RegisterStep1 />);
+    await render(<RegisterStep1 />);
     expect(disabled()).toBe(true);
     expect(screen.queryByText(T.TNCNOTCHECK)).toBeNull();
 
-    fireEvent.press(terms());
+    await fireEvent.press(terms());
     // Nothing validated yet: no rule counts as broken.
     expect(disabled()).toBe(false);
 
@@ -165,7 +165,7 @@ describe('NEXT', () => {
     await fill(GOOD);
     expect(disabled()).toBe(false);
 
-    fireEvent.press(terms());
+    await fireEvent.press(terms());
     expect(disabled()).toBe(true);
     expect(screen.getByText(T.TNCNOTCHECK)).toBeOnTheScreen();
     await press();
@@ -173,9 +173,9 @@ describe('NEXT', () => {
   });
 
   test('both links open the terms document', async () => {
-    render(<RegisterStep1 />);
-    fireEvent.press(screen.getByText("Conditions d'utilisation"));
-    fireEvent.press(screen.getByText('Politique de confidentialité'));
+    await render(<RegisterStep1 />);
+    await fireEvent.press(screen.getByText("Conditions d'utilisation"));
+    await fireEvent.press(screen.getByText('Politique de confidentialité'));
     await flush();
     expect(Linking.openURL).toHaveBeenNthCalledWith(1, CONST.TNC);
     expect(Linking.openURL).toHaveBeenNthCalledWith(2, CONST.TNC);
@@ -184,9 +184,9 @@ describe('NEXT', () => {
 
 describe('submit', () => {
   async function submit(values: Partial<Record<Field, string>> = GOOD) {
-    render(<RegisterStep1 />);
+    await render(<RegisterStep1 />);
     await fill(values);
-    fireEvent.press(terms());
+    await fireEvent.press(terms());
     await press();
   }
 
@@ -201,8 +201,8 @@ describe('submit', () => {
 
   test('a free number asks for the SMS and opens Otp with the trimmed details', async () => {
     jest.mocked(startVerify).mockReturnValue(new Promise(() => {})); // never answers: nobody waits
-    render(<RegisterStep1 />);
-    fireEvent.press(screen.getByRole('radio', { name: 'Magazin' }));
+    await render(<RegisterStep1 />);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Magazin' }));
     await fill({
       fName: '  Karim  ',
       lName: ' Ben Ali ',
@@ -210,7 +210,7 @@ describe('submit', () => {
       pass: '1234',
       confirmPass: '1234',
     });
-    fireEvent.press(terms());
+    await fireEvent.press(terms());
     await press();
     const details = {
       areYou: '1',
@@ -239,9 +239,9 @@ describe('submit', () => {
     async (_l, status, sms) => {
       let answer: (reply: { status: string; message: string }) => void = () => {};
       jest.mocked(checkPhone).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-      render(<RegisterStep1 />);
+      await render(<RegisterStep1 />);
       await fill(GOOD);
-      fireEvent.press(terms());
+      await fireEvent.press(terms());
       await press();
       await press();
       expect(checkPhone).toHaveBeenCalledTimes(1);

@@ -82,13 +82,13 @@ async function advance(ms = 0) {
 }
 
 async function open() {
-  render(<RegisterStep2 />);
+  await render(<RegisterStep2 />);
   await advance();
   await advance(500);
 }
 
 const tap = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
+  await fireEvent.press(screen.getByRole('button', { name }));
   await advance();
 };
 
@@ -107,7 +107,7 @@ async function pickPicture(opener: string, image: PickedImage) {
 async function chooseAddress(place: SelectedPlace) {
   await tap(T.SPLOCATION);
   expect(navigate).toHaveBeenLastCalledWith('SelectLocation');
-  act(() => handBackPlace(place));
+  await act(() => handBackPlace(place));
 }
 
 async function finish() {
@@ -167,7 +167,7 @@ describe('category list', () => {
     global.TEMPTOKEN = '';
     let answer: (reply: typeof token) => void = () => {};
     jest.mocked(getRefreshToken).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    render(<RegisterStep2 />);
+    await render(<RegisterStep2 />);
     await advance();
     expect(getRefreshToken).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('load-wheel')).toBeVisible();
@@ -228,8 +228,8 @@ describe('FINISH', () => {
     await chooseCategory('Électricité');
     await chooseAddress(ORAN);
     await pickPicture('AJOUTER', picture('doc'));
-    fireEvent.changeText(screen.getByLabelText(T.SPABOUT), '  Électricien à Oran ');
-    fireEvent.changeText(screen.getByLabelText(T.EFACEBOOK), ' kaci.elec ');
+    await fireEvent.changeText(screen.getByLabelText(T.SPABOUT), '  Électricien à Oran ');
+    await fireEvent.changeText(screen.getByLabelText(T.EFACEBOOK), ' kaci.elec ');
     await finish();
     expect(Object.entries(sentParams())).toEqual([
       ['firstName', 'Amine'],
@@ -266,8 +266,8 @@ describe('FINISH', () => {
     await chooseCategory('Plomberie');
     await chooseAddress(ORAN);
     await pickPicture('AJOUTER', picture('doc'));
-    fireEvent.changeText(screen.getByLabelText(T.SPABOUT), about);
-    fireEvent.changeText(screen.getByLabelText(T.EINSTAGRAM), ' kaci ');
+    await fireEvent.changeText(screen.getByLabelText(T.SPABOUT), about);
+    await fireEvent.changeText(screen.getByLabelText(T.EINSTAGRAM), ' kaci ');
     await finish();
     expect(sentParams()).toMatchObject({
       business_description: sent,

@@ -65,12 +65,12 @@ async function flush() {
 
 async function open(latitude: number | string, longitude: number | string) {
   setCurrentLocation({ latitude, longitude });
-  render(<SelectLocation />);
+  await render(<SelectLocation />);
   await flush();
 }
 
 async function okay() {
-  press('OK');
+  await press('OK');
   await flush();
   // one step back, with the place for the screen underneath
   expect(goBackWith).toHaveBeenCalledTimes(1);
@@ -114,7 +114,7 @@ describe('SelectLocation', () => {
   ])('a tap answered by %s changes nothing', async (_name, answer) => {
     await open(36.768, 3.048);
     jest.spyOn(Common, 'fetchAddress').mockImplementation(answer);
-    fireEvent(screen.getByTestId('select-location-map'), 'press', {
+    await fireEvent(screen.getByTestId('select-location-map'), 'press', {
       nativeEvent: { coordinate: { latitude: 10, longitude: 10 } },
     });
     await flush();
@@ -125,7 +125,7 @@ describe('SelectLocation', () => {
 
   test('a tap on the map looks the point up and moves the marker there', async () => {
     await open(0, 0);
-    fireEvent(screen.getByTestId('select-location-map'), 'press', {
+    await fireEvent(screen.getByTestId('select-location-map'), 'press', {
       nativeEvent: { coordinate: { latitude: 36.75, longitude: 3.05 } },
     });
     await flush();
@@ -135,7 +135,7 @@ describe('SelectLocation', () => {
 
   test('a chosen suggestion keeps its details and positions at their geometry', async () => {
     await open(36.768, 3.048);
-    act(() => mockPlace.choose(BLIDA_DETAILS));
+    await act(() => mockPlace.choose(BLIDA_DETAILS));
     expect(marker()!.props.coordinate).toEqual({ latitude: 36.47, longitude: 2.8277 });
     expect(await okay()).toEqual({
       address: BLIDA_DETAILS.formatted_address,
@@ -146,7 +146,7 @@ describe('SelectLocation', () => {
 
   test('a place without geometry or address gives an empty address at 0, 0', async () => {
     await open(36.768, 3.048);
-    act(() => mockPlace.choose({ address_components: [{ long_name: 'Oran', types: ['locality'] }] }));
+    await act(() => mockPlace.choose({ address_components: [{ long_name: 'Oran', types: ['locality'] }] }));
     expect(marker()).toBeNull();
     expect(await okay()).toEqual({
       address: '',
@@ -157,7 +157,7 @@ describe('SelectLocation', () => {
 
   test('clear, then OK: the address is empty, the parts and the marker stay', async () => {
     await open(36.768, 3.048);
-    press('Effacer');
+    await press('Effacer');
     expect(field().props.value).toBe('');
     const selected = await okay();
     expect(selected.address).toBe('');
@@ -184,7 +184,7 @@ describe('SelectLocation', () => {
     await open(36.768, 3.048);
     jest.spyOn(CurrentLocation, 'requestLocationPermission').mockResolvedValue({ granted: true });
     arrange();
-    press('Ma position');
+    await press('Ma position');
     await flush();
     await flush();
     expect(Snackbar).toHaveBeenCalledWith("Impossible de trouver l'emplacement", 'e');
@@ -199,7 +199,7 @@ describe('SelectLocation', () => {
       response: true,
       res: { currentLatitude: '36.7525', currentLongitude: '3.04197' },
     });
-    press('Ma position');
+    await press('Ma position');
     await flush();
     await flush();
     expect(getCurrentLocation()).toEqual({ latitude: '36.7525', longitude: '3.04197' });
@@ -210,7 +210,7 @@ describe('SelectLocation', () => {
 
   test('the back arrow leaves without handing a place back', async () => {
     await open(36.768, 3.048);
-    press('Retour');
+    await press('Retour');
     expect(goBack).toHaveBeenCalled();
     expect(goBackWith).not.toHaveBeenCalled();
   });

@@ -11,6 +11,7 @@ import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import Home from './Home';
+import { hostsOfType } from '@/test/hosts';
 
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
@@ -92,7 +93,7 @@ async function open({
   connected = true,
   settle = true,
 }: { connected?: boolean | null; settle?: boolean } = {}) {
-  render(<Home />);
+  await render(<Home />);
   await act(async () => emit(connected));
   if (settle) await wait(1000);
 }
@@ -413,12 +414,12 @@ describe('filter', () => {
   ])('"%s" keeps the requests of that state, marks the option and closes the sheet', async (label, ids) => {
     boardServer([mixed]);
     await open();
-    openSheet();
+    await openSheet();
     expect(checked()).toEqual([]);
-    choose(label);
+    await choose(label);
     expect(screen.queryByTestId('job-filter')).toBeNull();
     expect(cardNames()).toEqual(ids.map((id) => `Client${id}`));
-    openSheet();
+    await openSheet();
     expect(checked()).toEqual([label]);
     expect(called()).toEqual(['getallrequest:0']);
   });
@@ -426,8 +427,8 @@ describe('filter', () => {
   test('a filter that matches nothing keeps the header row and its icon', async () => {
     boardServer([[wireRequest(1), wireRequest(2)]]);
     await open();
-    openSheet();
-    choose('Annulé');
+    await openSheet();
+    await choose('Annulé');
     expect(screen.getByText(NOREQUEST)).toBeVisible();
     expect(screen.getByText(ALLREQUEST)).toBeVisible();
     expect(screen.getByRole('button', { name: 'Filtrer' })).toBeVisible();
@@ -443,9 +444,9 @@ describe('filter', () => {
   test('a tap outside the options closes the sheet and changes nothing', async () => {
     boardServer([mixed]);
     await open();
-    openSheet();
+    await openSheet();
     // The sheet is modal, so assistive tools skip the backdrop; a finger still reaches it.
-    fireEvent.press(screen.getByTestId('job-filter-backdrop', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByTestId('job-filter-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('job-filter')).toBeNull();
     expect(cards()).toHaveLength(7);
   });
@@ -453,14 +454,14 @@ describe('filter', () => {
   test('a further page with a filter active is appended unfiltered and clears the mark', async () => {
     boardServer([mixed, [wireRequest(8, { status: 2 }), wireRequest(9)]]);
     await open();
-    openSheet();
-    choose('Ouvert');
+    await openSheet();
+    await choose('Ouvert');
     await flingToEnd();
     await wait(1000);
     expect(cardNames()).toEqual(['Client1', 'Client6', 'Client8', 'Client9']);
-    openSheet();
+    await openSheet();
     expect(checked()).toEqual([]);
-    choose('Annulé');
+    await choose('Annulé');
     expect(cardNames()).toEqual(['Client5', 'Client8']);
   });
 });
@@ -501,7 +502,7 @@ describe('request card', () => {
     await open();
     const [first, second] = cards();
     const picture = (card: typeof first) =>
-      within(card).UNSAFE_getAllByType(jest.requireActual('react-native').Image)[0];
+      hostsOfType('Image', card)[0];
     expect(picture(first).props.source).toEqual({ uri: 'https://img.example/a.png' });
     expect(picture(second).props.source).not.toHaveProperty('uri');
     expect(within(first).getByText('04 May 2021')).toBeVisible();
@@ -573,12 +574,12 @@ describe('opening a request', () => {
     expect(red()).toEqual([]);
     expect(screen.getByText(PLANOVER)).toBeVisible();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
     expect(screen.queryByText(PLANOVER)).toBeNull();
 
     await pressCard(0);
     await wait(1000);
-    fireEvent.press(screen.getByRole('button', { name: "S'abonner" }));
+    await fireEvent.press(screen.getByRole('button', { name: "S'abonner" }));
     expect(screen.queryByText(PLANOVER)).toBeNull();
     expect(navigate).toHaveBeenCalledWith('Subscription');
   });
@@ -616,8 +617,8 @@ describe('opening a request', () => {
     await open();
     const [first, second] = cards();
     await act(async () => {
-      fireEvent.press(first);
-      fireEvent.press(second);
+      await fireEvent.press(first);
+      await fireEvent.press(second);
     });
     await wait(1000);
     expect(called()).toEqual(['getallrequest:0', 'checksubscriptionstatus']);
@@ -662,7 +663,7 @@ describe('header', () => {
     await open();
     expect(screen.getByText('Bonsoir!')).toBeVisible();
     expect(screen.getByText('Karim Benali')).toBeVisible();
-    fireEvent.press(screen.getByTestId('home-profile-picture'));
+    await fireEvent.press(screen.getByTestId('home-profile-picture'));
     expect(navigate).toHaveBeenCalledWith('Profile');
   });
 
@@ -671,9 +672,9 @@ describe('header', () => {
     boardServer([[]]);
     await open();
     expect(screen.getByTestId('home-header-placeholder')).toBeVisible();
-    const picture = within(screen.getByTestId('home-profile-picture'))
-      .UNSAFE_getAllByType(jest.requireActual('react-native').Image)
-      .find((i) => i.props.source?.uri === 'https://img.example/me.png');
+    const picture = hostsOfType('Image', screen.getByTestId('home-profile-picture')).find(
+      (i) => i.props.source?.uri === 'https://img.example/me.png',
+    );
     await act(async () => picture?.props.onLoad());
     expect(screen.queryByTestId('home-header-placeholder')).toBeNull();
   });

@@ -56,7 +56,7 @@ async function open(user: unknown = wireUser) {
     ['UDETAILS', JSON.stringify(user)],
     ['LOGINCOUTE', '3'],
   ]);
-  render(<Home />);
+  await render(<Home />);
   await act(async () => emit(true));
   await wait(1000);
 }
@@ -115,34 +115,34 @@ describe('nearest first', () => {
   test('sorts the shown list without a request, positions unknown last; a new page clears it', async () => {
     boardServer([MIXED, [wireRequest(6, { latitude: 36.7538, longitude: 3.0589 })]]);
     await open();
-    openSheet();
-    choose("Les plus proches d'abord");
+    await openSheet();
+    await choose("Les plus proches d'abord");
     expect(screen.queryByTestId('job-filter')).toBeNull();
     expect(cardNames()).toEqual(['Client3', 'Client1', 'Client5', 'Client2', 'Client4']);
     expect(services).toEqual(['getallrequest:0']);
-    openSheet();
+    await openSheet();
     expect(screen.getByTestId('job-sort-check')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('job-filter-backdrop', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByTestId('job-filter-backdrop', { includeHiddenElements: true }));
 
     // the next page goes after the sorted list, unsorted, and the mark goes
     await act(async () => fireEvent(screen.getByTestId('home-list'), 'momentumScrollBegin'));
     await act(async () => fireEvent(screen.getByTestId('home-list'), 'endReached'));
     await wait(1000);
     expect(cardNames()).toEqual(['Client3', 'Client1', 'Client5', 'Client2', 'Client4', 'Client6']);
-    openSheet();
+    await openSheet();
     expect(screen.queryByTestId('job-sort-check')).toBeNull();
   });
 
   test('sorting a filtered list keeps the filter; choosing a filter after it gives the order received', async () => {
     boardServer([MIXED]);
     await open();
-    openSheet();
-    choose('Ouvert');
-    openSheet();
-    choose("Les plus proches d'abord");
+    await openSheet();
+    await choose('Ouvert');
+    await openSheet();
+    await choose("Les plus proches d'abord");
     expect(cardNames()).toEqual(['Client3', 'Client1', 'Client5', 'Client2']);
-    openSheet();
-    choose('Koulech');
+    await openSheet();
+    await choose('Koulech');
     expect(cardNames()).toEqual(['Client1', 'Client2', 'Client3', 'Client4', 'Client5']);
   });
 });
@@ -154,15 +154,15 @@ describe('a filter that shows', () => {
     expect(screen.queryByTestId('filter-mark')).toBeNull();
     expect(screen.queryByTestId('board-title-filter')).toBeNull();
 
-    openSheet();
-    choose('Annulé');
+    await openSheet();
+    await choose('Annulé');
     expect(screen.getByTestId('filter-mark')).toBeTruthy();
     expect(screen.getByTestId('board-title-filter')).toHaveTextContent('· Annulé (1)');
     expect(screen.getByText('Demandes disponibles')).toBeVisible();
 
     // "All" shows every request: no mark, no name
-    openSheet();
-    choose('Koulech');
+    await openSheet();
+    await choose('Koulech');
     expect(screen.queryByTestId('filter-mark')).toBeNull();
     expect(screen.queryByTestId('board-title-filter')).toBeNull();
   });
@@ -174,7 +174,7 @@ describe('empty board of a provider without an address', () => {
     await open({ ...wireUser, address: [] });
     expect(screen.getByText('Aucune demande disponible')).toBeVisible();
     expect(screen.getByText(/Ajoutez votre adresse/)).toBeVisible();
-    fireEvent.press(screen.getByRole('button', { name: 'Profil & Adresse' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Profil & Adresse' }));
     expect(navigate).toHaveBeenCalledWith('EditProfile');
     expect(services).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, InteractionManager, View } from 'react-native';
+import { FlatList, View, type ViewInstance } from 'react-native';
+import { InteractionManager } from 'react-native-web';
 
 import { PullToRefresh } from '@/ui/frame';
 import { APPSTYLE, COLOR } from '@/ui/theme';
@@ -30,7 +31,7 @@ export function HomeList<T>({
   ListFooterComponent,
   testID,
 }: HomeListProps<T>) {
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const latest = useRef(onUserScroll);
   useEffect(() => {
     latest.current = onUserScroll;
@@ -59,7 +60,7 @@ export function HomeList<T>({
           <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} colors={[COLOR.PRIMARY_COLOR]} />
         }
         ListEmptyComponent={ListEmptyComponent}
-        ListFooterComponent={ListFooterComponent}
+        ListFooterComponent={ListFooterComponent ?? undefined}
         contentContainerStyle={APPSTYLE.flatListEmptySet}
         showsVerticalScrollIndicator={false}
         // Cards are drawn ahead two at a time, four screens each way rather than ten: a slow phone never

@@ -12,8 +12,8 @@ export interface HomeListProps<T> {
   /** pull to refresh (in the browser, on touch screens) */
   refreshing: boolean;
   onRefresh: () => void;
-  ListEmptyComponent: ReactElement;
-  ListFooterComponent: ReactElement | null;
+  ListEmptyComponent: React.JSX.Element;
+  ListFooterComponent: React.JSX.Element | null;
   testID?: string;
 }
 

@@ -61,7 +61,7 @@ const picture = (name: string): PickedImage => ({
 
 async function open(details: unknown = REQUEST) {
   jest.mocked(useRoute).mockReturnValue({ key: 'k', name: 'JobDetails', params: { details } });
-  render(<JobDetails />);
+  await render(<JobDetails />);
   await wait(500);
 }
 
@@ -125,7 +125,7 @@ describe('what the screen shows', () => {
 
   test('fills itself half a second after opening', async () => {
     jest.mocked(useRoute).mockReturnValue({ key: 'k', name: 'JobDetails', params: { details: REQUEST } });
-    render(<JobDetails />);
+    await render(<JobDetails />);
     await wait(499);
     expect(screen.queryByText('Nadia')).toBeNull();
     expect(screen.queryByTestId('job-map')).toBeNull();
@@ -185,9 +185,9 @@ describe('what the screen shows', () => {
     expect(screen.getByText('Image')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: /^Image \d$/ })).toHaveLength(2);
     expect(screen.getAllByTestId('thumb-loader')).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Image 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Image 2' }));
     expect(screen.getByRole('image', { name: 'Image' }).props.source).toEqual({ uri: 'http://h/b.png' });
-    press('Fermer');
+    await press('Fermer');
     expect(screen.queryByRole('image', { name: 'Image' })).toBeNull();
   });
 
@@ -229,7 +229,7 @@ describe('answer buttons and the map action', () => {
     expect(screen.queryByRole('button', { name: 'Accepter' }) !== null).toBe(buttons);
     expect(screen.queryByRole('button', { name: 'Rejeter' }) !== null).toBe(buttons);
 
-    press('Lieu de la demande');
+    await press('Lieu de la demande');
     if (action === 'maps') {
       expect(openMap).toHaveBeenCalledWith(
         36.7538,
@@ -258,13 +258,13 @@ describe('answer buttons and the map action', () => {
 describe('answering', () => {
   test('an offer: the form parts in order, trimmed message, only the second picture, then back to the board', async () => {
     await open();
-    press('Accepter');
-    typeAnswer('  Je peux venir demain  ');
+    await press('Accepter');
+    await typeAnswer('  Je peux venir demain  ');
     queuePicture(picture('second'));
-    press('Ajouter image 2 (Optionnel)');
-    press('Galerie');
+    await press('Ajouter image 2 (Optionnel)');
+    await press('Galerie');
     await act(async () => {
-      fireEvent.press(boxButton('Envoyé'));
+      await fireEvent.press(boxButton('Envoyé'));
     });
 
     expect(screen.queryByLabelText('Tapez vôtre message ici')).toBeNull();
@@ -305,14 +305,14 @@ describe('answering', () => {
 
   test('a decline shares the text typed in the offer box and goes with type 0, no pictures', async () => {
     await open();
-    press('Accepter');
-    typeAnswer('Désolé');
-    fireEvent.press(boxButton('Fermer'));
-    press('Rejeter');
+    await press('Accepter');
+    await typeAnswer('Désolé');
+    await fireEvent.press(boxButton('Fermer'));
+    await press('Rejeter');
     expect(answerField().props.value).toBe('Désolé');
-    typeAnswer('Désolé, pas disponible');
+    await typeAnswer('Désolé, pas disponible');
     await act(async () => {
-      fireEvent.press(boxButton('Rejeter'));
+      await fireEvent.press(boxButton('Rejeter'));
     });
     expect(sentForm()).toMatchObject({
       type: '0',
@@ -324,8 +324,8 @@ describe('answering', () => {
 
   test('an empty answer is not sent', async () => {
     await open();
-    press('Accepter');
-    fireEvent.press(boxButton('Envoyé'));
+    await press('Accepter');
+    await fireEvent.press(boxButton('Envoyé'));
     expect(screen.getByText('Veuillez entrer un text')).toBeOnTheScreen();
     expect(sendRequest).not.toHaveBeenCalled();
   });
@@ -339,10 +339,10 @@ describe('answering', () => {
   ])('%s: the screen stays with the answer kept', async (_name, outcome, banner) => {
     jest.mocked(sendRequest).mockImplementation(outcome as never);
     await open();
-    press('Accepter');
-    typeAnswer('Bonjour');
+    await press('Accepter');
+    await typeAnswer('Bonjour');
     await act(async () => {
-      fireEvent.press(boxButton('Envoyé'));
+      await fireEvent.press(boxButton('Envoyé'));
     });
     await wait(1000);
 
@@ -356,7 +356,7 @@ describe('answering', () => {
     expect(goBack).not.toHaveBeenCalled();
     expect(getHomeJobLoad()).toBe(false);
     expect(screen.queryByTestId('load-wheel')).toBeNull();
-    press('Accepter');
+    await press('Accepter');
     expect(answerField().props.value).toBe('Bonjour');
   });
 });

@@ -56,7 +56,7 @@ async function open(id = 77) {
     name: 'JobDetails',
     params: { details: request(id), onUpdateList: jest.fn() },
   });
-  const view = render(<JobDetails />);
+  const view = await render(<JobDetails />);
   await wait(500);
   return view;
 }
@@ -91,13 +91,13 @@ afterEach(() => {
 describe('the answer kept as a draft', () => {
   test('text and picture come back after the app was ended, and can be sent as they are', async () => {
     let view = await open();
-    press('Accepter');
-    fireEvent.changeText(field(), 'Je passe demain matin');
-    press('Ajouter image 2 (Optionnel)');
-    press('Galerie');
+    await press('Accepter');
+    await fireEvent.changeText(field(), 'Je passe demain matin');
+    await press('Ajouter image 2 (Optionnel)');
+    await press('Galerie');
     view = (await endApp(view), await open());
 
-    press('Accepter');
+    await press('Accepter');
     expect(field().props.value).toBe('Je passe demain matin');
     expect(screen.getByText('229 Restants caractères')).toBeTruthy();
     expect(screen.getByLabelText('Image 2')).toBeTruthy();
@@ -113,45 +113,45 @@ describe('the answer kept as a draft', () => {
     await endApp(view);
     expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('app.draft'))).toEqual([]);
     await open();
-    press('Accepter');
+    await press('Accepter');
     expect(field().props.value).toBe('');
     expect(screen.getByText('250 Restants caractères')).toBeTruthy();
   });
 
   test('closing the box and leaving the screen keep it; each box keeps its own pictures', async () => {
     let view = await open();
-    press('Rejeter');
-    fireEvent.changeText(field(), 'Pas disponible');
-    press('Ajouter image 1 (Optionnel)');
-    press('Galerie');
-    press('Fermer');
-    view.unmount();
+    await press('Rejeter');
+    await fireEvent.changeText(field(), 'Pas disponible');
+    await press('Ajouter image 1 (Optionnel)');
+    await press('Galerie');
+    await press('Fermer');
+    await view.unmount();
     view = await open();
 
-    press('Accepter');
+    await press('Accepter');
     expect(field().props.value).toBe('Pas disponible');
     expect(screen.queryByLabelText('Image 1')).toBeNull();
-    press('Fermer');
-    press('Rejeter');
+    await press('Fermer');
+    await press('Rejeter');
     expect(screen.getByLabelText('Image 1')).toBeTruthy();
-    view.unmount();
+    await view.unmount();
   });
 
   test('a refused answer keeps its draft; another request has a draft of its own', async () => {
     jest.mocked(sendRequest).mockResolvedValue({ status: '0', message: 'Refusé' });
     let view = await open(77);
-    press('Accepter');
-    fireEvent.changeText(field(), 'Bonjour');
+    await press('Accepter');
+    await fireEvent.changeText(field(), 'Bonjour');
     await send('Envoyé');
     await wait(1000);
     await endApp(view);
 
     view = await open(78);
-    press('Accepter');
+    await press('Accepter');
     expect(field().props.value).toBe('');
-    view.unmount();
+    await view.unmount();
     await open(77);
-    press('Accepter');
+    await press('Accepter');
     expect(field().props.value).toBe('Bonjour');
   });
 });
@@ -159,18 +159,18 @@ describe('the answer kept as a draft', () => {
 describe('saved replies in the box', () => {
   test('save the text, fill the box from it in another request, remove it', async () => {
     let view = await open(77);
-    press('Accepter');
-    fireEvent.changeText(field(), 'Disponible demain, devis gratuit.');
-    press('Enregistrer comme réponse');
+    await press('Accepter');
+    await fireEvent.changeText(field(), 'Disponible demain, devis gratuit.');
+    await press('Enregistrer comme réponse');
     expect(screen.getByText('Réponse enregistrée')).toBeTruthy();
-    press('Enregistrer comme réponse');
+    await press('Enregistrer comme réponse');
     expect(screen.getByText('Cette réponse est déjà enregistrée')).toBeTruthy();
     await endApp(view);
 
     view = await open(78);
-    press('Accepter');
-    press(/^Réponses enregistrées \(1\)$/);
-    press('Disponible demain, devis gratuit.');
+    await press('Accepter');
+    await press(/^Réponses enregistrées \(1\)$/);
+    await press('Disponible demain, devis gratuit.');
     expect(field().props.value).toBe('Disponible demain, devis gratuit.');
     expect(screen.getByText('217 Restants caractères')).toBeTruthy();
     // a saved reply put in the box counts as typed
@@ -183,9 +183,9 @@ describe('saved replies in the box', () => {
     await endApp(view);
 
     await open(79);
-    press('Accepter');
-    press(/^Réponses enregistrées \(1\)$/);
-    press('Supprimer la réponse Disponible demain, devis gratuit.');
+    await press('Accepter');
+    await press(/^Réponses enregistrées \(1\)$/);
+    await press('Supprimer la réponse Disponible demain, devis gratuit.');
     expect(screen.getByText('Aucune réponse enregistrée')).toBeTruthy();
     expect(await AsyncStorage.getItem('app.replies')).toBe('[]');
   });
@@ -193,10 +193,10 @@ describe('saved replies in the box', () => {
   test('with 20 saved, the 21st is refused with a note', async () => {
     await AsyncStorage.setItem('app.replies', JSON.stringify(Array.from({ length: 20 }, (_, i) => `r${i}`)));
     await open();
-    press('Accepter');
+    await press('Accepter');
     await wait(0);
-    fireEvent.changeText(field(), 'encore une');
-    press('Enregistrer comme réponse');
+    await fireEvent.changeText(field(), 'encore une');
+    await press('Enregistrer comme réponse');
     expect(
       screen.getByText('20 réponses au maximum : supprimez-en une pour en enregistrer une autre'),
     ).toBeTruthy();

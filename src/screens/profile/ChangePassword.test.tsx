@@ -53,15 +53,15 @@ const TEST_ID: Record<string, string> = {
 const field = (name: string) => screen.getByTestId(TEST_ID[name]!);
 const save = () => screen.getByRole('button', { name: 'Enregistrer' });
 
-function fill(old: string, next: string, confirm: string) {
-  fireEvent.changeText(field('Ancien'), old);
-  fireEvent.changeText(field('Nouveau'), next);
-  fireEvent.changeText(field('Confirmer'), confirm);
+async function fill(old: string, next: string, confirm: string) {
+  await fireEvent.changeText(field('Ancien'), old);
+  await fireEvent.changeText(field('Nouveau'), next);
+  await fireEvent.changeText(field('Confirmer'), confirm);
 }
 
 async function press() {
   await act(async () => {
-    fireEvent.press(save());
+    await fireEvent.press(save());
   });
 }
 
@@ -73,46 +73,46 @@ async function flush(ms = 0) {
 
 describe('ChangePassword screen', () => {
   test('shows no message before the first press, then follows the typing', async () => {
-    render(<ChangePassword />);
-    fill('', '12', '');
+    await render(<ChangePassword />);
+    await fill('', '12', '');
     expect(screen.queryByText(OPASSWORD)).toBeNull();
     expect(screen.queryByText(NPASSWORD)).toBeNull();
     await press();
     expect(screen.getByText(OPASSWORD)).toBeTruthy();
     expect(screen.getByText(NPASSWORD)).toBeTruthy();
     expect(screen.getByText(CPASSWORD)).toBeTruthy();
-    fireEvent.changeText(field('Ancien'), 'x');
+    await fireEvent.changeText(field('Ancien'), 'x');
     expect(screen.queryByText(OPASSWORD)).toBeNull();
     expect(setNewPassword).not.toHaveBeenCalled();
   });
 
-  test('the PIN fields keep digits only', () => {
-    render(<ChangePassword />);
-    fireEvent.changeText(field('Nouveau'), '1a2b');
+  test('the PIN fields keep digits only', async () => {
+    await render(<ChangePassword />);
+    await fireEvent.changeText(field('Nouveau'), '1a2b');
     expect(field('Nouveau').props.value).toBe('12');
   });
 
   test('the eye shows one field alone', async () => {
-    render(<ChangePassword />);
+    await render(<ChangePassword />);
     expect(field('Nouveau').props.secureTextEntry).toBe(true);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Nouveau Mot de passe' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Nouveau Mot de passe' }));
     });
     expect(field('Nouveau').props.secureTextEntry).toBe(false);
     expect(field('Ancien').props.secureTextEntry).toBe(true);
   });
 
   test('an old password equal to the new one shows NEWOLD and sends nothing', async () => {
-    render(<ChangePassword />);
-    fill(' 1234', '1234', '1234');
+    await render(<ChangePassword />);
+    await fill(' 1234', '1234', '1234');
     await press();
     expect(Snackbar).toHaveBeenCalledWith(NEWOLD, 'e');
     expect(setNewPassword).not.toHaveBeenCalled();
   });
 
   test('sends the trimmed passwords with the stored user id, then goes to Profile after 500 ms', async () => {
-    render(<ChangePassword />);
-    fill('  ancien  ', '5678', '5678');
+    await render(<ChangePassword />);
+    await fill('  ancien  ', '5678', '5678');
     await press();
     expect(setNewPassword).toHaveBeenCalledWith({
       params: { user_id: 9, newPassword: '5678', oldPassword: 'ancien', isTestData: '1' },
@@ -134,8 +134,8 @@ describe('ChangePassword screen', () => {
     ['a network failure shows the dialog', () => Promise.reject(new Error('Network request failed')), null],
   ])('%s; the form keeps its content', async (_label, answer, banner) => {
     jest.mocked(setNewPassword).mockImplementation(answer as never);
-    render(<ChangePassword />);
-    fill('ancien', '5678', '5678');
+    await render(<ChangePassword />);
+    await fill('ancien', '5678', '5678');
     await press();
     await flush(500);
     if (banner) expect(Snackbar).toHaveBeenCalledWith(banner, 'e');
@@ -147,8 +147,8 @@ describe('ChangePassword screen', () => {
 
   test('without a stored profile nothing is sent', async () => {
     await AsyncStorage.setItem('UDETAILS', '');
-    render(<ChangePassword />);
-    fill('ancien', '5678', '5678');
+    await render(<ChangePassword />);
+    await fill('ancien', '5678', '5678');
     await press();
     await flush(500);
     expect(setNewPassword).not.toHaveBeenCalled();

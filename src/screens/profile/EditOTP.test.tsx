@@ -30,7 +30,7 @@ const submit = () => screen.getByRole('button', { name: 'Soumettre' });
 async function enterAndSubmit(code = '1234') {
   [...code].forEach((digit, i) => fireEvent.changeText(cell(i + 1), digit));
   await act(async () => {
-    fireEvent.press(submit());
+    await fireEvent.press(submit());
   });
 }
 
@@ -46,14 +46,14 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('EditOTP', () => {
-  test('a digit in the fourth cell closes the keyboard', () => {
+  test('a digit in the fourth cell closes the keyboard', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    render(<EditOTP />);
-    fireEvent.changeText(cell(1), '1');
-    fireEvent.changeText(cell(2), '2');
-    fireEvent.changeText(cell(3), '3');
+    await render(<EditOTP />);
+    await fireEvent.changeText(cell(1), '1');
+    await fireEvent.changeText(cell(2), '2');
+    await fireEvent.changeText(cell(3), '3');
     expect(dismiss).not.toHaveBeenCalled();
-    fireEvent.changeText(cell(4), '4');
+    await fireEvent.changeText(cell(4), '4');
     expect(dismiss).toHaveBeenCalled();
   });
 
@@ -62,7 +62,7 @@ describe('EditOTP', () => {
     jest
       .mocked(updateProfileDirect)
       .mockResolvedValue(decodeProfileReply({ status: '1', message: 'ok', user: { ...user, extra: '1' } }));
-    render(<EditOTP />);
+    await render(<EditOTP />);
     await enterAndSubmit();
     expect(checkVerify).toHaveBeenCalledWith('+2130661112233', '1234');
     expect(updateProfileDirect).toHaveBeenCalledWith(data);
@@ -80,7 +80,7 @@ describe('EditOTP', () => {
     ['a missing code', 'missing', 'Veuillez entrer le code avant de continuer'],
   ] as const)('%s shows its banner and saves nothing', async (_label, outcome, banner) => {
     jest.mocked(checkVerify).mockResolvedValue(outcome);
-    render(<EditOTP />);
+    await render(<EditOTP />);
     await enterAndSubmit();
     expect(Snackbar).toHaveBeenCalledWith(banner, 'e');
     expect(updateProfileDirect).not.toHaveBeenCalled();
@@ -96,7 +96,7 @@ describe('EditOTP', () => {
     ['no answer shows nothing', () => Promise.reject(new Error('Network request failed')), null],
   ])('%s and the screen stays', async (_label, answer, banner) => {
     jest.mocked(updateProfileDirect).mockImplementation(answer as never);
-    render(<EditOTP />);
+    await render(<EditOTP />);
     await enterAndSubmit();
     if (banner) expect(Snackbar).toHaveBeenCalledWith(banner, 'e');
     else expect(Snackbar).not.toHaveBeenCalled();

@@ -130,14 +130,14 @@ async function flush(ms = 0) {
 
 async function openLoaded(user: ProviderProfile = loaded) {
   jest.mocked(getProfile).mockResolvedValue(decodeProfileReply({ status: '1', message: 'ok', user }));
-  render(<EditProfile />);
+  await render(<EditProfile />);
   await flush();
   await flush(1000);
 }
 
 async function press() {
   await act(async () => {
-    fireEvent.press(save());
+    await fireEvent.press(save());
   });
 }
 
@@ -161,7 +161,7 @@ describe('EditProfile loading', () => {
     jest
       .mocked(getProfile)
       .mockResolvedValue(decodeProfileReply({ status: '1', message: 'ok', user: loaded }));
-    render(<EditProfile />);
+    await render(<EditProfile />);
     expect(getProfile).toHaveBeenCalledWith({ params: { user_id: 42, isTestData: '1' } });
     await flush();
     await flush(999);
@@ -189,7 +189,7 @@ describe('EditProfile loading', () => {
     ['a network failure shows the dialog', () => Promise.reject(new Error('Network request failed')), null],
   ])('%s; the form stays empty and Save stops at the checks', async (_label, answer, banner) => {
     jest.mocked(getProfile).mockImplementation(answer as never);
-    render(<EditProfile />);
+    await render(<EditProfile />);
     await flush();
     await flush(1000);
     if (banner) expect(Snackbar).toHaveBeenCalledWith(banner, 'e');
@@ -214,9 +214,9 @@ describe('EditProfile fields', () => {
   test('the emptied phone shows "0" and typing 5 gives 05', async () => {
     await openLoaded();
     const phone = field('Numéro de téléphone portable');
-    fireEvent.changeText(phone, '');
+    await fireEvent.changeText(phone, '');
     expect(phone.props.value).toBe('0');
-    fireEvent.changeText(phone, '05');
+    await fireEvent.changeText(phone, '05');
     expect(phone.props.value).toBe('05');
     await press();
     expect(screen.getByText('Entrer un numéro de téléphone valide')).toBeTruthy();
@@ -230,8 +230,8 @@ describe('EditProfile fields', () => {
   ])('the emptied phone keeps digits only, one leading 0, ten at most: %s', async (_label, raw, kept) => {
     await openLoaded();
     const phone = field('Numéro de téléphone portable');
-    fireEvent.changeText(phone, '');
-    fireEvent.changeText(phone, raw);
+    await fireEvent.changeText(phone, '');
+    await fireEvent.changeText(phone, raw);
     expect(phone.props.value).toBe(kept);
   });
 
@@ -245,7 +245,7 @@ describe('EditProfile fields', () => {
   test('the description counts down to 0 and takes no more', async () => {
     await openLoaded();
     const about = field('Présentez vos services');
-    fireEvent.changeText(about, 'a'.repeat(501));
+    await fireEvent.changeText(about, 'a'.repeat(501));
     expect(about.props.value).toHaveLength(500);
     expect(screen.getByText(/\(0 Restants caractères\)/)).toBeTruthy();
   });
@@ -254,7 +254,7 @@ describe('EditProfile fields', () => {
 describe('EditProfile save', () => {
   test('an unchanged number is saved at once, without an SMS and without the country code', async () => {
     await openLoaded();
-    fireEvent.changeText(field('Nom'), ' Karim2 ');
+    await fireEvent.changeText(field('Nom'), ' Karim2 ');
     await press();
     expect(startVerify).not.toHaveBeenCalled();
     expect(updateProfile).toHaveBeenCalledTimes(1);
@@ -275,7 +275,7 @@ describe('EditProfile save', () => {
 
   test('a changed number asks for an SMS and opens EditOTP with "+213", saving nothing yet', async () => {
     await openLoaded();
-    fireEvent.changeText(field('Numéro de téléphone portable'), '0661112233');
+    await fireEvent.changeText(field('Numéro de téléphone portable'), '0661112233');
     await press();
     expect(startVerify).toHaveBeenCalledWith('+2130661112233');
     expect(navigate).toHaveBeenCalledWith('EditOTP', {
@@ -306,7 +306,7 @@ describe('EditProfile save', () => {
       .mocked(updateProfile)
       .mockResolvedValue(decodeProfileReply({ status: '0', message: 'Numéro invalide', user: null }));
     await openLoaded();
-    fireEvent.changeText(field('Prénom'), 'Nouveau');
+    await fireEvent.changeText(field('Prénom'), 'Nouveau');
     await press();
     await flush(1000);
     expect(Snackbar).toHaveBeenCalledWith('Numéro invalide', 'e');
@@ -320,13 +320,13 @@ describe('EditProfile save', () => {
   ])('%s', async (_label, picks, flag) => {
     await openLoaded();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: "Veuillez sélectionner l'emplacement" }));
+      await fireEvent.press(screen.getByRole('button', { name: "Veuillez sélectionner l'emplacement" }));
     });
     // The loaded address has a position: it is where the map starts.
     expect(getCurrentLocation()).toEqual({ latitude: '36.7538', longitude: 3.0588 });
     expect(navigate).toHaveBeenCalledWith('SelectLocation');
     if (picks) {
-      act(() =>
+      await act(() =>
         handBackPlace({
           address: 'Hydra, Alger',
           fulladdress: { city: 'Hydra', country: 'Algérie' },
@@ -346,7 +346,7 @@ describe('EditProfile save', () => {
     await openLoaded(profileWith({ address: [] }));
     jest.spyOn(CurrentLocation, 'requestLocationPermission').mockRejectedValue({ granted: false });
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: "Veuillez sélectionner l'emplacement" }));
+      await fireEvent.press(screen.getByRole('button', { name: "Veuillez sélectionner l'emplacement" }));
     });
     expect(getCurrentLocation()).toEqual({ latitude: 0, longitude: 0 });
     expect(navigate).toHaveBeenCalledWith('SelectLocation');
@@ -357,10 +357,10 @@ describe("EditProfile: Save's rules", () => {
   /** Opens the location screen from the pin and hands back `place` as it would. */
   async function pickPlace(place: unknown) {
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: "Veuillez sélectionner l'emplacement" }));
+      await fireEvent.press(screen.getByRole('button', { name: "Veuillez sélectionner l'emplacement" }));
     });
     expect(navigate).toHaveBeenCalledWith('SelectLocation');
-    act(() => handBackPlace(place as SelectedPlace));
+    await act(() => handBackPlace(place as SelectedPlace));
   }
 
   test.each([
@@ -404,8 +404,8 @@ describe("EditProfile: Save's rules", () => {
   test('names and the unchanged phone go out trimmed; the comparison with the loaded phone is exact', async () => {
     // a stored number with a blank at its end: ten characters once the code is off
     await openLoaded(profileWith({ phone: '+213055000001 ' }));
-    fireEvent.changeText(field('Nom'), '  Karim  ');
-    fireEvent.changeText(field('Prénom'), ' Benali ');
+    await fireEvent.changeText(field('Nom'), '  Karim  ');
+    await fireEvent.changeText(field('Prénom'), ' Benali ');
     await press();
     expect(startVerify).not.toHaveBeenCalled();
     expect(jest.mocked(updateProfile).mock.calls[0]![0]!.params).toMatchObject({

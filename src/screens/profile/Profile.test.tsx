@@ -68,7 +68,7 @@ async function flush(ms = 0) {
 }
 
 async function renderProfile() {
-  render(<Profile />);
+  await render(<Profile />);
   await flush();
 }
 
@@ -152,7 +152,7 @@ describe('Profile notification switch', () => {
     jest.mocked(notification).mockImplementation(answer as never);
     await renderProfile();
     await act(async () => {
-      fireEvent(theSwitch(), 'valueChange', false);
+      await fireEvent(theSwitch(), 'valueChange', false);
     });
     expect(notification).toHaveBeenCalledWith({ params: { user_id: 5, isTestData: '1', onoff: '0' } });
     await flush();
@@ -170,7 +170,7 @@ describe('Profile notification switch', () => {
     await AsyncStorage.setItem('NOTIFICATION', 'false');
     await renderProfile();
     await act(async () => {
-      fireEvent(theSwitch(), 'valueChange', true);
+      await fireEvent(theSwitch(), 'valueChange', true);
     });
     await flush();
     expect(notification).toHaveBeenCalledWith({ params: { user_id: 5, isTestData: '1', onoff: '1' } });
@@ -183,13 +183,13 @@ describe('Profile menu', () => {
     const call = jest.spyOn(Common, 'callNumber').mockImplementation(() => undefined);
     const open = jest.spyOn(Common, 'openURL').mockResolvedValue(undefined);
     await renderProfile();
-    fireEvent.press(screen.getByRole('button', { name: 'Profil & Adresse' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Profil & Adresse' }));
     expect(navigate).toHaveBeenLastCalledWith('EditProfile');
-    fireEvent.press(screen.getByRole('button', { name: 'Modifier le mot de passe' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Modifier le mot de passe' }));
     expect(navigate).toHaveBeenLastCalledWith('ChangePassword');
-    fireEvent.press(screen.getByRole('button', { name: 'Assitance téléphonique' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Assitance téléphonique' }));
     expect(call).toHaveBeenCalledWith('0550000100');
-    fireEvent.press(screen.getByRole('button', { name: 'FAQ' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'FAQ' }));
     expect(open).toHaveBeenCalledTimes(1);
   });
 
@@ -200,7 +200,7 @@ describe('Profile menu', () => {
     jest.spyOn(Common, 'generateApplink').mockReturnValue(link);
     const share = jest.spyOn(shareSheet, 'share').mockResolvedValue(undefined);
     await renderProfile();
-    fireEvent.press(screen.getByRole('button', { name: 'Partager dovrena App à vos amis' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Partager dovrena App à vos amis' }));
     if (banner) {
       expect(Snackbar).toHaveBeenCalledWith(banner, 'e');
       expect(share).not.toHaveBeenCalled();
@@ -219,9 +219,9 @@ describe('Profile sign-out', () => {
 
   test('Annuler closes the dialog and sends nothing', async () => {
     await renderProfile();
-    openDialog();
+    await openDialog();
     expect(screen.getByText('Êtes-vous sûr de vouloir vous déconnecter?')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
     expect(screen.queryByText('Êtes-vous sûr de vouloir vous déconnecter?')).toBeNull();
     expect(logout).not.toHaveBeenCalled();
   });
@@ -243,9 +243,9 @@ describe('Profile sign-out', () => {
       jest.mocked(logout).mockImplementation(answer as never);
       await renderProfile();
       await flush(500);
-      openDialog();
+      await openDialog();
       await act(async () => {
-        fireEvent.press(screen.getAllByRole('button', { name: 'Quitter' }).at(-1)!);
+        await fireEvent.press(screen.getAllByRole('button', { name: 'Quitter' }).at(-1)!);
       });
       expect(logout).toHaveBeenCalledWith({ params: { user_id: 5, isTestData: '1' } });
       await flush(499);

@@ -60,15 +60,15 @@ async function pickSlip(row: 0 | 1) {
       },
     ],
   });
-  fireEvent.press(slipButtons()[row]);
+  await fireEvent.press(slipButtons()[row]);
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Galerie' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Galerie' }));
   });
 }
 
 async function send() {
   await act(async () => {
-    fireEvent.press(sendButton());
+    await fireEvent.press(sendButton());
   });
 }
 
@@ -89,21 +89,21 @@ afterEach(() => {
 });
 
 describe('the form', () => {
-  test('three ways to pay, none chosen, slip buttons off, sponsor field of 50 characters', () => {
-    render(<Payment />);
+  test('three ways to pay, none chosen, slip buttons off, sponsor field of 50 characters', async () => {
+    await render(<Payment />);
     expect(screen.getByText('Payement')).toBeVisible();
     for (const name of [CCP, AGB, MANUAL]) expect(radio(name)).not.toBeChecked();
     expect(slipButtons()).toHaveLength(2);
     slipButtons().forEach((b) => expect(b).toBeDisabled());
     expect(sponsorField().props.maxLength).toBe(50);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(goBack).toHaveBeenCalled();
   });
 
   test('choosing a way checks it alone and enables only its slip button', async () => {
-    render(<Payment />);
-    fireEvent.press(radio(AGB));
+    await render(<Payment />);
+    await fireEvent.press(radio(AGB));
     expect(radio(AGB)).toBeChecked();
     expect(radio(CCP)).not.toBeChecked();
     expect(radio(MANUAL)).not.toBeChecked();
@@ -111,12 +111,12 @@ describe('the form', () => {
     expect(slipButtons()[1]).toBeEnabled();
 
     // The other row's button opens nothing.
-    fireEvent.press(slipButtons()[0]);
+    await fireEvent.press(slipButtons()[0]);
     expect(screen.queryByRole('button', { name: 'Galerie' })).toBeNull();
 
     await pickSlip(1);
     expect(screen.getByTestId('payment-slip').props.source).toEqual({ uri: SLIP_URI });
-    fireEvent.press(screen.getByRole('button', { name: 'Supprimer image' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Supprimer image' }));
     expect(screen.queryByTestId('payment-slip')).toBeNull();
   });
 
@@ -125,11 +125,11 @@ describe('the form', () => {
     ['the manual way', MANUAL],
     ['the same transfer again', CCP],
   ])('choosing %s discards the slip', async (_name, next) => {
-    render(<Payment />);
-    fireEvent.press(radio(CCP));
+    await render(<Payment />);
+    await fireEvent.press(radio(CCP));
     await pickSlip(0);
     expect(screen.getByTestId('payment-slip')).toBeVisible();
-    fireEvent.press(radio(next));
+    await fireEvent.press(radio(next));
     expect(screen.queryByTestId('payment-slip')).toBeNull();
     if (next !== MANUAL) {
       await send();
@@ -145,16 +145,16 @@ describe('sending', () => {
     ['CCP without a slip', CCP, ADDPAYSLIP],
     ['AGB without a slip', AGB, ADDPAYSLIP],
   ])('%s: a red banner and nothing sent', async (_name, option, banner) => {
-    render(<Payment />);
-    if (option) fireEvent.press(radio(option));
+    await render(<Payment />);
+    if (option) await fireEvent.press(radio(option));
     await send();
     expect(Snackbar).toHaveBeenCalledWith(banner, 'e');
     expect(upload).not.toHaveBeenCalled();
   });
 
   test('a transfer sends the slip as photo.jpg, then thanks and leads home', async () => {
-    render(<Payment />);
-    fireEvent.press(radio(AGB));
+    await render(<Payment />);
+    await fireEvent.press(radio(AGB));
     await pickSlip(1);
     await send();
 
@@ -191,16 +191,16 @@ describe('sending', () => {
     expect(Snackbar).not.toHaveBeenCalled();
     expect(Common.callNumber).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Merci')).toBeNull();
     expect(navigate).toHaveBeenCalledWith('Home');
   });
 
   test('the manual way sends no slip, dials the payment line, goes back and confirms', async () => {
-    render(<Payment />);
-    fireEvent.press(radio(CCP));
+    await render(<Payment />);
+    await fireEvent.press(radio(CCP));
     await pickSlip(0);
-    fireEvent.press(radio(MANUAL));
+    await fireEvent.press(radio(MANUAL));
     await send();
 
     expect(sentForm()).not.toHaveProperty('image');
@@ -217,17 +217,17 @@ describe('sending', () => {
     ['blanks only', '   ', ' '],
     ['an identifier with blanks around', '  SP-204 ', 'SP-204'],
   ])('sponsor: %s', async (_name, typed, sent) => {
-    render(<Payment />);
-    fireEvent.press(radio(MANUAL));
-    fireEvent.changeText(sponsorField(), typed);
+    await render(<Payment />);
+    await fireEvent.press(radio(MANUAL));
+    await fireEvent.changeText(sponsorField(), typed);
     await send();
     expect(sentForm().sponser_no).toBe(sent);
   });
 
   test('without a readable stored profile nothing is sent', async () => {
     await AsyncStorage.setItem('UDETAILS', '{not json');
-    render(<Payment />);
-    fireEvent.press(radio(MANUAL));
+    await render(<Payment />);
+    await fireEvent.press(radio(MANUAL));
     await send();
     expect(upload).not.toHaveBeenCalled();
     expect(screen.queryByTestId('load-wheel')).toBeNull();
@@ -269,10 +269,10 @@ describe('refusals and failures keep the form', () => {
     ],
   ])('%s', async (_name, answer, shown) => {
     upload.mockImplementationOnce(answer as never);
-    render(<Payment />);
-    fireEvent.press(radio(CCP));
+    await render(<Payment />);
+    await fireEvent.press(radio(CCP));
     await pickSlip(0);
-    fireEvent.changeText(sponsorField(), 'SP-1');
+    await fireEvent.changeText(sponsorField(), 'SP-1');
     await send();
     await wait(500);
 

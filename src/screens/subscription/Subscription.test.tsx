@@ -50,7 +50,7 @@ const called = () => fetchMock.mock.mock.calls.map(([url]) => serviceOf(url));
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function open(connected: boolean | null = true) {
-  render(<Subscription />);
+  await render(<Subscription />);
   await act(async () => emitConnectivity(connected));
 }
 
@@ -219,7 +219,7 @@ describe('choosing a plan', () => {
     answerWith(plansReply({ is_running: isRunning, subcriptionname: 'Mensuel' }));
     await open();
     await wait(1000);
-    fireEvent.press(screen.getByRole('button', { name: 'Souscrire Hebdomadaire' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Souscrire Hebdomadaire' }));
     expect(screen.queryByText('Attention!')).toBeNull();
     expect(navigate).toHaveBeenCalledWith('Payment', {
       detail: { subscription_id: 2, title: 'Hebdomadaire', description: '7 jours', price: '800' },
@@ -231,21 +231,21 @@ describe('choosing a plan', () => {
     await open();
     await wait(1000);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Souscrire Trimestriel' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Souscrire Trimestriel' }));
     expect(screen.getByText('Attention!')).toBeVisible();
     expect(
       screen.getByText('Vôtre mensuel pro\nest déjà actif en ce moment.\nVoulez-vous activer\ntrimestriel!'),
     ).toBeVisible();
     expect(navigate).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'NON' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'NON' }));
     expect(screen.queryByText('Attention!')).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
 
     // The running plan itself asks too.
-    fireEvent.press(screen.getByRole('button', { name: 'Souscrire Mensuel' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Souscrire Mensuel' }));
     expect(screen.getByText(/activer mensuel!$/)).toBeVisible();
-    fireEvent.press(screen.getByRole('button', { name: 'OUI' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OUI' }));
     expect(screen.queryByText('Attention!')).toBeNull();
     expect(navigate).toHaveBeenCalledWith('Payment', {
       detail: { subscription_id: '3', title: 'Mensuel', description: '30 jours', price: '2500' },
@@ -256,7 +256,7 @@ describe('choosing a plan', () => {
     answerWith(plansReply());
     await open();
     await wait(1000);
-    fireEvent.press(screen.getAllByRole('button', { name: /^Souscrire/ })[4]);
+    await fireEvent.press(screen.getAllByRole('button', { name: /^Souscrire/ })[4]);
     expect(navigate).toHaveBeenCalledWith('Payment', {
       detail: { subscription_id: 5, title: '', description: 'Sans nom', price: '' },
     });

@@ -365,7 +365,7 @@ describe("store operations: client, store slice and the screens' outcome handlin
   test.each(STORE.map((c) => [c.client, c] as const))(
     '%s',
     async (_name, c) => {
-      const hook = renderHook(() => c.use());
+      const hook = await renderHook(() => c.use());
       const ops = () => hook.result.current[1] as Ops;
       const state = () => hook.result.current[0] as Record<string, unknown>;
       await run(
@@ -374,18 +374,18 @@ describe("store operations: client, store slice and the screens' outcome handlin
           answer = a;
           expectClientResult(c.kind, a, await settle(c.call()));
 
-          act(() => ops()[c.op]({ params: c.params }));
+          await act(() => ops()[c.op]({ params: c.params }));
           await until(() => outcomeOf(state(), c.key) !== null);
           const outcome = outcomeOf(state(), c.key);
           expect(outcome?.type).toBe(isJsonBody(a) ? 'SUCCESS' : 'ERROR');
           expectShown(outcome, c.kind);
 
-          act(() => ops()[c.reset]());
+          await act(() => ops()[c.reset]());
           expect(outcomeOf(state(), c.key)).toBeNull();
           expect(crashStandIn.record.errors).toEqual([]);
         }),
       );
-      hook.unmount();
+      await hook.unmount();
     },
     TIMEOUT_MS,
   );

@@ -21,9 +21,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('drop-down banner', () => {
   test('is not in the page until a banner comes, and leaves it once the banner has gone', async () => {
-    render(<DropDownBanner attach={attach} />);
+    await render(<DropDownBanner attach={attach} />);
     expect(screen.queryByRole('button', { name: 'Fermer' })).toBeNull();
-    show('Nouvelle demande', 'Une fuite à réparer');
+    await show('Nouvelle demande', 'Une fuite à réparer');
     expect(screen.getByText('Nouvelle demande')).toBeOnTheScreen();
     expect(screen.getByText('Une fuite à réparer')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Fermer' })).toBeOnTheScreen();
@@ -35,19 +35,19 @@ describe('drop-down banner', () => {
   });
 
   test('a tap closes it and it leaves the page', async () => {
-    render(<DropDownBanner attach={attach} />);
-    show('Nouvelle demande', 'Une fuite à réparer');
+    await render(<DropDownBanner attach={attach} />);
+    await show('Nouvelle demande', 'Une fuite à réparer');
     await wait(500);
-    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
     await wait(1500);
     expect(inPage('Nouvelle demande')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Fermer', includeHiddenElements: true })).toBeNull();
   });
 
   test('two in a row come one after the other, never both', async () => {
-    render(<DropDownBanner attach={attach} />);
-    show('Première', 'un');
-    show('Seconde', 'deux');
+    await render(<DropDownBanner attach={attach} />);
+    await show('Première', 'un');
+    await show('Seconde', 'deux');
     expect(inPage('Première')).toBeOnTheScreen();
     expect(inPage('Seconde')).toBeNull();
     await wait(6000);

@@ -22,8 +22,8 @@ describe('InputText validation line', () => {
     { validation: undefined, validationMsg: 'Entrez le mot de passe', shown: false },
   ])(
     'validation $validation with message "$validationMsg" shown: $shown',
-    ({ validation, validationMsg, shown }) => {
-      render(
+    async ({ validation, validationMsg, shown }) => {
+      await render(
         <InputText
           value=""
           placeholder="Mot de passe"
@@ -45,8 +45,8 @@ describe('InputText validation line', () => {
     },
   );
 
-  test('without a message a zero-height line keeps the same bottom margin', () => {
-    const { toJSON } = render(<InputText value="" placeholder="Nom" marginBottom={12} />);
+  test('without a message a zero-height line keeps the same bottom margin', async () => {
+    const { toJSON } = await render(<InputText value="" placeholder="Nom" marginBottom={12} />);
     const tree = toJSON() as unknown as { props: { style: unknown } }[];
     expect(StyleSheet.flatten(tree[tree.length - 1].props.style as never)).toEqual({
       height: 0,
@@ -56,11 +56,11 @@ describe('InputText validation line', () => {
 });
 
 describe('InputText field', () => {
-  test('edits go to the caller; hint always light gray; no capitalisation or correction', () => {
+  test('edits go to the caller; hint always light gray; no capitalisation or correction', async () => {
     const onChangeText = jest.fn();
-    render(<InputText value="" onChangeText={onChangeText} placeholder="Email" placeholderTextColor="red" />);
+    await render(<InputText value="" onChangeText={onChangeText} placeholder="Email" placeholderTextColor="red" />);
     const field = screen.getByLabelText('Email');
-    fireEvent.changeText(field, 'a@b.dz');
+    await fireEvent.changeText(field, 'a@b.dz');
     expect(onChangeText).toHaveBeenCalledWith('a@b.dz');
     expect(field.props).toMatchObject({
       placeholderTextColor: COLOR.LIGHT_GRAY,
@@ -70,18 +70,18 @@ describe('InputText field', () => {
     });
   });
 
-  test.each(['number-pad', 'phone-pad'] as const)('a %s field hands over digits only', (keyboardType) => {
+  test.each(['number-pad', 'phone-pad'] as const)('a %s field hands over digits only', async (keyboardType) => {
     const onChangeText = jest.fn();
-    render(<InputText placeholder="Téléphone" keyboardType={keyboardType} onChangeText={onChangeText} />);
-    fireEvent.changeText(screen.getByLabelText('Téléphone'), '05a5 12-34');
+    await render(<InputText placeholder="Téléphone" keyboardType={keyboardType} onChangeText={onChangeText} />);
+    await fireEvent.changeText(screen.getByLabelText('Téléphone'), '05a5 12-34');
     expect(onChangeText).toHaveBeenLastCalledWith('0551234');
   });
 
-  test('the right picture is a button only with rightImageClick', () => {
+  test('the right picture is a button only with rightImageClick', async () => {
     const onEye = jest.fn();
-    const { rerender } = render(<InputText placeholder="Mot de passe" rightImage={EYE} />);
+    const { rerender } = await render(<InputText placeholder="Mot de passe" rightImage={EYE} />);
     expect(screen.queryByRole('button')).toBeNull();
-    rerender(
+    await rerender(
       <InputText
         placeholder="Mot de passe"
         rightImage={EYE}
@@ -89,15 +89,15 @@ describe('InputText field', () => {
         rightImageLabel="Afficher"
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Afficher' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Afficher' }));
     expect(onEye).toHaveBeenCalledTimes(1);
   });
 
-  test('viewclick turns the whole row into one button and the field stops taking touches', () => {
+  test('viewclick turns the whole row into one button and the field stops taking touches', async () => {
     const onChoose = jest.fn();
-    render(<InputText placeholder="Catégorie" value="Plombier" viewclick={onChoose} />);
+    await render(<InputText placeholder="Catégorie" value="Plombier" viewclick={onChoose} />);
     const button = screen.getByRole('button', { name: 'Catégorie Plombier' });
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onChoose).toHaveBeenCalledTimes(1);
     const field = screen.getByLabelText('Catégorie');
     let node = field.parent;
@@ -109,8 +109,8 @@ describe('InputText field', () => {
     expect(field.props).toMatchObject({ editable: false, focusable: false, value: 'Plombier' });
   });
 
-  test('a field without viewclick stays editable and reachable', () => {
-    render(<InputText placeholder="Nom" value="" onChangeText={() => undefined} />);
+  test('a field without viewclick stays editable and reachable', async () => {
+    await render(<InputText placeholder="Nom" value="" onChangeText={() => undefined} />);
     expect(screen.getByLabelText('Nom').props).toMatchObject({ editable: true });
     expect(screen.getByLabelText('Nom').props.focusable).toBeUndefined();
   });
@@ -119,9 +119,9 @@ describe('InputText field', () => {
     { os: 'ios' as const, height: 120 },
     { os: 'android' as const, height: 90 },
     { os: 'web' as const, height: 90 },
-  ])('a multi-line field on $os is $height high and starts at the top', ({ os, height }) => {
+  ])('a multi-line field on $os is $height high and starts at the top', async ({ os, height }) => {
     setPlatform(os);
-    render(<InputText placeholder="Message" multiline height={120} maxheight={90} />);
+    await render(<InputText placeholder="Message" multiline height={120} maxheight={90} />);
     expect(StyleSheet.flatten(screen.getByLabelText('Message').props.style)).toMatchObject({
       height,
       textAlignVertical: 'top',
@@ -134,40 +134,40 @@ describe('InputText typeface and hint size', () => {
   const fieldStyle = () => StyleSheet.flatten(screen.getByLabelText(NAME_HINT).props.style);
   const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
   /** Lays the field out `field` wide and its hint `hint` wide, as the toolkit reports them. */
-  function measure(field: number, hint: number) {
-    fireEvent(screen.getByLabelText(NAME_HINT), 'layout', layout(field));
-    const ruler = screen.UNSAFE_getByProps({ testID: 'placeholder-ruler' });
-    fireEvent(within(ruler).getByText(NAME_HINT, { includeHiddenElements: true }), 'layout', layout(hint));
+  async function measure(field: number, hint: number) {
+    await fireEvent(screen.getByLabelText(NAME_HINT), 'layout', layout(field));
+    const ruler = screen.getByTestId('placeholder-ruler', { includeHiddenElements: true });
+    await fireEvent(within(ruler).getByText(NAME_HINT, { includeHiddenElements: true }), 'layout', layout(hint));
   }
 
   test.each([
     { face: undefined, shown: FONT.PoppinsRegular },
     { face: FONT.PoppinsSemiBold, shown: FONT.PoppinsSemiBold },
-  ])('text and hint are drawn in $shown when the face asked is $face', ({ face, shown }) => {
-    render(<InputText value="" placeholder={NAME_HINT} fontFamily={face} />);
+  ])('text and hint are drawn in $shown when the face asked is $face', async ({ face, shown }) => {
+    await render(<InputText value="" placeholder={NAME_HINT} fontFamily={face} />);
     expect(fieldStyle().fontFamily).toBe(shown);
   });
 
-  test('a hint wider than the field shrinks to fit; typed text is drawn at the full size', () => {
-    const { rerender } = render(<InputText value="" placeholder={NAME_HINT} />);
+  test('a hint wider than the field shrinks to fit; typed text is drawn at the full size', async () => {
+    const { rerender } = await render(<InputText value="" placeholder={NAME_HINT} />);
     expect(fieldStyle().fontSize).toBe(Scale(14));
-    measure(300, 330);
+    await measure(300, 330);
     expect(fieldStyle().fontSize).toBe(fittedFontSize(Scale(14), 300, 330));
     expect(fieldStyle().fontSize).toBeLessThan(Scale(14));
-    rerender(<InputText value="Karim" placeholder={NAME_HINT} />);
+    await rerender(<InputText value="Karim" placeholder={NAME_HINT} />);
     expect(fieldStyle().fontSize).toBe(Scale(14));
   });
 
-  test('a hint that fits keeps the full size, and its measuring copy is not read out', () => {
-    render(<InputText value="" placeholder={NAME_HINT} />);
-    measure(300, 280);
+  test('a hint that fits keeps the full size, and its measuring copy is not read out', async () => {
+    await render(<InputText value="" placeholder={NAME_HINT} />);
+    await measure(300, 280);
     expect(fieldStyle().fontSize).toBe(Scale(14));
     expect(screen.queryByText(NAME_HINT)).toBeNull();
   });
 
-  test('a field of several lines lets its hint wrap instead', () => {
-    render(<InputText value="" placeholder={NAME_HINT} multiline />);
-    expect(screen.UNSAFE_queryByProps({ testID: 'placeholder-ruler' })).toBeNull();
+  test('a field of several lines lets its hint wrap instead', async () => {
+    await render(<InputText value="" placeholder={NAME_HINT} multiline />);
+    expect(screen.queryByTestId('placeholder-ruler', { includeHiddenElements: true })).toBeNull();
   });
 
   test.each([

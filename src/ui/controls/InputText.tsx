@@ -10,9 +10,9 @@ import {
   View,
   type ColorValue,
   type DimensionValue,
-  type FlexAlignType,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
+  type ViewStyle,
 } from 'react-native';
 
 import { CONST } from '@/config/CONST';
@@ -37,7 +37,7 @@ export interface InputTextProps {
   /** field height of a multi-line field elsewhere */
   maxheight?: DimensionValue;
   /** where a multi-line text starts; the top unless given */
-  alignItems?: FlexAlignType;
+  alignItems?: ViewStyle['alignItems'];
   color?: ColorValue;
   /** the face of the text and of the hint; the app's regular face unless given */
   fontFamily?: string;

@@ -37,10 +37,10 @@ function Holder(props: Partial<MessageBoxProps> & { initialText?: string; visibl
 
 const field = () => screen.getByLabelText('Tapez vôtre message ici');
 const send = () => fireEvent.press(screen.getByRole('button', { name: SEND }));
-const addTile = (n: 1 | 2, p: PickedImage) => {
+const addTile = async (n: 1 | 2, p: PickedImage) => {
   queuePicture(p);
-  fireEvent.press(screen.getByRole('button', { name: `Ajouter image ${n} (Optionnel)` }));
-  fireEvent.press(screen.getByRole('button', { name: 'Galerie' }));
+  await fireEvent.press(screen.getByRole('button', { name: `Ajouter image ${n} (Optionnel)` }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Galerie' }));
 };
 
 describe('MessageBox send rule', () => {
@@ -48,23 +48,23 @@ describe('MessageBox send rule', () => {
     { case: 'never typed, caller set the text', initialText: 'Bonjour', edits: [] as string[] },
     { case: 'never typed, empty', initialText: '', edits: [] },
     { case: 'typed one character then deleted it', initialText: '', edits: ['a', ''] },
-  ])('$case: the warning shows and nothing is sent', ({ initialText, edits }) => {
+  ])('$case: the warning shows and nothing is sent', async ({ initialText, edits }) => {
     const buttonclick = jest.fn();
-    render(<Holder initialText={initialText} buttonclick={buttonclick} />);
+    await render(<Holder initialText={initialText} buttonclick={buttonclick} />);
     edits.forEach((t) => fireEvent.changeText(field(), t));
     expect(screen.queryByText(WARNING)).toBeNull();
-    send();
+    await send();
     expect(screen.getByText(WARNING)).toBeOnTheScreen();
     expect(buttonclick).not.toHaveBeenCalled();
   });
 
-  test('typed text is sent with "" for empty tiles; the warning goes only on the next press', () => {
+  test('typed text is sent with "" for empty tiles; the warning goes only on the next press', async () => {
     const buttonclick = jest.fn();
-    render(<Holder buttonclick={buttonclick} />);
-    send();
-    fireEvent.changeText(field(), ' ');
+    await render(<Holder buttonclick={buttonclick} />);
+    await send();
+    await fireEvent.changeText(field(), ' ');
     expect(screen.getByText(WARNING)).toBeOnTheScreen();
-    send();
+    await send();
     expect(screen.queryByText(WARNING)).toBeNull();
     expect(buttonclick).toHaveBeenCalledWith({ image1: '', image2: '' });
     // The box does not close itself.
@@ -73,59 +73,59 @@ describe('MessageBox send rule', () => {
 });
 
 describe('MessageBox counter', () => {
-  test('250 at first, then 250 minus the length; the field takes at most 250', () => {
-    render(<Holder />);
+  test('250 at first, then 250 minus the length; the field takes at most 250', async () => {
+    await render(<Holder />);
     expect(screen.getByText('250 Restants caractères')).toBeOnTheScreen();
-    fireEvent.changeText(field(), 'Bonjour');
+    await fireEvent.changeText(field(), 'Bonjour');
     expect(screen.getByText('243 Restants caractères')).toBeOnTheScreen();
-    fireEvent.changeText(field(), 'x'.repeat(250));
+    await fireEvent.changeText(field(), 'x'.repeat(250));
     expect(screen.getByText('0 Restants caractères')).toBeOnTheScreen();
     expect(field().props.maxLength).toBe(250);
-    fireEvent.changeText(field(), 'x'.repeat(251));
+    await fireEvent.changeText(field(), 'x'.repeat(251));
     expect(screen.getByText('0 Restants caractères')).toBeOnTheScreen();
     expect(field().props.value).toHaveLength(250);
   });
 });
 
 describe('MessageBox picture tiles', () => {
-  test('a picture for tile 2 goes into tile 2; removing empties only its tile', () => {
+  test('a picture for tile 2 goes into tile 2; removing empties only its tile', async () => {
     const buttonclick = jest.fn();
-    render(<Holder buttonclick={buttonclick} />);
-    fireEvent.changeText(field(), 'Offre');
-    addTile(2, picture('two'));
+    await render(<Holder buttonclick={buttonclick} />);
+    await fireEvent.changeText(field(), 'Offre');
+    await addTile(2, picture('two'));
     expect(screen.getByRole('button', { name: 'Ajouter image 1 (Optionnel)' })).toBeOnTheScreen();
-    send();
+    await send();
     expect(buttonclick).toHaveBeenLastCalledWith({ image1: '', image2: picture('two') });
 
-    addTile(1, picture('one'));
-    send();
+    await addTile(1, picture('one'));
+    await send();
     expect(buttonclick).toHaveBeenLastCalledWith({ image1: picture('one'), image2: picture('two') });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Supprimer image 2' }));
-    send();
+    await fireEvent.press(screen.getByRole('button', { name: 'Supprimer image 2' }));
+    await send();
     expect(buttonclick).toHaveBeenLastCalledWith({ image1: picture('one'), image2: '' });
   });
 
-  test('pictures, count and typed flag survive hiding and showing the box', () => {
+  test('pictures, count and typed flag survive hiding and showing the box', async () => {
     const buttonclick = jest.fn();
     const closeBox = jest.fn();
-    const { rerender } = render(<Holder buttonclick={buttonclick} closeBox={closeBox} />);
-    fireEvent.changeText(field(), 'abc');
-    addTile(1, picture('one'));
-    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    const { rerender } = await render(<Holder buttonclick={buttonclick} closeBox={closeBox} />);
+    await fireEvent.changeText(field(), 'abc');
+    await addTile(1, picture('one'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
     expect(closeBox).toHaveBeenCalledTimes(1);
 
-    rerender(<Holder buttonclick={buttonclick} closeBox={closeBox} visible={false} />);
+    await rerender(<Holder buttonclick={buttonclick} closeBox={closeBox} visible={false} />);
     expect(screen.queryByText('Envoyer un message au Client?')).toBeNull();
-    rerender(<Holder buttonclick={buttonclick} closeBox={closeBox} visible />);
+    await rerender(<Holder buttonclick={buttonclick} closeBox={closeBox} visible />);
 
     expect(screen.getByText('247 Restants caractères')).toBeOnTheScreen();
-    send();
+    await send();
     expect(buttonclick).toHaveBeenCalledWith({ image1: picture('one'), image2: '' });
   });
 
-  test('title, hint and empty tiles read as the composer should', () => {
-    render(<Holder />);
+  test('title, hint and empty tiles read as the composer should', async () => {
+    await render(<Holder />);
     expect(screen.getByText('Envoyer un message au Client?')).toBeOnTheScreen();
     expect(field().props.placeholder).toBe(
       'Tapez vôtre message ici\nيرجى منكم ارسال إجابة لزبون،لتحسين الخدمة.',

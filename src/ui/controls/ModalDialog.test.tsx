@@ -5,6 +5,7 @@ import { setPlatform } from '@/test/platform';
 
 import { DialogSurface } from './DialogSurface';
 import { ModalDialog } from './ModalDialog';
+import { hostsOfType } from '@/test/hosts';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -14,9 +15,9 @@ describe('ModalDialog', () => {
     ['phone', undefined, { role: 'dialog', 'aria-modal': true, 'aria-label': 'Filtrer' }],
     // in the browser the modal layer is the dialog and takes the name; the view inside is no second dialog
     ['web', 'Filtrer', { role: undefined, 'aria-modal': undefined, 'aria-label': undefined }],
-  ] as const)('on the %s, the layer is named %p and the surface %p', (platform, layerName, surface) => {
+  ] as const)('on the %s, the layer is named %p and the surface %p', async (platform, layerName, surface) => {
     setPlatform(platform === 'web' ? 'web' : 'ios');
-    render(
+    await render(
       <ModalDialog visible label="Filtrer" onRequestClose={() => undefined}>
         <Text>outside</Text>
         <DialogSurface testID="surface" style={{ flex: 1 }}>
@@ -24,7 +25,7 @@ describe('ModalDialog', () => {
         </DialogSurface>
       </ModalDialog>,
     );
-    const modal = screen.UNSAFE_getByType(Modal);
+    const modal = hostsOfType('Modal')[0];
     expect(modal.props).toMatchObject({ visible: true, transparent: true, animationType: 'fade' });
     expect(modal.props['aria-label']).toBe(layerName);
     const view = screen.getByTestId('surface');
@@ -37,16 +38,16 @@ describe('ModalDialog', () => {
     expect(screen.getByText('inside')).toBeOnTheScreen();
   });
 
-  test('the back key reaches the caller; a hidden dialog draws nothing', () => {
+  test('the back key reaches the caller; a hidden dialog draws nothing', async () => {
     const onRequestClose = jest.fn();
-    const { rerender } = render(
+    const { rerender } = await render(
       <ModalDialog visible label="Image" onRequestClose={onRequestClose}>
         <Text>picture</Text>
       </ModalDialog>,
     );
-    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    hostsOfType('Modal')[0].props.onRequestClose();
     expect(onRequestClose).toHaveBeenCalledTimes(1);
-    rerender(
+    await rerender(
       <ModalDialog visible={false} label="Image" onRequestClose={onRequestClose}>
         <Text>picture</Text>
       </ModalDialog>,

@@ -44,11 +44,11 @@ function picked(a: ExpoImagePicker.ImagePickerAsset): ExpoImagePicker.ImagePicke
 }
 
 /** Renders the chooser with handlers that log their calls in order. */
-function setup() {
+async function setup() {
   const log: string[] = [];
   const closePicker = jest.fn(() => log.push('close'));
   const pickImage = jest.fn((img: { path: string }) => log.push(`pick ${img.path}`));
-  render(<PickerImage visible closePicker={closePicker} pickImage={pickImage} />);
+  await render(<PickerImage visible closePicker={closePicker} pickImage={pickImage} />);
   return { log, closePicker, pickImage };
 }
 
@@ -75,15 +75,15 @@ describe('drawing', () => {
     [false, false],
     ['true', false],
     [undefined, false],
-  ])('visible=%p draws the chooser: %p', (visible, drawn) => {
-    render(<PickerImage visible={visible as boolean} closePicker={jest.fn()} pickImage={jest.fn()} />);
+  ])('visible=%p draws the chooser: %p', async (visible, drawn) => {
+    await render(<PickerImage visible={visible as boolean} closePicker={jest.fn()} pickImage={jest.fn()} />);
     expect(screen.queryByText('Caméra') !== null).toBe(drawn);
     expect(screen.queryByText('Galerie') !== null).toBe(drawn);
   });
 
-  test('the close badge closes without picking', () => {
-    const { closePicker, pickImage } = setup();
-    fireEvent.press(screen.getByLabelText('Annuler'));
+  test('the close badge closes without picking', async () => {
+    const { closePicker, pickImage } = await setup();
+    await fireEvent.press(screen.getByLabelText('Annuler'));
     expect(closePicker).toHaveBeenCalledTimes(1);
     expect(pickImage).not.toHaveBeenCalled();
     expect(launchCamera).not.toHaveBeenCalled();
@@ -106,8 +106,8 @@ describe('camera permissions on Android', () => {
     ['both refused', ['denied', 'denied'], false],
   ])('%s: both asked in order, camera opens only when both are granted', async (_name, answers, opens) => {
     request.mockResolvedValueOnce(answers[0]).mockResolvedValueOnce(answers[1]);
-    const { closePicker, pickImage } = setup();
-    fireEvent.press(screen.getByText('Caméra'));
+    const { closePicker, pickImage } = await setup();
+    await fireEvent.press(screen.getByText('Caméra'));
     await flush();
 
     expect(request.mock.calls).toEqual([
@@ -122,8 +122,8 @@ describe('camera permissions on Android', () => {
 
   test('a failing prompt closes the chooser, still asks the second one and opens nothing', async () => {
     request.mockRejectedValueOnce(new Error('no activity')).mockResolvedValueOnce('granted');
-    const { closePicker } = setup();
-    fireEvent.press(screen.getByText('Caméra'));
+    const { closePicker } = await setup();
+    await fireEvent.press(screen.getByText('Caméra'));
     await flush();
     expect(request).toHaveBeenCalledTimes(2);
     expect(closePicker).toHaveBeenCalledTimes(1);
@@ -133,16 +133,16 @@ describe('camera permissions on Android', () => {
   test('from Android 13 the storage question, which the system refuses unasked, is not raised', async () => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
     request.mockResolvedValue('granted');
-    setup();
-    fireEvent.press(screen.getByText('Caméra'));
+    await setup();
+    await fireEvent.press(screen.getByText('Caméra'));
     await flush();
     expect(request.mock.calls).toEqual([[CAMERA, CAMERA_PROMPT]]);
     expect(launchCamera).toHaveBeenCalledTimes(1);
   });
 
   test('the gallery asks nothing', async () => {
-    const { closePicker } = setup();
-    fireEvent.press(screen.getByText('Galerie'));
+    const { closePicker } = await setup();
+    await fireEvent.press(screen.getByText('Galerie'));
     await waitFor(() => expect(closePicker).toHaveBeenCalled());
     expect(request).not.toHaveBeenCalled();
     expect(launchGallery).toHaveBeenCalledTimes(1);
@@ -153,8 +153,8 @@ describe('on iOS', () => {
   test('the camera opens without any app prompt, with the picker options', async () => {
     setPlatform('ios');
     const request = jest.spyOn(PermissionsAndroid, 'request');
-    const { closePicker } = setup();
-    fireEvent.press(screen.getByText('Caméra'));
+    const { closePicker } = await setup();
+    await fireEvent.press(screen.getByText('Caméra'));
     await waitFor(() => expect(closePicker).toHaveBeenCalled());
     expect(request).not.toHaveBeenCalled();
     expect(launchCamera).toHaveBeenCalledWith(
@@ -170,8 +170,8 @@ describe('on iOS', () => {
       canAskAgain: false,
       expires: 'never',
     } as never);
-    const { closePicker, pickImage } = setup();
-    fireEvent.press(screen.getByText('Caméra'));
+    const { closePicker, pickImage } = await setup();
+    await fireEvent.press(screen.getByText('Caméra'));
     await waitFor(() => expect(closePicker).toHaveBeenCalled());
     expect(launchCamera).not.toHaveBeenCalled();
     expect(pickImage).not.toHaveBeenCalled();
@@ -187,8 +187,8 @@ describe('outcomes', () => {
     ['Galerie', launchGallery],
   ])('%s: the record is handed on unchanged, before the chooser closes', async (label, launch) => {
     launch.mockResolvedValue(picked(asset()));
-    const { log, pickImage } = setup();
-    fireEvent.press(screen.getByText(label));
+    const { log, pickImage } = await setup();
+    await fireEvent.press(screen.getByText(label));
     await waitFor(() => expect(log).toContain('close'));
     expect(pickImage).toHaveBeenCalledWith({
       path: 'file:///cache/pic.jpg',
@@ -209,8 +209,8 @@ describe('outcomes', () => {
     ['image/heic', false],
   ])('gallery picture of type %s is accepted: %p', async (mime, accepted) => {
     launchGallery.mockResolvedValue(picked(asset({ mimeType: mime })));
-    const { closePicker, pickImage } = setup();
-    fireEvent.press(screen.getByText('Galerie'));
+    const { closePicker, pickImage } = await setup();
+    await fireEvent.press(screen.getByText('Galerie'));
     await waitFor(() => expect(closePicker).toHaveBeenCalledTimes(1));
     expect(pickImage).toHaveBeenCalledTimes(accepted ? 1 : 0);
     if (accepted) expect(alert).not.toHaveBeenCalled();
@@ -219,8 +219,8 @@ describe('outcomes', () => {
 
   test('a camera photo is handed on whatever its type', async () => {
     launchCamera.mockResolvedValue(picked(asset({ mimeType: 'image/gif' })));
-    const { pickImage, closePicker } = setup();
-    fireEvent.press(screen.getByText('Caméra'));
+    const { pickImage, closePicker } = await setup();
+    await fireEvent.press(screen.getByText('Caméra'));
     await waitFor(() => expect(closePicker).toHaveBeenCalled());
     expect(pickImage).toHaveBeenCalledWith(expect.objectContaining({ mime: 'image/gif' }));
     expect(alert).not.toHaveBeenCalled();
@@ -236,23 +236,23 @@ describe('outcomes', () => {
     for (const launch of [launchCamera, launchGallery]) launch.mockImplementation(answer);
     for (const label of ['Caméra', 'Galerie']) {
       jest.clearAllMocks();
-      const { closePicker, pickImage } = setup();
-      fireEvent.press(screen.getByText(label));
+      const { closePicker, pickImage } = await setup();
+      await fireEvent.press(screen.getByText(label));
       await waitFor(() => expect(closePicker).toHaveBeenCalledTimes(1));
       expect(pickImage).not.toHaveBeenCalled();
       if (alerted) expect(alert).toHaveBeenCalledWith(...UNSUPPORTED_ALERT);
       else expect(alert).not.toHaveBeenCalled();
-      screen.unmount();
+      await screen.unmount();
     }
   });
 
   test('a second choice while the picker is open starts nothing', async () => {
     let answer: (r: ExpoImagePicker.ImagePickerResult) => void = () => undefined;
     launchGallery.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const { closePicker } = setup();
-    fireEvent.press(screen.getByText('Galerie'));
-    fireEvent.press(screen.getByText('Galerie'));
-    fireEvent.press(screen.getByText('Caméra'));
+    const { closePicker } = await setup();
+    await fireEvent.press(screen.getByText('Galerie'));
+    await fireEvent.press(screen.getByText('Galerie'));
+    await fireEvent.press(screen.getByText('Caméra'));
     await flush();
     expect(launchGallery).toHaveBeenCalledTimes(1);
     expect(launchCamera).not.toHaveBeenCalled();

@@ -21,18 +21,18 @@ describe('Snackbar', () => {
     { kind: 'e', colour: 'red' },
     { kind: 's', colour: COLOR.GREEN },
     { kind: 'x', colour: COLOR.GREEN },
-  ])('kind $kind draws on $colour, in white', ({ kind, colour }) => {
-    render(<SnackbarHost />);
-    act(() => Snackbar('Le profil a été mis à jour.', kind));
+  ])('kind $kind draws on $colour, in white', async ({ kind, colour }) => {
+    await render(<SnackbarHost />);
+    await act(() => Snackbar('Le profil a été mis à jour.', kind));
     const text = screen.getByText('Le profil a été mis à jour.');
     expect(bannerColour('Le profil a été mis à jour.')).toBe(colour);
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: COLOR.WHITE });
   });
 
-  test('returns at once, before the banner is gone', () => {
-    render(<SnackbarHost />);
+  test('returns at once, before the banner is gone', async () => {
+    await render(<SnackbarHost />);
     let returned = false;
-    act(() => {
+    await act(() => {
       Snackbar('Pas de connexion internet');
       returned = true;
     });
@@ -40,31 +40,31 @@ describe('Snackbar', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Pas de connexion internet');
   });
 
-  test('a banner that has gone is no longer an alert, and leaves the page once it has slid out', () => {
-    render(<SnackbarHost />);
-    act(() => Snackbar('Pas de connexion internet'));
-    act(() => jest.advanceTimersByTime(2000));
+  test('a banner that has gone is no longer an alert, and leaves the page once it has slid out', async () => {
+    await render(<SnackbarHost />);
+    await act(() => Snackbar('Pas de connexion internet'));
+    await act(() => jest.advanceTimersByTime(2000));
     // sliding out: still drawn, but not read
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByText('Pas de connexion internet')).toBeNull();
-    act(() => jest.advanceTimersByTime(400));
+    await act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByText('Pas de connexion internet', { includeHiddenElements: true })).toBeNull();
   });
 
   test.each([
     ['in the same host', false],
     ['the newer one in a host mounted later (a modal)', true],
-  ])('two banners in a row, %s: only the newer one is drawn', (_case, secondHost) => {
+  ])('two banners in a row, %s: only the newer one is drawn', async (_case, secondHost) => {
     const hosts = (modal: boolean) => (
       <View>
         <SnackbarHost />
         {modal ? <SnackbarHost /> : null}
       </View>
     );
-    const { rerender } = render(hosts(false));
-    act(() => Snackbar('Veuillez choisir une option', 'e'));
-    if (secondHost) rerender(hosts(true));
-    act(() => Snackbar('Le profil a été mis à jour.', 's'));
+    const { rerender } = await render(hosts(false));
+    await act(() => Snackbar('Veuillez choisir une option', 'e'));
+    if (secondHost) await rerender(hosts(true));
+    await act(() => Snackbar('Le profil a été mis à jour.', 's'));
     expect(screen.queryAllByText('Veuillez choisir une option', { includeHiddenElements: true })).toEqual([]);
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(screen.getByRole('alert')).toHaveTextContent('Le profil a été mis à jour.');

@@ -6,6 +6,7 @@ import { setPlatform } from '@/test/platform';
 import { AlertModal } from './AlertModal';
 import { Button } from './Button';
 import { EvaluateModal } from './EvaluateModal';
+import { hostsOfType, hostsWithProps } from '@/test/hosts';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -15,33 +16,33 @@ describe('AlertModal', () => {
     { buttons: { buttontext1: 'Non' }, labels: ['Non'] },
     { buttons: { buttontext: 'OK', buttontext1: '' }, labels: ['OK'] },
     { buttons: {}, labels: [] },
-  ])('with $buttons it draws the buttons $labels', ({ buttons, labels }) => {
-    render(<AlertModal visible text="Êtes-vous sûr de vouloir vous déconnecter?" {...buttons} />);
+  ])('with $buttons it draws the buttons $labels', async ({ buttons, labels }) => {
+    await render(<AlertModal visible text="Êtes-vous sûr de vouloir vous déconnecter?" {...buttons} />);
     expect(screen.getByText('Êtes-vous sûr de vouloir vous déconnecter?')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
   });
 
-  test('each button runs its own action; the dialog stays until the caller hides it', () => {
+  test('each button runs its own action; the dialog stays until the caller hides it', async () => {
     const yes = jest.fn();
     const no = jest.fn();
-    render(
+    await render(
       <AlertModal visible text="?" buttontext="Oui" buttonclick={yes} buttontext1="Non" button1click={no} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Non' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Non' }));
     expect([yes.mock.calls.length, no.mock.calls.length]).toEqual([0, 1]);
     expect(screen.getByText('?')).toBeOnTheScreen();
   });
 
   test.each([{ visible: false }, { visible: 'true' }, { visible: undefined }])(
     'visible $visible shows nothing',
-    ({ visible }) => {
-      render(<AlertModal visible={visible as never} text="Texte" buttontext="OK" />);
+    async ({ visible }) => {
+      await render(<AlertModal visible={visible as never} text="Texte" buttontext="OK" />);
       expect(screen.queryByText('Texte')).toBeNull();
     },
   );
 
-  test('takes a block of styled lines as its text', () => {
-    render(
+  test('takes a block of styled lines as its text', async () => {
+    await render(
       <AlertModal
         visible
         text={
@@ -58,47 +59,47 @@ describe('AlertModal', () => {
 describe('dialog names', () => {
   const QUESTION = 'Êtes-vous sûr de vouloir vous déconnecter?';
 
-  test.each(['ios', 'android'] as const)('on %s the card is announced as the dialog, by its text', (os) => {
+  test.each(['ios', 'android'] as const)('on %s the card is announced as the dialog, by its text', async (os) => {
     setPlatform(os);
-    render(<AlertModal visible text={QUESTION} buttontext="Oui" />);
+    await render(<AlertModal visible text={QUESTION} buttontext="Oui" />);
     expect(screen.getByLabelText(QUESTION)).toHaveProp('role', 'dialog');
   });
 
-  test('in the browser the modal layer carries the name and the card is no second dialog', () => {
+  test('in the browser the modal layer carries the name and the card is no second dialog', async () => {
     setPlatform('web');
-    render(<AlertModal visible text={QUESTION} buttontext="Oui" />);
-    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(QUESTION);
-    expect(screen.UNSAFE_queryAllByProps({ role: 'dialog' })).toEqual([]);
+    await render(<AlertModal visible text={QUESTION} buttontext="Oui" />);
+    expect(hostsOfType('Modal')[0].props['aria-label']).toBe(QUESTION);
+    expect(hostsWithProps({ role: 'dialog' })).toEqual([]);
   });
 
-  test('a dialog whose text is a block of lines is named by its label', () => {
-    render(<AlertModal visible label="Attention! Voulez-vous changer?" text={<Text>Attention!</Text>} />);
+  test('a dialog whose text is a block of lines is named by its label', async () => {
+    await render(<AlertModal visible label="Attention! Voulez-vous changer?" text={<Text>Attention!</Text>} />);
     expect(screen.getByLabelText('Attention! Voulez-vous changer?')).toHaveProp('role', 'dialog');
   });
 
-  test('the rating invitation is named by its title', () => {
-    render(<EvaluateModal visible buttontext="Oui" />);
+  test('the rating invitation is named by its title', async () => {
+    await render(<EvaluateModal visible buttontext="Oui" />);
     expect(screen.getByLabelText('Veuillez noter\ndovrena')).toHaveProp('role', 'dialog');
   });
 });
 
 describe('EvaluateModal', () => {
-  test('the invitation, its button and "Peut-être plus tard"', () => {
+  test('the invitation, its button and "Peut-être plus tard"', async () => {
     const yes = jest.fn();
     const later = jest.fn();
-    render(<EvaluateModal visible buttontext="Oui" buttonclick={yes} maybelater={later} />);
+    await render(<EvaluateModal visible buttontext="Oui" buttonclick={yes} maybelater={later} />);
     expect(screen.getByText('Veuillez noter\ndovrena')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Oui' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Peut-être plus tard' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Oui' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Peut-être plus tard' }));
     expect([yes.mock.calls.length, later.mock.calls.length]).toEqual([1, 1]);
   });
 });
 
 describe('Button', () => {
-  test('a labelled button at opacity 0.5 when pressed', () => {
+  test('a labelled button at opacity 0.5 when pressed', async () => {
     const onPress = jest.fn();
-    render(<Button keyword="Se connecter" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Se connecter' }));
+    await render(<Button keyword="Se connecter" onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Se connecter' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

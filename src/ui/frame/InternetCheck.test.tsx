@@ -27,7 +27,7 @@ function Screen() {
 }
 
 async function mount() {
-  render(
+  await render(
     <View>
       <Screen />
       <InternetCheck />
@@ -65,7 +65,7 @@ describe('InternetCheck', () => {
 
   test('drop and return: one banner on the drop, none on the return, the screen below unchanged', async () => {
     await mount();
-    fireEvent.press(screen.getByRole('button', { name: 'plus' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'plus' }));
     await report(false);
     expect(Snackbar).toHaveBeenCalledTimes(1);
     expect(screen.getByText(NOTICE)).toBeOnTheScreen();
@@ -96,10 +96,10 @@ describe('InternetCheck', () => {
   });
 
   test('stops listening when removed', async () => {
-    render(<InternetCheck />);
+    await render(<InternetCheck />);
     await act(async () => {});
     expect(net.listenerCount()).toBe(1);
-    screen.unmount();
+    await screen.unmount();
     expect(net.listenerCount()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Modal, Platform, StyleSheet, View } from 'react-native';
+import { Image, Modal, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { A11Y_LABEL } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
@@ -20,7 +20,7 @@ const GOES_AT_ONCE = Platform.OS === 'web';
 export function LoadWheel({ loading = false }: LoadWheelProps) {
   const up = loading === true;
   const [keeper] = useState(createFocusKeeper);
-  const layer = useRef<View>(null);
+  const layer = useRef<ViewInstance>(null);
 
   useLayoutEffect(() => {
     if (!up) return undefined;

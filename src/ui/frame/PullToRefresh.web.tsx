@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type RefreshControlProps, type ViewInstance } from 'react-native';
 
 import { A11Y_LABEL } from '@/config/i18n';
 import { COLOR } from '@/ui/theme';
@@ -26,7 +26,7 @@ export function PullToRefresh({
   style,
   children,
 }: PullToRefreshProps) {
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const [distance, setDistance] = useState(0);
   const pulling = useRef(false);
   const latest = useRef({ refreshing, onRefresh, enabled });

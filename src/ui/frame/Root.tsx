@@ -6,6 +6,7 @@ import {
   type ColorValue,
   type StatusBarStyle,
   type StyleProp,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -46,7 +47,7 @@ export function Root({
 
   // In the browser a screen covered by another one stays in the page: keep its controls out of reach.
   const navigation = useContext(NavigationContext);
-  const page = useRef<View>(null);
+  const page = useRef<ViewInstance>(null);
   useEffect(() => {
     const target = page.current as unknown as InertTarget | null;
     if (Platform.OS !== 'web' || !navigation || !target) return;

@@ -8,22 +8,23 @@ import { COLOR, Scale } from '@/ui/theme';
 import { Header } from './Header';
 import { NoData } from './NoData';
 import { Root } from './Root';
+import { hostsOfType } from '@/test/hosts';
 
 const ARROW = { uri: 'back.png' };
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('Header', () => {
-  test('an arrow without an action is drawn but does nothing', () => {
-    render(<Header leftimage={ARROW} headertext="Détail" />);
+  test('an arrow without an action is drawn but does nothing', async () => {
+    await render(<Header leftimage={ARROW} headertext="Détail" />);
     const back = screen.getByRole('button', { name: 'Retour' });
     expect(back).toBeDisabled();
   });
 
-  test('the arrow runs its action; no right button without a picture', () => {
+  test('the arrow runs its action; no right button without a picture', async () => {
     const goBack = jest.fn();
-    render(<Header leftimage={ARROW} leftonPress={goBack} headertext="Détail" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    await render(<Header leftimage={ARROW} leftonPress={goBack} headertext="Détail" />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
@@ -33,15 +34,15 @@ describe('Header', () => {
     { props: { textAlign: 'center' as const }, marginLeft: 0, textAlign: 'center' },
     { props: { textAlign: 'center' as const, marginLeft: 30 }, marginLeft: 30, textAlign: 'center' },
     { props: { marginLeft: 4 }, marginLeft: 4, textAlign: undefined },
-  ])('title with $props: gap $marginLeft, align $textAlign', ({ props, marginLeft, textAlign }) => {
-    render(<Header headertext="Payement" {...props} />);
+  ])('title with $props: gap $marginLeft, align $textAlign', async ({ props, marginLeft, textAlign }) => {
+    await render(<Header headertext="Payement" {...props} />);
     const style = StyleSheet.flatten(screen.getByText('Payement').props.style);
     expect(style).toMatchObject({ marginLeft, color: COLOR.PRIMARY_COLOR, fontFamily: 'Poppins-Bold' });
     expect(style.textAlign).toBe(textAlign);
   });
 
-  test('no title and no buttons when none is given', () => {
-    render(<Header />);
+  test('no title and no buttons when none is given', async () => {
+    await render(<Header />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryAllByRole('header')).toHaveLength(0);
   });
@@ -52,8 +53,8 @@ describe('NoData', () => {
     { message: undefined, shown: 'Données non disponibles' },
     { message: '', shown: 'Données non disponibles' },
     { message: 'Aucune demande disponible', shown: 'Aucune demande disponible' },
-  ])('message "$message" shows "$shown"', ({ message, shown }) => {
-    render(<NoData message={message} />);
+  ])('message "$message" shows "$shown"', async ({ message, shown }) => {
+    await render(<NoData message={message} />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 });
@@ -61,14 +62,14 @@ describe('NoData', () => {
 describe('Root', () => {
   beforeEach(() => jest.mocked(NavigationBar.setStyle).mockClear());
 
-  test('on Android it sets the navigation bar once, on first showing only', () => {
+  test('on Android it sets the navigation bar once, on first showing only', async () => {
     setPlatform('android');
-    const { rerender } = render(
+    const { rerender } = await render(
       <Root barColor={COLOR.LIGHT_GRAY}>
         <Text>page</Text>
       </Root>,
     );
-    rerender(
+    await rerender(
       <Root barColor={COLOR.BLACK}>
         <Text>page</Text>
       </Root>,
@@ -77,33 +78,33 @@ describe('Root', () => {
     expect(NavigationBar.setStyle).toHaveBeenCalledWith('light');
   });
 
-  test('the default black bar is a dark bar', () => {
+  test('the default black bar is a dark bar', async () => {
     setPlatform('android');
-    render(<Root />);
+    await render(<Root />);
     expect(NavigationBar.setStyle).toHaveBeenCalledWith('dark');
   });
 
-  test.each(['ios', 'web'] as const)('on %s the navigation bar is left alone', (os) => {
+  test.each(['ios', 'web'] as const)('on %s the navigation bar is left alone', async (os) => {
     setPlatform(os);
-    render(<Root />);
+    await render(<Root />);
     expect(NavigationBar.setStyle).not.toHaveBeenCalled();
   });
 
-  test('in the browser the loading layer, announced as a dialog there, carries its name', () => {
+  test('in the browser the loading layer, announced as a dialog there, carries its name', async () => {
     setPlatform('web');
-    render(<Root loading />);
-    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Chargement');
+    await render(<Root loading />);
+    expect(hostsOfType('Modal')[0].props['aria-label']).toBe('Chargement');
   });
 
-  test('the loading layer is up only while loading, and the page stays under it', () => {
+  test('the loading layer is up only while loading, and the page stays under it', async () => {
     const press = jest.fn();
-    const { rerender } = render(
+    const { rerender } = await render(
       <Root loading>
         <Text onPress={press}>page</Text>
       </Root>,
     );
     expect(screen.getByTestId('load-wheel')).toBeOnTheScreen();
-    rerender(
+    await rerender(
       <Root loading={false}>
         <Text onPress={press}>page</Text>
       </Root>,

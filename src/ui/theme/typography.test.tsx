@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInstance } from 'react-native';
 
 import { FONT } from './FONT';
 import { typography } from './typography';
@@ -25,14 +25,14 @@ describe('typography on the phones', () => {
       style: [{ color: 'red' }, { fontFamily: FONT.PoppinsSemiBold }],
       face: FONT.PoppinsSemiBold,
     },
-  ])('a text with $with shows $face', ({ style, face }) => {
-    render(<Text style={style}>bonjour</Text>);
+  ])('a text with $with shows $face', async ({ style, face }) => {
+    await render(<Text style={style}>bonjour</Text>);
     expect(faceOf('bonjour')).toBe(face);
   });
 
-  test('the rest of the style is kept and the ref still reaches the element', () => {
-    const ref = createRef<Text>();
-    render(
+  test('the rest of the style is kept and the ref still reaches the element', async () => {
+    const ref = createRef<TextInstance>();
+    await render(
       <Text ref={ref} style={own.bold}>
         titre
       </Text>,
@@ -41,8 +41,8 @@ describe('typography on the phones', () => {
     expect(ref.current).not.toBeNull();
   });
 
-  test('a text field keeps the platform face', () => {
-    render(
+  test('a text field keeps the platform face', async () => {
+    await render(
       <View>
         <TextInput placeholder="champ" />
       </View>,

@@ -25,16 +25,16 @@ const framed = () =>
 
 const backspace = (n: number) => fireEvent(cell(n), 'keyPress', { nativeEvent: { key: 'Backspace' } });
 
-function open(variant: CodeEntryVariant = 'register', onVerified = jest.fn()) {
-  render(<CodeEntry variant={variant} phone={PHONE} onVerified={onVerified} testID="screen-Test" />);
+async function open(variant: CodeEntryVariant = 'register', onVerified = jest.fn()) {
+  await render(<CodeEntry variant={variant} phone={PHONE} onVerified={onVerified} testID="screen-Test" />);
   return onVerified;
 }
 
-function type(text: string) {
+async function type(text: string) {
   // Each digit goes to the cell that has the focus at that moment, as a keyboard does.
   for (const digit of text) {
     const target = framed()[0] ?? 1;
-    fireEvent.changeText(cell(target), digit);
+    await fireEvent.changeText(cell(target), digit);
   }
 }
 
@@ -54,32 +54,32 @@ afterEach(() => {
 });
 
 describe('code cells', () => {
-  test('cell 1 has the focus on opening; four digits fill the cells in order', () => {
-    open();
+  test('cell 1 has the focus on opening; four digits fill the cells in order', async () => {
+    await open();
     expect(framed()).toEqual([1]);
-    fireEvent.changeText(cell(1), '4');
+    await fireEvent.changeText(cell(1), '4');
     expect(framed()).toEqual([2]);
-    fireEvent.changeText(cell(2), '8');
-    fireEvent.changeText(cell(3), '2');
+    await fireEvent.changeText(cell(2), '8');
+    await fireEvent.changeText(cell(3), '2');
     expect(framed()).toEqual([4]);
-    fireEvent.changeText(cell(4), '1');
+    await fireEvent.changeText(cell(4), '1');
     expect(values()).toEqual(['4', '8', '2', '1']);
     // The last cell keeps the focus but loses its frame.
     expect(framed()).toEqual([]);
   });
 
-  test('Backspace in an empty cell moves back and leaves the digit there', () => {
-    open();
-    type('12');
+  test('Backspace in an empty cell moves back and leaves the digit there', async () => {
+    await open();
+    await type('12');
     expect(framed()).toEqual([3]);
     // A browser would apply the key to the newly focused cell too: the move keeps it from doing so.
     const preventDefault = jest.fn();
-    fireEvent(cell(3), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault });
+    await fireEvent(cell(3), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault });
     expect(preventDefault).toHaveBeenCalled();
     expect(framed()).toEqual([2]);
     expect(values()).toEqual(['1', '2', '', '']);
     // In a cell holding a digit the key keeps its own deleting.
-    fireEvent(cell(2), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault });
+    await fireEvent(cell(2), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault });
     expect(preventDefault).toHaveBeenCalledTimes(1);
   });
 
@@ -87,24 +87,24 @@ describe('code cells', () => {
     ['key press, then the change', ['key', 'change']],
     ['the change, then the key press', ['change', 'key']],
     ['only the change ("Unidentified" key)', ['change']],
-  ])('deleting a digit moves back exactly one cell: %s', (_label, order) => {
-    open();
-    type('123');
-    fireEvent(cell(3), 'focus'); // back on cell 3 by a tap
+  ])('deleting a digit moves back exactly one cell: %s', async (_label, order) => {
+    await open();
+    await type('123');
+    await fireEvent(cell(3), 'focus'); // back on cell 3 by a tap
     for (const step of order) {
-      if (step === 'key') backspace(3);
-      else fireEvent.changeText(cell(3), '');
+      if (step === 'key') await backspace(3);
+      else await fireEvent.changeText(cell(3), '');
     }
     expect(values()).toEqual(['1', '2', '', '']);
     expect(framed()).toEqual([2]);
   });
 
-  test('Backspace in cell 1 only deletes', () => {
-    open();
-    type('1');
-    fireEvent(cell(1), 'focus');
-    backspace(1);
-    fireEvent.changeText(cell(1), '');
+  test('Backspace in cell 1 only deletes', async () => {
+    await open();
+    await type('1');
+    await fireEvent(cell(1), 'focus');
+    await backspace(1);
+    await fireEvent.changeText(cell(1), '');
     expect(values()).toEqual(['', '', '', '']);
     expect(framed()).toEqual([1]);
   });
@@ -118,23 +118,23 @@ describe('code cells', () => {
     async (variant, closes) => {
       const dismiss = jest.spyOn(Keyboard, 'dismiss');
       const { sent } = mockFetch(() => reply('{}'));
-      open(variant);
+      await open(variant);
       expect(cell(1).props).toMatchObject({ autoComplete: 'one-time-code', textContentType: 'oneTimeCode' });
       expect(cell(2).props.autoComplete).toBeUndefined();
-      fireEvent.changeText(cell(1), '4826');
+      await fireEvent.changeText(cell(1), '4826');
       // The focus ends on the last cell, which keeps its digit (also where a focused cell is cleared).
       expect(values()).toEqual(['4', '8', '2', '6']);
       expect(framed()).toEqual([]);
       expect(dismiss).toHaveBeenCalledTimes(closes);
-      fireEvent.press(screen.getByRole('button', { name: 'Soumettre' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Soumettre' }));
       await flush();
       expect(JSON.parse(sent().body as string)).toEqual({ to: PHONE, code: '4826' });
     },
   );
 
-  test('letters typed on a desktop keyboard never reach a cell', () => {
-    open();
-    fireEvent.changeText(cell(1), 'a');
+  test('letters typed on a desktop keyboard never reach a cell', async () => {
+    await open();
+    await fireEvent.changeText(cell(1), 'a');
     expect(values()).toEqual(['', '', '', '']);
     expect(framed()).toEqual([1]);
   });
@@ -143,11 +143,11 @@ describe('code cells', () => {
     ['register', '7'],
     ['edit', '7'],
     ['reset', ''],
-  ])('%s: a touched cell holding a digit keeps it → %j', (variant, after) => {
-    open(variant);
-    type('7');
-    fireEvent(cell(2), 'blur');
-    fireEvent(cell(1), 'focus');
+  ])('%s: a touched cell holding a digit keeps it → %j', async (variant, after) => {
+    await open(variant);
+    await type('7');
+    await fireEvent(cell(2), 'blur');
+    await fireEvent(cell(1), 'focus');
     expect(values()[0]).toBe(after);
     expect(framed()).toEqual([1]);
   });
@@ -156,10 +156,10 @@ describe('code cells', () => {
     ['register', 0],
     ['reset', 0],
     ['edit', 1],
-  ])('%s: a digit in the last cell closes the keyboard %i time(s)', (variant, times) => {
+  ])('%s: a digit in the last cell closes the keyboard %i time(s)', async (variant, times) => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    open(variant);
-    type('1234');
+    await open(variant);
+    await type('1234');
     expect(dismiss).toHaveBeenCalledTimes(times);
   });
 });
@@ -167,7 +167,7 @@ describe('code cells', () => {
 describe('resend wait', () => {
   test('the link shows only 60.5 s after opening and after each resend, which asks a new SMS', async () => {
     const { mock, sent } = mockFetch();
-    open();
+    await open();
     expect(screen.getByText('Veuillez patienter!')).toBeOnTheScreen();
     expect(screen.getByText(' 0:59 ')).toBeOnTheScreen();
     expect(screen.queryByText(RESEND_LINK)).toBeNull();
@@ -184,7 +184,7 @@ describe('resend wait', () => {
     expect(screen.getByText(RESEND_LINK)).toBeOnTheScreen();
     expect(mock).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByText(RESEND_LINK));
+    await fireEvent.press(screen.getByText(RESEND_LINK));
     await flush();
     expect(sent().url).toMatch(/\/start-verify$/);
     expect(JSON.parse(sent().body as string)).toEqual({ to: PHONE });
@@ -198,9 +198,9 @@ describe('resend wait', () => {
 
   test('a resend that fails shows nothing and the next wait runs', async () => {
     mockFetch(() => Promise.reject(new TypeError('Network request failed')));
-    open();
+    await open();
     await flush(60_500);
-    fireEvent.press(screen.getByText(RESEND_LINK));
+    await fireEvent.press(screen.getByText(RESEND_LINK));
     await flush();
     expect(Snackbar).not.toHaveBeenCalled();
     expect(screen.getByText('Veuillez patienter!')).toBeOnTheScreen();
@@ -219,9 +219,9 @@ describe('code check', () => {
   ])('a reply of %i bytes (%s)', async (bytes, _label, banner) => {
     expect(Buffer.byteLength(body(bytes))).toBe(bytes);
     const { sent } = mockFetch(() => reply(body(bytes)));
-    const onVerified = open();
-    type('1234');
-    fireEvent.press(screen.getByRole('button', { name: 'Soumettre' }));
+    const onVerified = await open();
+    await type('1234');
+    await fireEvent.press(screen.getByRole('button', { name: 'Soumettre' }));
     await flush();
     expect(sent().url).toMatch(/\/check-verify$/);
     expect(sent().headers).toEqual([['Content-Type', 'application/json']]);
@@ -236,25 +236,25 @@ describe('code check', () => {
   test('a double tap checks the code once; once the answer is in, SUBMIT checks again', async () => {
     let answer: (r: Response) => void = () => {};
     const { mock } = mockFetch(() => new Promise<Response>((resolve) => (answer = resolve)));
-    const onVerified = open();
-    type('1234');
+    const onVerified = await open();
+    await type('1234');
     const submit = screen.getByRole('button', { name: 'Soumettre' });
-    fireEvent.press(submit);
-    fireEvent.press(submit);
+    await fireEvent.press(submit);
+    await fireEvent.press(submit);
     await flush();
     expect(mock).toHaveBeenCalledTimes(1);
     await act(async () => answer(reply(body(46))));
     expect(Snackbar).toHaveBeenCalledTimes(1);
     expect(onVerified).not.toHaveBeenCalled();
-    fireEvent.press(submit);
+    await fireEvent.press(submit);
     await flush();
     expect(mock).toHaveBeenCalledTimes(2);
   });
 
   test('SUBMIT with empty cells sends an empty code', async () => {
     const { sent } = mockFetch(() => reply(body(53)));
-    open();
-    fireEvent.press(screen.getByRole('button', { name: 'Soumettre' }));
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Soumettre' }));
     await flush();
     expect(JSON.parse(sent().body as string)).toEqual({ to: PHONE, code: '' });
     expect(Snackbar).toHaveBeenCalledWith(EMPTYOTP, 'e');
@@ -262,8 +262,8 @@ describe('code check', () => {
 
   test('a check that gets no reply shows nothing', async () => {
     mockFetch(() => Promise.reject(new TypeError('Failed to fetch')));
-    const onVerified = open();
-    fireEvent.press(screen.getByRole('button', { name: 'Soumettre' }));
+    const onVerified = await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Soumettre' }));
     await flush();
     expect(onVerified).not.toHaveBeenCalled();
     expect(Snackbar).not.toHaveBeenCalled();

@@ -2,8 +2,8 @@ import { createRef, useEffect, useState, type Dispatch, type RefObject, type Set
 import {
   Keyboard,
   type NativeSyntheticEvent,
-  type TextInput,
-  type TextInputKeyPressEventData,
+  type TextInputInstance,
+  type TextInputKeyPressEvent,
 } from 'react-native';
 
 import { listenPaste } from '@/platform/paste';
@@ -24,7 +24,7 @@ import type { CodeEntryOptions } from './variants';
 
 export interface CodeCellHandlers {
   onChangeText: (text: string) => void;
-  onKeyPress: (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
+  onKeyPress: (e: TextInputKeyPressEvent) => void;
   onFocus: () => void;
   onBlur: () => void;
 }
@@ -35,7 +35,7 @@ export interface CodeCells {
   highlighted: readonly boolean[];
   /** the cells joined in order */
   code: string;
-  refs: readonly RefObject<TextInput | null>[];
+  refs: readonly RefObject<TextInputInstance | null>[];
   handlers: readonly CodeCellHandlers[];
 }
 
@@ -52,7 +52,7 @@ function without(flags: Flags, index: number): Flags {
 }
 
 interface CellMachine {
-  refs: RefObject<TextInput | null>[];
+  refs: RefObject<TextInputInstance | null>[];
   handlers: CodeCellHandlers[];
   moveFocus: (index: number) => void;
   /** a code pasted into cell `index`, spread over the cells */
@@ -72,7 +72,7 @@ function makeCellMachine(
   let options = initial;
   let current: Cells = EMPTY_CELLS;
   let focused: number | null = null;
-  const refs = Array.from({ length: CELL_COUNT }, () => createRef<TextInput>());
+  const refs = Array.from({ length: CELL_COUNT }, () => createRef<TextInputInstance>());
 
   const store = (next: Cells) => {
     current = next;
@@ -102,7 +102,7 @@ function makeCellMachine(
 
   const handlers = refs.map((_, index) => ({
     onChangeText: (text: string) => apply(editCell(current, index, text)),
-    onKeyPress: (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    onKeyPress: (e: TextInputKeyPressEvent) => {
       if (e.nativeEvent.key !== 'Backspace') return;
       // Whichever of the key and its change to "" comes first, both lead to the same previous cell.
       const target = backspaceTarget(current, index);

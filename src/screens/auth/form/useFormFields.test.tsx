@@ -23,7 +23,7 @@ function useBoundForm() {
 
 describe('a field bound by name', () => {
   test('takes the value typed, shows its message only once it was left', async () => {
-    const { result } = renderHook(useBoundForm);
+    const { result } = await renderHook(useBoundForm);
     await act(async () => result.current.field('pin').onChangeText('12'));
     expect(result.current.field('pin').value).toBe('12');
     expect(result.current.field('pin').message).toBeUndefined();
@@ -36,22 +36,22 @@ describe('a field bound by name', () => {
   });
 
   test('a submit attempt shows every broken field', async () => {
-    const { result } = renderHook(useBoundForm);
+    const { result } = await renderHook(useBoundForm);
     await act(async () => result.current.form.submitForm());
     expect(result.current.messageOf('pin')).toBe('PIN requis');
     expect(result.current.field('again').message).toBe('Confirmez');
     expect(result.current.field('name').message).toBeUndefined();
   });
 
-  test('each eye shows its own field, masked at first; a field without one has none', () => {
-    const { result } = renderHook(useBoundForm);
+  test('each eye shows its own field, masked at first; a field without one has none', async () => {
+    const { result } = await renderHook(useBoundForm);
     const pin = () => result.current.field('pin', { eye: 'Mot de passe' });
     const again = () => result.current.field('again', { eye: 'Confirmer' });
     expect(pin()).toMatchObject({ masked: true, maskLabel: 'Afficher Mot de passe' });
-    act(() => pin().onToggleMask!());
+    await act(() => pin().onToggleMask!());
     expect(pin().masked).toBe(false);
     expect(again().masked).toBe(true);
-    act(() => pin().onToggleMask!());
+    await act(() => pin().onToggleMask!());
     expect(pin().masked).toBe(true);
     expect(result.current.field('name')).not.toHaveProperty('masked');
     expect(result.current.field('name')).not.toHaveProperty('onToggleMask');
