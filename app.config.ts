@@ -54,7 +54,10 @@ const plugins: ExpoConfig['plugins'] = [
   './plugins/withStorageLimit',
 ];
 if (firebaseEnabled) {
+  // The SDK's own plugin no longer finds where the iOS app launches (see the plugin); listed after it,
+  // this one's AppDelegate change runs first, so the SDK's plugin finds the call in place.
   plugins.push('@react-native-firebase/app', '@react-native-firebase/crashlytics');
+  if (iosFirebase) plugins.push('./plugins/withFirebaseLaunch');
 }
 if (facebookEnabled) {
   plugins.push([

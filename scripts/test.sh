@@ -16,6 +16,10 @@ step() {
   if ! "$@"; then failed_steps+=("$name"); fi
 }
 
+step node node scripts/check-node.mjs
+# every Expo module and React Native library at the version the SDK names, and expo-doctor's offline checks
+step expo-versions env EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo install --check
+step expo-doctor node scripts/doctor.mjs
 step lint npx eslint . --max-warnings=0
 step format npx prettier --check . --log-level warn
 step typecheck npx tsc --noEmit
