@@ -340,3 +340,78 @@ export function placeDetails(q: URLSearchParams, expectedKey?: string): Reply {
     },
   };
 }
+
+// The current Places API (places.googleapis.com/v1), which new map accounts get in place of the legacy one.
+
+/** Its refusals: an error object with the HTTP status, as the real service answers. */
+function currentError(httpStatus: number, status: string, message: string): Reply {
+  return { httpStatus, body: { error: { code: httpStatus, message, status } } };
+}
+
+const CURRENT_DENIED = () =>
+  currentError(403, 'PERMISSION_DENIED', 'API key not valid. Please pass a valid API key.');
+
+/** POST /places/v1/places:autocomplete?key=… with the JSON body { input, languageCode, sessionToken } */
+export function autocompleteCurrent(
+  q: URLSearchParams,
+  body: Record<string, unknown>,
+  expectedKey?: string,
+): Reply {
+  if (!keyOk(q.get('key'), expectedKey)) return CURRENT_DENIED();
+  const input = typeof body.input === 'string' ? body.input : '';
+  if (input.trim() === '') return currentError(400, 'INVALID_ARGUMENT', 'input must not be empty.');
+  const found = PLACES.filter((p) => matchesAll(p, words(input))).slice(0, 5);
+  // no suggestion: the service answers an empty object
+  if (found.length === 0) return { httpStatus: 200, body: {} };
+  return {
+    httpStatus: 200,
+    body: {
+      suggestions: found.map((p) => {
+        const legacy = prediction(p, input);
+        return {
+          placePrediction: {
+            place: `places/${p.id}`,
+            placeId: p.id,
+            text: { text: legacy.description },
+            structuredFormat: {
+              mainText: { text: legacy.structured_formatting.main_text },
+              secondaryText: { text: legacy.structured_formatting.secondary_text },
+            },
+            types: legacy.types,
+          },
+        };
+      }),
+    },
+  };
+}
+
+/** GET /places/v1/places/{id}?key=…&fields=… (the field mask is required, as on the real service) */
+export function placeDetailsCurrent(id: string, q: URLSearchParams, expectedKey?: string): Reply {
+  if (!keyOk(q.get('key'), expectedKey)) return CURRENT_DENIED();
+  const mask = (q.get('fields') ?? '')
+    .split(',')
+    .map((f) => f.trim())
+    .filter(Boolean);
+  if (mask.length === 0) {
+    return currentError(400, 'INVALID_ARGUMENT', 'FieldMask is a required parameter.');
+  }
+  const p = PLACES.find((x) => x.id === id);
+  if (!p) return currentError(404, 'NOT_FOUND', `Place '${id}' not found.`);
+  const all: Record<string, unknown> = {
+    id: p.id,
+    formattedAddress: formatted(p),
+    addressComponents: components(p).map((c) => ({
+      longText: c.long_name,
+      shortText: c.short_name,
+      types: c.types,
+      languageCode: 'fr',
+    })),
+    location: { latitude: p.lat, longitude: p.lng },
+    types: types(p),
+    displayName: { text: streetLine(p) || p.locality, languageCode: 'fr' },
+  };
+  const wanted = mask.includes('*') ? Object.keys(all) : mask;
+  const place: Record<string, unknown> = { id: p.id };
+  for (const field of wanted) if (field in all) place[field] = all[field];
+  return { httpStatus: 200, body: place };
+}

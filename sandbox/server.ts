@@ -21,7 +21,7 @@ import {
   type ParsedBody,
 } from './http';
 import { sandboxImage } from './images';
-import { autocomplete, geocode, placeDetails } from './maps';
+import { autocomplete, autocompleteCurrent, geocode, placeDetails, placeDetailsCurrent } from './maps';
 import type { SubscriptionState } from './model';
 import { OPERATION_NAMES, checkAccess, runService } from './service';
 import { hasWebBuild, serveStatic } from './static';
@@ -71,6 +71,10 @@ const MAPS_ROUTES: Record<string, { fault: string; run: typeof geocode }> = {
   '/maps/api/place/autocomplete/json': { fault: 'autocomplete', run: autocomplete },
   '/maps/api/place/details/json': { fault: 'details', run: placeDetails },
 };
+
+/** The current Places API's two requests (the legacy ones are in MAPS_ROUTES). */
+const CURRENT_AUTOCOMPLETE = '/places/v1/places:autocomplete';
+const CURRENT_DETAILS = /^\/places\/v1\/places\/([^/:]{1,200})$/;
 
 function page(title: string, body: string): string {
   return (
@@ -335,6 +339,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     if (p === SERVICE_PATH) return service(req, res, query);
     if (p === '/verify/start-verify') return verify(req, res, 'start-verify');
     if (p === '/verify/check-verify') return verify(req, res, 'check-verify');
+    if (p === CURRENT_AUTOCOMPLETE) {
+      if (req.method !== 'POST') return sendJson(res, 405, { error: { code: 405, status: 'METHOD_NOT_ALLOWED' } });
+      if (await misbehave('autocomplete', req, res)) return;
+      const parsed = await body(req, res);
+      if (!parsed) return;
+      const r = autocompleteCurrent(query, parsed.fields, sb.googleKey);
+      sendJson(res, r.httpStatus, r.body);
+      return;
+    }
+    const currentPlace = CURRENT_DETAILS.exec(p);
+    if (currentPlace) {
+      if (await misbehave('details', req, res)) return;
+      const r = placeDetailsCurrent(decodeURIComponent(currentPlace[1]), query, sb.googleKey);
+      sendJson(res, r.httpStatus, r.body);
+      return;
+    }
     const maps = MAPS_ROUTES[p];
     if (maps) {
       if (await misbehave(maps.fault, req, res)) return;

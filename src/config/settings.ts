@@ -27,6 +27,8 @@ const env = {
   GOOGLE_API_KEY: process.env.EXPO_PUBLIC_GOOGLE_API_KEY,
   GEOCODE_URL: process.env.EXPO_PUBLIC_GEOCODE_URL,
   PLACES_BASE_URL: process.env.EXPO_PUBLIC_PLACES_BASE_URL,
+  PLACES_API: process.env.EXPO_PUBLIC_PLACES_API,
+  PLACES_NEW_BASE_URL: process.env.EXPO_PUBLIC_PLACES_NEW_BASE_URL,
   FACEBOOK_PREFIX: process.env.EXPO_PUBLIC_FACEBOOK_PREFIX,
   INSTAGRAM_PREFIX: process.env.EXPO_PUBLIC_INSTAGRAM_PREFIX,
   GOOGLE_PACKAGE_NAME: process.env.EXPO_PUBLIC_GOOGLE_PACKAGE_NAME,
@@ -41,6 +43,9 @@ const env = {
   AGB_ACCOUNT: process.env.EXPO_PUBLIC_AGB_ACCOUNT,
 };
 
+/** The two place services a map account may have. */
+export type PlacesApi = 'legacy' | 'new';
+
 export interface Settings {
   /** scheme, host and port of the Service API; the script path is appended by the client */
   serviceBaseUrl: string;
@@ -54,6 +59,13 @@ export interface Settings {
   geocodeUrl: string;
   /** base of the place-search requests (`${base}/place/autocomplete/json`) */
   placesBaseUrl: string;
+  /**
+   * which place service the search and the details ask: "legacy" (the Places API that older map accounts
+   * keep) or "new" (the current Places API, the only one a new map account can enable)
+   */
+  placesApi: PlacesApi;
+  /** base of the current Places API's requests (`${base}/v1/places:autocomplete`) */
+  placesNewBaseUrl: string;
   facebookPrefix: string;
   instagramPrefix: string;
   googlePackageName: string;
@@ -78,6 +90,8 @@ export function readSettings(): Settings {
     googleApiKey: orDefault(env.GOOGLE_API_KEY, () => 'sandbox-google-key'),
     geocodeUrl: orDefault(env.GEOCODE_URL, () => `${origin()}/maps/api/geocode/json?address=`),
     placesBaseUrl: stripSlash(orDefault(env.PLACES_BASE_URL, () => `${origin()}/maps/api`)),
+    placesApi: env.PLACES_API === 'new' ? 'new' : 'legacy',
+    placesNewBaseUrl: stripSlash(orDefault(env.PLACES_NEW_BASE_URL, () => `${origin()}/places`)),
     facebookPrefix: orDefault(env.FACEBOOK_PREFIX, () => 'https://www.facebook.com/'),
     instagramPrefix: orDefault(env.INSTAGRAM_PREFIX, () => 'https://www.instagram.com/'),
     googlePackageName: env.GOOGLE_PACKAGE_NAME ?? 'com.dovrena.pro',

@@ -1,6 +1,7 @@
 /* The place-search field: suggestions from the place service as the provider types, the chosen place's
    details fetched. Requests always go to the configured base (the real service or the sandbox); browsers
-   need it anyway, since the real service sends no CORS headers. */
+   need it anyway, since the real service sends no CORS headers. A build asks either the legacy Places API
+   or the current one (`settings.placesApi`); the screens get the legacy details' shape from both. */
 import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import {
@@ -14,6 +15,7 @@ import { CONST } from '@/config/CONST';
 import { settings } from '@/config/settings';
 import { COLOR, FONT, Scale } from '@/ui/theme';
 
+import { PLACE_FIELD_MASK, toPlaceDetails } from './currentApi';
 import type { PlaceDetails, PlaceSearchHandle, PlaceSearchProps } from './types';
 
 /** Pause after the last keystroke before asking for suggestions. */
@@ -21,6 +23,7 @@ export const SEARCH_PAUSE_MS = 200;
 export const SEARCH_LANGUAGE = 'fr';
 
 const noop = () => undefined;
+const CURRENT_API = settings.placesApi === 'new';
 
 export const PlaceSearch = forwardRef<PlaceSearchHandle, PlaceSearchProps>(function PlaceSearch(props, ref) {
   const {
@@ -44,7 +47,13 @@ export const PlaceSearch = forwardRef<PlaceSearchHandle, PlaceSearchProps>(funct
   );
 
   const query = useMemo(() => ({ key: CONST.GOOGLE_PALCES_API_KEY, language: SEARCH_LANGUAGE }), []);
-  const requestUrl = useMemo(() => ({ url: settings.placesBaseUrl, useOnPlatform: 'all' as const }), []);
+  const requestUrl = useMemo(
+    () => ({
+      url: CURRENT_API ? settings.placesNewBaseUrl : settings.placesBaseUrl,
+      useOnPlatform: 'all' as const,
+    }),
+    [],
+  );
   const textInputProps = useMemo(
     () => ({ accessibilityLabel, testID, placeholderTextColor: COLOR.LIGHT_GRAY, clearButtonMode: 'never' }),
     [accessibilityLabel, testID],
@@ -70,10 +79,12 @@ export const PlaceSearch = forwardRef<PlaceSearchHandle, PlaceSearchProps>(funct
       requestUrl={requestUrl}
       debounce={SEARCH_PAUSE_MS}
       fetchDetails
+      isNewPlacesAPI={CURRENT_API}
+      fields={PLACE_FIELD_MASK}
       enablePoweredByContainer={false}
       keyboardShouldPersistTaps="handled"
       onPress={(data: GooglePlaceData, details: GooglePlaceDetail | null) =>
-        onChoose((details ?? {}) as PlaceDetails, data.description)
+        onChoose(CURRENT_API ? toPlaceDetails(details) : ((details ?? {}) as PlaceDetails), data.description)
       }
       // A failed search or a place the service does not know leaves the field as it is.
       onFail={noop}
