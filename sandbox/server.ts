@@ -340,7 +340,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     if (p === '/verify/start-verify') return verify(req, res, 'start-verify');
     if (p === '/verify/check-verify') return verify(req, res, 'check-verify');
     if (p === CURRENT_AUTOCOMPLETE) {
-      if (req.method !== 'POST') return sendJson(res, 405, { error: { code: 405, status: 'METHOD_NOT_ALLOWED' } });
+      if (req.method !== 'POST')
+        return sendJson(res, 405, { error: { code: 405, status: 'METHOD_NOT_ALLOWED' } });
       if (await misbehave('autocomplete', req, res)) return;
       const parsed = await body(req, res);
       if (!parsed) return;

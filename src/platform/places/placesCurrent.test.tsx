@@ -103,7 +103,9 @@ test('with the current Places API: the search and the details go there, the scre
   expect(detailsUrl.pathname).toBe('/v1/places/sbx-oran');
   expect(detailsUrl.searchParams.get('fields')).toBe(PLACE_FIELD_MASK);
   // the session that the search opened is closed by the details
-  expect(detailsUrl.searchParams.get('sessionToken')).toBe((search.body as { sessionToken: string }).sessionToken);
+  expect(detailsUrl.searchParams.get('sessionToken')).toBe(
+    (search.body as { sessionToken: string }).sessionToken,
+  );
   expect(onChoose).toHaveBeenCalledWith(
     {
       formatted_address: 'Boulevard de la Soummam, Oran, Algérie',

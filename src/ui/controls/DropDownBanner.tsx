@@ -61,7 +61,7 @@ export function DropDownBanner({ attach }: DropDownBannerProps) {
   const current = queue[0];
   const [height, setHeight] = useState(FIRST_HEIGHT);
   const [drag, setDrag] = useState(0);
-  const slide = useRef(new Animated.Value(0)).current;
+  const [slide] = useState(() => new Animated.Value(0));
   const leaving = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const inset = useStatusBarInset();
