@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  PanResponder,
   StatusBar,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
 
@@ -104,23 +104,26 @@ export function DropDownBanner({ attach }: DropDownBannerProps) {
     return clearTimer;
   }, [current, slide, dismiss]);
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderMove: (_e, g) => {
-          if (g.dy < 0) setDrag(g.dy);
-        },
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy <= DISMISS_DRAG) dismiss();
-        },
-        onPanResponderTerminate: (_e, g) => {
-          if (g.dy <= DISMISS_DRAG) dismiss();
-        },
-      }),
-    [dismiss],
-  );
+  // an upward drag follows the finger, and sends the banner away once it passes DISMISS_DRAG
+  const dragStart = useRef(0);
+  const dragBy = (e: GestureResponderEvent) => e.nativeEvent.pageY - dragStart.current;
+  const drags = {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      dragStart.current = e.nativeEvent.pageY;
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      const dy = dragBy(e);
+      if (dy < 0) setDrag(dy);
+    },
+    onResponderRelease: (e: GestureResponderEvent) => {
+      if (dragBy(e) <= DISMISS_DRAG) dismiss();
+    },
+    onResponderTerminate: (e: GestureResponderEvent) => {
+      if (dragBy(e) <= DISMISS_DRAG) dismiss();
+    },
+  };
 
   if (!current) return null;
 
@@ -132,7 +135,7 @@ export function DropDownBanner({ attach }: DropDownBannerProps) {
 
   return (
     <Animated.View
-      {...pan.panHandlers}
+      {...drags}
       onLayout={onLayout}
       style={[styles.frame, { top: drag, transform: [{ translateY }] }]}
     >
