@@ -15,6 +15,7 @@ import {
   openLogin,
   openRegistration,
   openProfile,
+  passSignUpCode,
   settle,
   signIn,
   test,
@@ -123,6 +124,33 @@ test.describe('a reply that never comes', () => {
       expect(sent()).toBe(2);
     });
   }
+});
+
+test('a sign-in whose token refresh failed is not sent later from below the registration', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  const signIns = countSent(page, 'login');
+  // the root's refresh at start and the sign-in's own are refused: the page holds no session token
+  await addFault(request, sandbox.url, { operation: 'RefreshToken', mode: 'refuse', times: 2 });
+  await openLogin(page);
+  await page.getByTestId('login-phone').fill('0550000001');
+  await page.getByTestId('login-password').fill('1234');
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(page.getByTestId('load-wheel')).toBeHidden({ timeout: 10_000 });
+  await expect(page.getByTestId('screen-Login')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Inscrivez-vous ici' }).click();
+  await fillShopStep1(page, '0551234598');
+  await page.getByRole('button', { name: 'Suivant' }).click();
+  await expect(page.getByTestId('screen-Otp')).toBeVisible();
+  // step 2 asks for a token for its categories: the sign-in's controller below refreshes too
+  await passSignUpCode(page, request, sandbox.url, '+2130551234598');
+  await settle(page, 1500);
+  await expect(page.getByTestId('screen-RegisterStep2')).toBeVisible();
+  await expect(page.getByTestId('screen-Home')).toHaveCount(0);
+  expect(signIns()).toBe(0);
 });
 
 test('while the overlay is up the browser back does nothing, and the outcome is kept', async ({
