@@ -138,22 +138,28 @@ describe('time-out', () => {
     expect(result).toMatchObject({ status: '1', message: 'ok' });
   });
 
-  // the screens' own calls and the verification service wait for their reply however long it takes
+  // The screens' own calls and the verification service have the same abort: a stalled check must not
+  // leave the screen's submit dead. start-verify, which nobody waits for, settles false instead of failing.
   test.each([
-    'checkPhone',
-    'changePasswordPhone',
-    'updateProfileDirect',
-    'startVerify',
-    'checkVerify',
-  ] as const)('%s has no time-out', async (kind) => {
+    ['checkPhone', new Error(CONST.ABORTED)],
+    ['changePasswordPhone', new Error(CONST.ABORTED)],
+    ['updateProfileDirect', new Error(CONST.ABORTED)],
+    ['checkVerify', new Error(CONST.ABORTED)],
+    ['startVerify', false],
+  ] as const)('%s without a reply settles after exactly 100 s', async (kind, settled) => {
     const net = hangingFetch();
     setFetch(net);
-    let settled = false;
-    calls[kind]().finally(() => (settled = true));
-    await jest.advanceTimersByTimeAsync(200000);
+    let outcome: unknown = 'pending';
+    calls[kind]().then(
+      (value: unknown) => (outcome = value),
+      (error: unknown) => (outcome = error),
+    );
+    await jest.advanceTimersByTimeAsync(99999);
+    expect(outcome).toBe('pending');
+    expect(net.mock.calls[0][1]?.signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
     expect(net).toHaveBeenCalledTimes(1);
-    expect(net.mock.calls[0][1]?.signal?.aborted ?? false).toBe(false);
-    expect(settled).toBe(false);
+    expect(outcome).toEqual(settled);
   });
 });
 

@@ -140,8 +140,8 @@ export async function toFormData(form: object): Promise<FormData> {
 
 // Sending
 
-/** Sends one POST; with `timed`, an abort fires after 100 s. The timer is never cleared: firing after
-    the reply has no effect. */
+/** Sends one POST; with `timed`, an abort fires after 100 s (it also cuts a body that stops coming). The
+    timer is never cleared: firing after the reply has no effect. */
 async function send(
   url: string,
   headers: Record<string, string>,
@@ -194,19 +194,19 @@ export async function postForm(url: string, form: object | undefined, timed: boo
   return readJson(response, signal);
 }
 
-/** Posts JSON and gives the reply body's length in bytes, without decoding it. */
+/** Posts JSON and gives the reply body's length in bytes, without decoding it; the 100 s abort applies. */
 export async function postForLength(url: string, params: object): Promise<number> {
-  const { response } = await send(url, requestHeaders('contentType'), jsonBody(params), false);
+  const { response, signal } = await send(url, requestHeaders('contentType'), jsonBody(params), true);
   try {
     return (await response.arrayBuffer()).byteLength;
   } catch (error) {
-    throw transportError(error);
+    throw transportError(error, signal);
   }
 }
 
-/** Posts JSON and settles when the reply has arrived; the body is not read. */
+/** Posts JSON and settles when the reply has arrived, or fails at the 100 s abort; the body is not read. */
 export async function postUnread(url: string, params: object): Promise<void> {
-  await send(url, requestHeaders('contentType'), jsonBody(params), false);
+  await send(url, requestHeaders('contentType'), jsonBody(params), true);
 }
 
 /** One GET without headers or time-out, the body parsed as JSON whatever the HTTP status. The look-ups

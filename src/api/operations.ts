@@ -99,7 +99,7 @@ export interface CallArgs<P> {
   params?: P;
 }
 
-/** Sends one operation; `timed` adds the 100 s abort (store operations have it, direct calls do not). */
+/** Sends one operation; `timed` adds the 100 s abort (every operation of the app has it). */
 export async function callService<K extends OperationKey>(
   key: K,
   params: ParamsOf<K> | undefined,
@@ -149,17 +149,18 @@ export async function sendOTP(record: { phone: string }): Promise<void> {
   await startVerify(record.phone);
 }
 
-// Direct calls made by screens, without the time-out
+// Direct calls made by screens. They have the store's 100 s abort too: a reply that never comes fails as
+// "Aborted", and the screen handles it as any failure before a reply (its submit can be pressed again).
 
-export const checkPhone = (params: CheckPhoneParams) => callService('CHECKPHONE', params, false);
+export const checkPhone = (params: CheckPhoneParams) => callService('CHECKPHONE', params, true);
 export const changePasswordPhone = (params: ChangePasswordPhoneParams) =>
-  callService('CHANGEPASSWORDPHONE', params, false);
+  callService('CHANGEPASSWORDPHONE', params, true);
 /** updateproviderprofile after a verified phone change, with the full header set. */
 export const updateProfileDirect = (params: UpdateProfileParams) =>
-  callService('UPDATEPROFILE', params, false);
+  callService('UPDATEPROFILE', params, true);
 
 /** Sends an SMS code to `phone`; settles true once the service answered, false when it could not be
-    reached. Never fails, since every caller goes on without waiting. */
+    reached or did not answer within 100 s. Never fails, since every caller goes on without waiting. */
 export async function startVerify(phone: string): Promise<boolean> {
   try {
     const body: StartVerifyBody = { to: phone };
@@ -189,7 +190,8 @@ export function verifyOutcome(byteLength: number): VerifyOutcome {
 }
 
 /** Checks `code` for `phone`. A transport failure fails the promise ("Network request failed" when the
-    service cannot be reached); the caller then shows nothing. */
+    service cannot be reached, "Aborted" when it has not answered within 100 s); the caller then shows
+    nothing. */
 export async function checkVerify(phone: string, code: string): Promise<VerifyOutcome> {
   const body: CheckVerifyBody = { to: phone, code };
   return verifyOutcome(await postForLength(API.VERIFY_OTP, body));

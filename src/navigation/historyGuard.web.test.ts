@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { guardTopLevelSwitch, stampOf } from './historyGuard.web';
+import { guardTopLevelSwitch, holdHistory, stampOf } from './historyGuard.web';
 import { topChildOfPath } from './routePaths';
 
 /** What the navigator hears of the browser's back and forward. */
@@ -92,5 +92,40 @@ describe('history across the top-level switch', () => {
     window.history.replaceState({ id: 'c' }, '', '/inscription');
     await travel(-1);
     expect(nav.heard).toEqual(['/connexion']);
+  });
+});
+
+describe('held while a loading overlay is up', () => {
+  test.each([
+    // what, move, where the page stays while held, where the move leads once let go
+    ['back', -1, '/accueil/demande', '/accueil'],
+    ['forward', 1, '/accueil', '/accueil/demande'],
+  ])('%s does nothing while held, and works again once let go', async (_what, delta, held, after) => {
+    window.history.replaceState({ id: 'a' }, '', '/accueil');
+    window.history.pushState({ id: 'b' }, '', '/accueil/demande');
+    if (delta > 0) await travel(-1);
+    nav.heard.length = 0;
+    const letGo = holdHistory();
+    await travel(delta);
+    expect(nav.heard).toEqual([]);
+    expect(window.location.pathname).toBe(held);
+    letGo();
+    await travel(delta);
+    expect(nav.heard).toEqual([after]);
+  });
+
+  test('two overlays hold until both are gone; letting go twice counts once', async () => {
+    window.history.replaceState({ id: 'a' }, '', '/accueil');
+    window.history.pushState({ id: 'b' }, '', '/accueil/demande');
+    const first = holdHistory();
+    const second = holdHistory();
+    first();
+    first();
+    await travel(-1);
+    expect(nav.heard).toEqual([]);
+    expect(window.location.pathname).toBe('/accueil/demande');
+    second();
+    await travel(-1);
+    expect(nav.heard).toEqual(['/accueil']);
   });
 });

@@ -8,6 +8,10 @@
  * the generation of the top-level child it was written in (a new generation each time the address moves
  * to another child) and with its position; arriving on an entry of another generation is undone at once,
  * before the navigator hears of it, by going back to the entry the user was on.
+ *
+ * While a screen's loading overlay is up the history is held: back and forward are undone the same way,
+ * as the phones' back key does nothing under the overlay. Otherwise the screen would be left with its
+ * request under way, and the request's outcome (a thank-you dialog, a cleared draft) would be lost.
  */
 
 export interface HistoryStamp {
@@ -21,6 +25,22 @@ let made = 0;
 function newGeneration(): string {
   made += 1;
   return `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 8)}.${made}`;
+}
+
+let holds = 0;
+
+/**
+ * Holds the history until the returned function is called: back and forward do nothing meanwhile. Holds
+ * add up, one per overlay that is up; the function lets go once, however often it is called.
+ */
+export function holdHistory(): () => void {
+  holds += 1;
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    holds -= 1;
+  };
 }
 
 export function stampOf(state: unknown): HistoryStamp | undefined {
@@ -80,7 +100,7 @@ export function guardTopLevelSwitch(win: Window, childOf: (pathname: string) => 
       }
     }
     if (!came) return;
-    if (came.gen !== gen) {
+    if (came.gen !== gen || holds > 0) {
       event.stopImmediatePropagation();
       if (came.pos === pos) return;
       bouncingTo = pos;

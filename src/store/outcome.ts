@@ -21,12 +21,16 @@ export function outcomeOf<K extends StoreOp>(state: HasOp<K>, op: K): Outcome<St
   return null;
 }
 
-/** The outcome of a call made outside the store (the direct calls): its reply, or its failure as it came. */
+/**
+ * The outcome of a call made outside the store (the direct calls): its reply, or its failure, read as the
+ * store reads one: the 100 s time-out ("Aborted") as a network failure, so it shows the same dialog.
+ */
 export async function outcomeOfCall<R>(pending: Promise<R>): Promise<Outcome<R>> {
   try {
     return { type: 'SUCCESS', reply: await pending };
   } catch (error) {
-    return { type: 'ERROR', error: error instanceof Error ? error : new Error(String(error)) };
+    if (!(error instanceof Error)) return { type: 'ERROR', error: new Error(String(error)) };
+    return { type: 'ERROR', error: error.message === CONST.ABORTED ? new Error(CONST.NETWORK) : error };
   }
 }
 

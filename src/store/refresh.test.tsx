@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import * as api from '@/api';
 import { global, resetGlobal } from '@/config/globals';
@@ -230,5 +232,70 @@ describe('useTokenGate', () => {
     expect(board.onRefreshFailed).toHaveBeenCalledTimes(1);
     expect(plans.onRefreshFailed).not.toHaveBeenCalled();
     expect(plans.hook.result.current.report).toMatchObject({ tokenScreen: '', tokenStatus: false });
+  });
+
+  describe('a screen that loses focus', () => {
+    /** A screen's navigation whose focus the test moves. */
+    function screenNavigation() {
+      const blurs = new Set<() => void>();
+      const navigation = {
+        isFocused: () => true,
+        addListener: (type: string, listener: () => void) => {
+          if (type === 'blur') blurs.add(listener);
+          return () => blurs.delete(listener);
+        },
+      };
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
+      );
+      return { wrapper, blur: () => act(() => blurs.forEach((listener) => listener())) };
+    }
+
+    function signInScreen() {
+      const screen = screenNavigation();
+      const onRefreshFailed = jest.fn();
+      const hook = renderHook(() => useTokenGate('Login', { once: true, onRefreshFailed }), {
+        wrapper: screen.wrapper,
+      });
+      return { ...screen, hook, onRefreshFailed };
+    }
+
+    // The sign-in's refresh failed; the provider went on to registration, whose step 2 asks for a token:
+    // the sign-in's controller below refreshes too, but the sign-in kept from before must not go out.
+    test.each([
+      ['left for the registration', true, 0],
+      ['still shown', false, 1],
+    ])('after a failed refresh, the kept sign-in (%s)', async (_name, leaves, sent) => {
+      const login = signInScreen();
+      const signIn = jest.fn();
+      act(() => login.hook.result.current.run(signIn));
+      await refuse();
+      expect(login.onRefreshFailed).toHaveBeenCalledTimes(1);
+      if (leaves) await login.blur();
+
+      const step2 = setup('RegisterStep2');
+      const categories = jest.fn();
+      act(() => step2.hook.result.current.run(categories));
+      await act(async () => refreshes.slice(1).forEach((r) => r.resolve({ status: '1', tempToken: 't' })));
+      expect(categories).toHaveBeenCalledTimes(1);
+      expect(signIn).toHaveBeenCalledTimes(sent);
+    });
+
+    test('left while its refresh is under way: it leaves its loading state and sends nothing', async () => {
+      const login = signInScreen();
+      const signIn = jest.fn();
+      act(() => login.hook.result.current.run(signIn));
+      await login.blur();
+      expect(login.onRefreshFailed).toHaveBeenCalledTimes(1);
+      await succeed();
+      expect(signIn).not.toHaveBeenCalled();
+      expect(login.onRefreshFailed).toHaveBeenCalledTimes(1);
+
+      // shown again and asked again: the call goes once the token came
+      global.TEMPTOKEN = '';
+      act(() => login.hook.result.current.run(signIn));
+      await succeed();
+      expect(signIn).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -7,7 +7,6 @@ import { wireUser } from '@/test/fixtures/api';
 import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad } from './cells';
 import {
   recordNotification,
-  recordPhoneChanged,
   recordProfileSaved,
   recordRatingAnswered,
   recordSignIn,
@@ -90,19 +89,6 @@ describe('profile saved', () => {
     expect(getHomeJobLoad()).toBe(moved);
     expect(writes).toEqual(withUser ? [`UDETAILS=${reply.userJson} reload=${String(moved)}`] : []);
     expect(getUserState()).toEqual(withUser ? reply.user : {});
-  });
-
-  test('a phone change stores the record and leaves the shared one and the reload flag', () => {
-    setHomeJobLoad(false);
-    const reply = decodeProfileReply({
-      status: '1',
-      message: 'ok',
-      user: { ...wireUser, phone: '+2130660000002' },
-    });
-    recordPhoneChanged(reply);
-    recordPhoneChanged(decodeProfileReply({ status: '1', message: 'ok' }));
-    expect(writes).toEqual([`UDETAILS=${reply.userJson} reload=false`]);
-    expect(getUserState()).toEqual({});
   });
 });
 

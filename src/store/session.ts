@@ -48,20 +48,15 @@ export async function recordSignIn(reply: LoginReply & { user: ProviderProfile }
 }
 
 /**
- * A profile saved from the editor: the board reloads when the position moved, then the shared record and
- * the stored one take the reply's. A success without a record keeps the one we have rather than blanking
- * the provider.
+ * A profile saved, with the same number or after the new number's code was accepted: the board reloads
+ * when the position moved, then the shared record and the stored one take the reply's. A success without
+ * a record keeps the one we have rather than blanking the provider.
  */
 export function recordProfileSaved(reply: ProfileReply, positionMoved: boolean): void {
   if (positionMoved) setHomeJobLoad(true);
   if (!reply.user) return;
   setUserState(reply.user);
   setSessionItem('UDETAILS', reply.userJson);
-}
-
-/** A profile saved after the new phone number's code was accepted: the stored record carries the number. */
-export function recordPhoneChanged(reply: ProfileReply): void {
-  if (reply.user) setSessionItem('UDETAILS', reply.userJson);
 }
 
 /** Signing out, whatever the service answered: the count and the preference stay. */

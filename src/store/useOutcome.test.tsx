@@ -127,6 +127,14 @@ describe('calls outside the store', () => {
       ['arrive', 'slow', 'settled'],
     ],
     [
+      // a direct call's time-out reads as the store's does
+      'a time-out',
+      async () => {
+        throw new Error('Aborted');
+      },
+      ['arrive', 'slow', 'settled'],
+    ],
+    [
       'a failure that is no Error',
       () => Promise.reject('odd'),
       ['arrive', `banner:${ERROR_TEXT}`, 'settled'],

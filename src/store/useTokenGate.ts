@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { global } from '@/config/globals';
 
@@ -39,6 +40,10 @@ export interface TokenGate {
  *
  * Unless `once`, the kept call stays pending after it ran: when any screen later raises the refresh flag
  * this screen's controller refreshes too, and its success runs the kept call again (the board reloads).
+ *
+ * A pending call is dropped when the screen loses focus: a screen left below another one (the sign-in
+ * under the registration, after a failed refresh) never sends it when the screen above asks for a token.
+ * A refresh still under way for the screen then counts as failed for it.
  */
 export function useTokenGate(routeName: string, options: TokenGateOptions = {}): TokenGate {
   const [askingName, setAskingName] = useState('');
@@ -46,15 +51,29 @@ export function useTokenGate(routeName: string, options: TokenGateOptions = {}):
   const report = useRefreshtoken(refreshLoad, askingName);
 
   const pending = useRef<(() => void) | null>(null);
+  // Asked and not yet answered; 'dropped' once the screen lost focus meanwhile (its answer is then ignored).
+  const asked = useRef<'no' | 'waiting' | 'dropped'>('no');
   const latestOptions = useRef(options);
   useEffect(() => {
     latestOptions.current = options;
   });
 
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('blur', () => {
+      pending.current = null;
+      if (asked.current !== 'waiting') return;
+      asked.current = 'dropped';
+      latestOptions.current.onRefreshFailed?.();
+    });
+  }, [navigation]);
+
   const run = useCallback(
     (call: () => void) => {
       pending.current = call;
       if (global.TEMPTOKEN === '') {
+        asked.current = 'waiting';
         setAskingName(routeName);
         setRefreshLoad(true);
       } else {
@@ -70,6 +89,9 @@ export function useTokenGate(routeName: string, options: TokenGateOptions = {}):
     if (report === handled.current) return;
     handled.current = report;
     if (report.tokenScreen !== routeName) return;
+    const dropped = asked.current === 'dropped';
+    asked.current = 'no';
+    if (dropped) return;
     if (report.token !== '' && report.tokenStatus) {
       if (pending.current) run(pending.current);
     } else if (report.token === '' && !report.tokenStatus) {

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { global, resetGlobal } from '@/config/globals';
 import { navigate } from '@/navigation/navigationService';
@@ -96,6 +98,31 @@ async function open({
   await render(<Home />);
   await act(async () => emit(connected));
   if (settle) await wait(1000);
+}
+
+/** The board's navigation, whose focus the test moves (another tab or a screen pushed over it). */
+function screenFocus() {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  let focused = true;
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (type: 'focus' | 'blur', listener: () => void) => {
+      listeners[type].add(listener);
+      return () => listeners[type].delete(listener);
+    },
+  };
+  const move = (to: boolean) =>
+    act(async () => {
+      focused = to;
+      listeners[to ? 'focus' : 'blur'].forEach((listener) => listener());
+    });
+  return {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
+    ),
+    leave: () => move(false),
+    come: () => move(true),
+  };
 }
 
 const cards = () => screen.queryAllByTestId(/^request-card-/);
@@ -218,6 +245,46 @@ describe('reload flag', () => {
     await act(async () => emit(true));
     await wait(1000);
     expect(called()).toEqual(['getallrequest:0', 'getallrequest:0']);
+  });
+
+  // A provider without an address uses the empty board's way to the profile form and saves one there.
+  test('an address saved for a provider who had none reloads the empty board', async () => {
+    await store({ UDETAILS: JSON.stringify({ ...wireUser, address: [] }) });
+    boardServer([page(1, 2)]);
+    await open();
+    expect(called()).toEqual([]);
+    expect(getHomeJobLoad()).toBe(false);
+
+    await store({ UDETAILS: JSON.stringify(wireUser) });
+    // what the profile save does when the position moved
+    await act(async () => setHomeJobLoad(true));
+    await wait(1000);
+    expect(called()).toEqual(['getallrequest:0']);
+    expect(cards()).toHaveLength(2);
+  });
+
+  test('raised while another screen is shown: the board reloads when it is shown again', async () => {
+    const focus = screenFocus();
+    boardServer([page(1, 2), page(3, 2)]);
+    render(<Home />, { wrapper: focus.wrapper });
+    await act(async () => emit(true));
+    await wait(1000);
+    await focus.leave();
+    await act(async () => setHomeJobLoad(true));
+    await act(async () => emit(false));
+    await act(async () => emit(true));
+    await wait(1500);
+    expect(called()).toEqual(['getallrequest:0']);
+
+    await focus.come();
+    await wait(1000);
+    expect(called()).toEqual(['getallrequest:0', 'getallrequest:0']);
+    expect(getHomeJobLoad()).toBe(false);
+    // shown again with the flag down: nothing more
+    await focus.leave();
+    await focus.come();
+    await wait(1500);
+    expect(called()).toHaveLength(2);
   });
 
   test('lowered: a connection coming back loads nothing', async () => {
@@ -612,6 +679,24 @@ describe('opening a request', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['opens the request', { status: '1', check_sub: 1 }],
+    ['is refused', { status: '0', check_sub: 1, message: 'Compte suspendu' }],
+  ])('the list stays mounted, with its header row, while a check that %s is pending', async (_n, check) => {
+    boardServer([page(1, 3)], check);
+    await open();
+    const drawn = list();
+    await pressCard(2);
+    expect(screen.getByTestId('load-wheel')).toBeVisible();
+    // the same list, not a new one: it keeps where the provider had scrolled it
+    expect(list()).toBe(drawn);
+    expect(cardNames()).toEqual(['Client1', 'Client2', 'Client3']);
+    expect(screen.getByText(ALLREQUEST)).toBeVisible();
+    await wait(1000);
+    expect(screen.queryByTestId('load-wheel')).toBeNull();
+    expect(list()).toBe(drawn);
+  });
+
   test('a second card pressed while a check is in flight starts nothing; the first one opens', async () => {
     boardServer([[wireRequest(1), wireRequest(2)]]);
     await open();
@@ -636,9 +721,10 @@ describe('opening a request', () => {
     // The page has arrived but is not yet handled when the check goes out.
     await pressCard(0);
     await wait(600);
-    // The page's outcome leaves the overlay the pending check raised: no other card can be tapped.
+    // The page's outcome leaves the overlay the pending check raised: no other card can be tapped. The
+    // list stays drawn under it, the new page included.
     expect(screen.getByTestId('load-wheel')).toBeVisible();
-    expect(cards()).toHaveLength(0);
+    expect(cards()).toHaveLength(4);
     expect(navigate).not.toHaveBeenCalled();
     await wait(400);
     expect(screen.queryByTestId('load-wheel')).toBeNull();

@@ -34,6 +34,7 @@ export default function Home() {
     shownList,
     activeFilter,
     loading,
+    listLoading,
     refreshing,
     loadingMore,
     planOverVisible,
@@ -90,7 +91,9 @@ export default function Home() {
           uPicture={typeof user.profile_image === 'string' ? user.profile_image : ''}
           profileClick={() => navigate('Profile')}
         />
-        {fullList.length > 0 && !loading ? (
+        {/* Only a list loading afresh takes the list away: under a subscription check's overlay it stays,
+            where the provider had scrolled it. */}
+        {fullList.length > 0 && !listLoading ? (
           <View style={styles.titleRow}>
             <BoardTitle filter={activeFilter} count={shownList.length} style={styles.title} />
             {fullList.length > 1 ? (
@@ -106,7 +109,7 @@ export default function Home() {
             ) : null}
           </View>
         ) : null}
-        {!loading ? (
+        {!listLoading ? (
           <HomeList
             testID="home-list"
             data={shownList}

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { buildAllRequestParams, buildCheckSPStatusParams, type ServiceRequest } from '@/api';
 import { CONST } from '@/config/CONST';
@@ -32,6 +33,9 @@ export interface RequestBoard {
   activeFilter: string;
   /** the overlay: up while the list or a subscription check is pending */
   loading: boolean;
+  /** the list itself is loading afresh: it is not drawn meanwhile (a subscription check keeps it, and its
+      scroll place, under the overlay) */
+  listLoading: boolean;
   refreshing: boolean;
   loadingMore: boolean;
   /** the plan is over: the board offers the plans */
@@ -55,6 +59,22 @@ export interface RequestBoard {
   sortNearest(): void;
 }
 
+/** Whether the screen is the one shown; true outside a navigator (the board drawn on its own). */
+function useShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offFocus = navigation.addListener('focus', () => setShown(true));
+    const offBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return shown;
+}
+
 /**
  * The request board's state and paging. The list pages and the subscription check run on two home-store
  * instances of their own, so that the reset after one outcome never drops the other's.
@@ -63,6 +83,7 @@ export function useRequestBoard(): RequestBoard {
   const [listState, { getAllRequestAPI, resetHomeAPI: resetList }] = useHome();
   const [checkState, { checkSPStatusAPI, resetHomeAPI: resetCheck }] = useHome();
   const [homeJobLoad, setHomeJobLoad] = useHomeJobLoad();
+  const shown = useShown();
 
   const [fullList, setFullList] = useState<ServiceRequest[]>([]);
   const [shownList, setShownList] = useState<ServiceRequest[]>([]);
@@ -107,14 +128,16 @@ export function useRequestBoard(): RequestBoard {
     emptyLists();
     void storedProfile().then((profile) => {
       if (!profile || profile.address.length === 0) {
-        // Nothing to ask for: the empty board shows.
+        // Nothing to ask for: the empty board shows. That is this load's outcome: the flag drops, so the
+        // next raise (an address saved in the profile) is seen.
         setListLoading(false);
         setRefreshing(false);
+        setHomeJobLoad(false);
         return;
       }
       getAllRequestAPI({ params: buildAllRequestParams(profile, 0) });
     });
-  }, [emptyLists, getAllRequestAPI]);
+  }, [emptyLists, getAllRequestAPI, setHomeJobLoad]);
 
   const fullReload = useCallback(() => {
     setListLoading(true);
@@ -136,11 +159,13 @@ export function useRequestBoard(): RequestBoard {
 
   useEffect(() => connectivity.subscribe((report) => setConnected(report.isConnected === true)), []);
 
-  // Looked at again whenever the shared flag or the connection changes; both come from outside the board.
+  // Looked at again whenever the shared flag, the connection or the board's being shown changes; all come
+  // from outside the board. A flag raised while another screen is shown (a profile save that moved the
+  // address, an answer sent) reloads the board when it is shown again.
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the reload answers an outside change
-    if (homeJobLoad && connected) fullReload();
-  }, [homeJobLoad, connected, fullReload]);
+    if (homeJobLoad && connected && shown) fullReload();
+  }, [homeJobLoad, connected, shown, fullReload]);
 
   useEffect(
     () => () => {
@@ -253,6 +278,7 @@ export function useRequestBoard(): RequestBoard {
     shownList,
     activeFilter,
     loading: listLoading || checkLoading,
+    listLoading,
     refreshing,
     loadingMore,
     planOverVisible,

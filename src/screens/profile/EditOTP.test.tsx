@@ -5,7 +5,9 @@ import { Keyboard } from 'react-native';
 import { checkVerify, decodeProfileReply, updateProfileDirect, type UpdateProfileParams } from '@/api';
 import { navigate } from '@/navigation/navigationService';
 import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setUserState } from '@/store';
+import { hangingFetch, jsonReply, reply, setFetch } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
+import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import EditOTP from './EditOTP';
 
@@ -17,11 +19,20 @@ jest.mock('@/api', () => ({
 }));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
+jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
-const data = { phone: '+2130661112233', firstName: 'Karim', user_id: '5' } as UpdateProfileParams;
+const SAME_PLACE = { latitude: '36.7538', longitude: '3.0588' };
+const data = {
+  phone: '+2130661112233',
+  firstName: 'Karim',
+  user_id: '5',
+  ...SAME_PLACE,
+} as UpdateProfileParams;
+let mockRouteData = data;
+const routeWith = (record: UpdateProfileParams) => (mockRouteData = record);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ params: { data } }),
+  useRoute: () => ({ params: { data: mockRouteData } }),
 }));
 
 const cell = (n: number) => screen.getByTestId(`code-cell-${n}`);
@@ -39,11 +50,20 @@ beforeEach(async () => {
   jest.clearAllMocks();
   resetCells();
   await AsyncStorage.clear();
-  setUserState({ user_id: 5, first_name: 'Karim', phone: '+2130550000001' });
+  mockRouteData = data;
+  setUserState({
+    user_id: 5,
+    first_name: 'Karim',
+    phone: '+2130550000001',
+    address: [{ latitude: 36.7538, longitude: 3.0588 }],
+  } as never);
   setHomeJobLoad(false);
   jest.mocked(checkVerify).mockResolvedValue('approved');
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('EditOTP', () => {
   test('a digit in the fourth cell closes the keyboard', async () => {
@@ -57,22 +77,31 @@ describe('EditOTP', () => {
     expect(dismiss).toHaveBeenCalled();
   });
 
-  test('an accepted code saves the record with "+213", stores it, and goes to Profile', async () => {
-    const user = { user_id: 5, first_name: 'Karim', phone: '+2130661112233' };
+  // As a save without a new number: the shared record takes the reply's (the profile shows the new name
+  // and picture), and the board reloads when the address moved.
+  test.each([
+    ['the same address', SAME_PLACE, false],
+    ['a moved address', { latitude: '36.7000', longitude: '3.2000' }, true],
+  ])('an accepted code with %s saves with "+213", stores and shares the record', async (_l, place, moved) => {
+    const user = { user_id: 5, first_name: 'Karima', phone: '+2130661112233', profile_image: 'new.png' };
     jest
       .mocked(updateProfileDirect)
       .mockResolvedValue(decodeProfileReply({ status: '1', message: 'ok', user: { ...user, extra: '1' } }));
+    routeWith({ ...data, ...place });
     await render(<EditOTP />);
     await enterAndSubmit();
     expect(checkVerify).toHaveBeenCalledWith('+2130661112233', '1234');
-    expect(updateProfileDirect).toHaveBeenCalledWith(data);
+    expect(updateProfileDirect).toHaveBeenCalledWith({ ...data, ...place });
     expect(Snackbar).toHaveBeenCalledWith('Le profil a été mis à jour.', 's');
     expect(navigate).toHaveBeenCalledWith('Profile');
     // Stored as the server sent it, fields the app does not read included.
     expect(JSON.parse((await AsyncStorage.getItem('UDETAILS'))!)).toEqual({ ...user, extra: '1' });
-    // This path leaves the shared state alone.
-    expect(getUserState().phone).toBe('+2130550000001');
-    expect(getHomeJobLoad()).toBe(false);
+    expect(getUserState()).toMatchObject({
+      first_name: 'Karima',
+      phone: '+2130661112233',
+      profile_image: 'new.png',
+    });
+    expect(getHomeJobLoad()).toBe(moved);
   });
 
   test.each([
@@ -103,5 +132,36 @@ describe('EditOTP', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('UDETAILS')).toBeNull();
     expect(screen.queryByTestId('load-wheel')).toBeNull();
+  });
+
+  // A reply that never comes: the 100 s abort fails the call, the screen handles it as any failure before a
+  // reply (nothing shown, overlay down) and "Soumettre" sends again.
+  test.each([
+    ['the code check', 'check-verify'],
+    ['the update after an accepted code', 'updateproviderprofile'],
+  ])('%s stalls: after 100 s "Soumettre" works again', async (_label, stalled) => {
+    const actual = jest.requireActual<typeof import('@/api')>('@/api');
+    const sent: string[] = [];
+    setFetch((url, init) => {
+      const name = url.includes('check-verify') ? 'check-verify' : 'updateproviderprofile';
+      sent.push(name);
+      if (name === stalled) return hangingFetch()(url, init);
+      return Promise.resolve(name === 'check-verify' ? reply('x'.repeat(50)) : jsonReply({ status: '1' }));
+    });
+    jest.mocked(checkVerify).mockImplementation(actual.checkVerify);
+    jest.mocked(updateProfileDirect).mockImplementation(actual.updateProfileDirect);
+    const stalledCalls = () => sent.filter((name) => name === stalled).length;
+    render(<EditOTP />);
+    await enterAndSubmit();
+    await act(async () => fireEvent.press(submit()));
+    // held while the call is pending: a second press does not send it again
+    expect(stalledCalls()).toBe(1);
+    await act(() => jest.advanceTimersByTimeAsync(100000));
+    expect(Snackbar).not.toHaveBeenCalled();
+    expect(SlowInternet).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('load-wheel')).toBeNull();
+    await act(async () => fireEvent.press(submit()));
+    expect(stalledCalls()).toBe(2);
   });
 });

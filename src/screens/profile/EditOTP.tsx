@@ -7,12 +7,15 @@ import { navigate } from '@/navigation/navigationService';
 import type { DashboardStackParamList } from '@/navigation/types';
 import { CodeEntry } from '@/screens/auth/codeEntry';
 import { handleOutcome, outcomeOfCall, showRefusal } from '@/screens/outcome';
-import { recordPhoneChanged, useSingleFlight } from '@/store';
+import { recordProfileSaved, useSingleFlight, useUserState } from '@/store';
 import { Snackbar } from '@/ui/controls';
+
+import { positionMoved } from './EditProfileForm';
 
 /** The code sent to the new number; once it is accepted the profile is saved with that number. */
 export default function EditOTP() {
   const { data } = useRoute<RouteProp<DashboardStackParamList, 'EditOTP'>>().params;
+  const [user] = useUserState();
   const [loading, setLoading] = useState(false);
   // One update per accepted code, whatever reaches here twice.
   const once = useSingleFlight();
@@ -21,7 +24,9 @@ export default function EditOTP() {
     setLoading(true);
     handleOutcome(await outcomeOfCall(updateProfileDirect(data)), {
       onSuccess: (reply) => {
-        recordPhoneChanged(reply);
+        // The same as a save without a new number: the shared record, the stored one, and the board's
+        // reload when the address moved.
+        recordProfileSaved(reply, positionMoved(data, user));
         Snackbar(translate(KEY.PROFILEUPDATEL), 's');
         setLoading(false);
         navigate('Profile');
@@ -30,7 +35,7 @@ export default function EditOTP() {
         showRefusal(reply);
         setLoading(false);
       },
-      // no answer, or not JSON: the provider can submit again
+      // no answer (the 100 s abort included), or not JSON: the provider can submit again
       onFailure: () => setLoading(false),
     });
   };

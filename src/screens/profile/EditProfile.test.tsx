@@ -420,6 +420,20 @@ describe("EditProfile: Save's rules", () => {
     expect(updateRecord(form, loaded).phone).toBe('+2130661112233');
   });
 
+  // The empty board's way in: a provider without an address saves a first one, and the board reloads.
+  test('a first address for a provider who had none: the board reloads', async () => {
+    await openLoaded(profileWith({ address: [] }));
+    await pickPlace({
+      address: 'Alger Centre',
+      fulladdress: { city: 'Alger' },
+      coordinate: { latitude: 36.768, longitude: 3.048 },
+    });
+    await press();
+    await flush(1000);
+    expect(navigate).toHaveBeenCalledWith('Profile');
+    expect(getHomeJobLoad()).toBe(true);
+  });
+
   // Stored as the server sends it, in texts with trailing zeros; the location screen gives numbers.
   const at = profileWith({ address: [{ ...loaded.address[0]!, latitude: '36.7680', longitude: '3.0480' }] });
   test.each([

@@ -132,8 +132,11 @@ export function hasPosition(address: AddressInput): boolean {
   return isSet(address.latitude) && isSet(address.longitude);
 }
 
-/** Whether the saved address lies elsewhere than the first address of the provider's record. */
-export function positionMoved(address: AddressInput, user: UserState): boolean {
+/** Whether the saved position lies elsewhere than the first address of the provider's record. */
+export function positionMoved(
+  address: Pick<AddressInput | UpdateProfileParams, 'latitude' | 'longitude'>,
+  user: UserState,
+): boolean {
   const before = user.address?.[0];
   if (!before) return true;
   return (

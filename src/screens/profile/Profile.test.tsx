@@ -143,11 +143,24 @@ describe('Profile notification switch', () => {
   });
 
   test.each([
-    ['"1" stores the new position', () => Promise.resolve({ status: '1', message: 'ok' }), 'false', null],
-    ['a refusal keeps the stored one', () => Promise.resolve({ status: '0', message: 'non' }), 'true', null],
-    ['a network failure shows the dialog', () => Promise.reject(NETWORK), 'true', 'dialog'],
-    ['another failure shows ERROR', () => Promise.reject(new Error('x')), 'true', ERROR_TEXT],
-  ])('switching off: %s, and the switch never rolls back', async (_label, answer, key, shows) => {
+    // what, answer, the stored key after, the switch after, what shows
+    [
+      '"1" stores the new position',
+      () => Promise.resolve({ status: '1', message: 'ok' }),
+      'false',
+      false,
+      null,
+    ],
+    [
+      'a refusal keeps the stored one',
+      () => Promise.resolve({ status: '0', message: 'non' }),
+      'true',
+      true,
+      null,
+    ],
+    ['a network failure shows the dialog', () => Promise.reject(NETWORK), 'true', true, 'dialog'],
+    ['another failure shows ERROR', () => Promise.reject(new Error('x')), 'true', true, ERROR_TEXT],
+  ])('switching off: %s, and the switch shows what is stored', async (_label, answer, key, on, shows) => {
     await AsyncStorage.setItem('NOTIFICATION', 'true');
     jest.mocked(notification).mockImplementation(answer as never);
     await renderProfile();
@@ -156,7 +169,7 @@ describe('Profile notification switch', () => {
     });
     expect(notification).toHaveBeenCalledWith({ params: { user_id: 5, isTestData: '1', onoff: '0' } });
     await flush();
-    expect(theSwitch().props.value).toBe(false);
+    expect(theSwitch().props.value).toBe(on);
     expect(await stored('NOTIFICATION')).toBe(key);
     if (shows === 'dialog') expect(SlowInternet).toHaveBeenCalledTimes(1);
     else if (shows) expect(Snackbar).toHaveBeenCalledWith(shows, 'e');
@@ -164,6 +177,24 @@ describe('Profile notification switch', () => {
       expect(SlowInternet).not.toHaveBeenCalled();
       expect(Snackbar).not.toHaveBeenCalled();
     }
+  });
+
+  test('a refusal after an accepted change returns to the position accepted last', async () => {
+    await AsyncStorage.setItem('NOTIFICATION', 'true');
+    await renderProfile();
+    jest.mocked(notification).mockResolvedValueOnce({ status: '1', message: 'ok' });
+    await act(async () => {
+      fireEvent(theSwitch(), 'valueChange', false);
+    });
+    await flush();
+    jest.mocked(notification).mockResolvedValueOnce({ status: '0', message: 'non' });
+    await act(async () => {
+      fireEvent(theSwitch(), 'valueChange', true);
+    });
+    await flush();
+    expect(notification).toHaveBeenLastCalledWith({ params: { user_id: 5, isTestData: '1', onoff: '1' } });
+    expect(theSwitch().props.value).toBe(false);
+    expect(await stored('NOTIFICATION')).toBe('false');
   });
 
   test('switching back on sends "1" and stores "true"', async () => {

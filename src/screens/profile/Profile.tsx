@@ -7,7 +7,7 @@ import { KEY, translate } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { navigate } from '@/navigation/navigationService';
 import { shareSheet } from '@/platform/share';
-import { ignoreOutcome, redBanner, useOutcome } from '@/screens/outcome';
+import { redBanner, showFailure, useOutcome } from '@/screens/outcome';
 import { Common } from '@/services';
 import {
   recordNotification,
@@ -58,6 +58,9 @@ export default function Profile() {
 
   // The position the outcome of a switch change stores: the switch's own, whatever came in between.
   const switchPosition = useRef(true);
+  // The position stored on the phone, which the service last agreed to: a refused or failed change
+  // returns the switch to it.
+  const storedPosition = useRef(true);
 
   useEffect(() => {
     profileAPI({ params: buildProfileParams(user.user_id ?? '') });
@@ -69,6 +72,7 @@ export default function Profile() {
         return;
       }
       switchPosition.current = stored;
+      storedPosition.current = stored;
       setNotificationOn(stored);
     });
     return () => {
@@ -83,10 +87,23 @@ export default function Profile() {
     onSettled: resetProfileAPI,
   });
 
-  // The switch's outcome is looked at at once; it never turns the switch back.
+  const backToStored = () => {
+    switchPosition.current = storedPosition.current;
+    setNotificationOn(storedPosition.current);
+  };
+
+  // The switch's outcome is looked at at once. A refusal (silent) or a failure (its dialog or banner)
+  // turns the switch back: it never shows a setting that did not change.
   useOutcome(profile, 'NOTIFICATION', 0, {
-    onSuccess: () => recordNotification(switchPosition.current),
-    onRefusal: ignoreOutcome,
+    onSuccess: () => {
+      storedPosition.current = switchPosition.current;
+      recordNotification(switchPosition.current);
+    },
+    onRefusal: backToStored,
+    onFailure: (error) => {
+      showFailure(error);
+      backToStored();
+    },
   });
 
   const onSwitch = (on: boolean) => {

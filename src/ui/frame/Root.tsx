@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { CONST } from '@/config/CONST';
+import { holdHistory } from '@/navigation/historyGuard';
 import { navigationBar } from '@/platform/navigationBar';
 import { APPSTYLE, COLOR } from '@/ui/theme';
 
@@ -44,6 +45,9 @@ export function Root({
     navigationBar.setColor(barColor);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // While the overlay is up the browser's back and forward do nothing, as the phones' back key does nothing.
+  useEffect(() => (loading ? holdHistory() : undefined), [loading]);
 
   // In the browser a screen covered by another one stays in the page: keep its controls out of reach.
   const navigation = useContext(NavigationContext);
