@@ -251,10 +251,10 @@ describe('useTokenGate', () => {
       return { wrapper, blur: () => act(() => blurs.forEach((listener) => listener())) };
     }
 
-    function signInScreen() {
+    async function signInScreen() {
       const screen = screenNavigation();
       const onRefreshFailed = jest.fn();
-      const hook = renderHook(() => useTokenGate('Login', { once: true, onRefreshFailed }), {
+      const hook = await renderHook(() => useTokenGate('Login', { once: true, onRefreshFailed }), {
         wrapper: screen.wrapper,
       });
       return { ...screen, hook, onRefreshFailed };
@@ -266,25 +266,25 @@ describe('useTokenGate', () => {
       ['left for the registration', true, 0],
       ['still shown', false, 1],
     ])('after a failed refresh, the kept sign-in (%s)', async (_name, leaves, sent) => {
-      const login = signInScreen();
+      const login = await signInScreen();
       const signIn = jest.fn();
-      act(() => login.hook.result.current.run(signIn));
+      await act(() => login.hook.result.current.run(signIn));
       await refuse();
       expect(login.onRefreshFailed).toHaveBeenCalledTimes(1);
       if (leaves) await login.blur();
 
-      const step2 = setup('RegisterStep2');
+      const step2 = await setup('RegisterStep2');
       const categories = jest.fn();
-      act(() => step2.hook.result.current.run(categories));
+      await act(() => step2.hook.result.current.run(categories));
       await act(async () => refreshes.slice(1).forEach((r) => r.resolve({ status: '1', tempToken: 't' })));
       expect(categories).toHaveBeenCalledTimes(1);
       expect(signIn).toHaveBeenCalledTimes(sent);
     });
 
     test('left while its refresh is under way: it leaves its loading state and sends nothing', async () => {
-      const login = signInScreen();
+      const login = await signInScreen();
       const signIn = jest.fn();
-      act(() => login.hook.result.current.run(signIn));
+      await act(() => login.hook.result.current.run(signIn));
       await login.blur();
       expect(login.onRefreshFailed).toHaveBeenCalledTimes(1);
       await succeed();
@@ -293,7 +293,7 @@ describe('useTokenGate', () => {
 
       // shown again and asked again: the call goes once the token came
       global.TEMPTOKEN = '';
-      act(() => login.hook.result.current.run(signIn));
+      await act(() => login.hook.result.current.run(signIn));
       await succeed();
       expect(signIn).toHaveBeenCalledTimes(1);
     });

@@ -266,7 +266,7 @@ describe('reload flag', () => {
   test('raised while another screen is shown: the board reloads when it is shown again', async () => {
     const focus = screenFocus();
     boardServer([page(1, 2), page(3, 2)]);
-    render(<Home />, { wrapper: focus.wrapper });
+    await render(<Home />, { wrapper: focus.wrapper });
     await act(async () => emit(true));
     await wait(1000);
     await focus.leave();

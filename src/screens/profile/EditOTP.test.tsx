@@ -151,7 +151,7 @@ describe('EditOTP', () => {
     jest.mocked(checkVerify).mockImplementation(actual.checkVerify);
     jest.mocked(updateProfileDirect).mockImplementation(actual.updateProfileDirect);
     const stalledCalls = () => sent.filter((name) => name === stalled).length;
-    render(<EditOTP />);
+    await render(<EditOTP />);
     await enterAndSubmit();
     await act(async () => fireEvent.press(submit()));
     // held while the call is pending: a second press does not send it again

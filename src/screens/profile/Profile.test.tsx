@@ -184,12 +184,12 @@ describe('Profile notification switch', () => {
     await renderProfile();
     jest.mocked(notification).mockResolvedValueOnce({ status: '1', message: 'ok' });
     await act(async () => {
-      fireEvent(theSwitch(), 'valueChange', false);
+      await fireEvent(theSwitch(), 'valueChange', false);
     });
     await flush();
     jest.mocked(notification).mockResolvedValueOnce({ status: '0', message: 'non' });
     await act(async () => {
-      fireEvent(theSwitch(), 'valueChange', true);
+      await fireEvent(theSwitch(), 'valueChange', true);
     });
     await flush();
     expect(notification).toHaveBeenLastCalledWith({ params: { user_id: 5, isTestData: '1', onoff: '1' } });
