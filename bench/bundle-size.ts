@@ -13,6 +13,8 @@ const PHONE_ONLY = ['@react-native-firebase/', 'react-native-fbsdk-next', 'react
 interface SourceMap {
   sources: string[];
   mappings: string;
+  /** an indexed map (the bundler writes one per module): each section maps the lines from its offset on */
+  sections?: { offset: { line: number; column: number }; map: SourceMap }[];
 }
 
 export interface Build {
@@ -52,6 +54,7 @@ export function decodeSegment(segment: string): number[] {
 
 /** How many generated characters each source module accounts for. */
 function sizesBySource(code: string, map: SourceMap): Map<string, number> {
+  if (map.sections) return sizesBySections(code, map.sections);
   const lines = code.split('\n');
   const sizes = new Map<string, number>();
   const add = (name: string, n: number) => sizes.set(name, (sizes.get(name) ?? 0) + n);
@@ -74,6 +77,18 @@ function sizesBySource(code: string, map: SourceMap): Map<string, number> {
     }
     add('(unmapped)', starts[0][0]);
     starts.forEach(([start, name], i) => add(name, (starts[i + 1]?.[0] ?? length) - start));
+  });
+  return sizes;
+}
+
+/** An indexed map: each section's lines (up to the next section) measured by its own map. */
+function sizesBySections(code: string, sections: NonNullable<SourceMap['sections']>): Map<string, number> {
+  const lines = code.split('\n');
+  const sizes = new Map<string, number>();
+  sections.forEach((section, i) => {
+    const end = sections[i + 1]?.offset.line ?? lines.length;
+    const part = lines.slice(section.offset.line, end).join('\n');
+    for (const [name, n] of sizesBySource(part, section.map)) sizes.set(name, (sizes.get(name) ?? 0) + n);
   });
   return sizes;
 }
