@@ -1,5 +1,5 @@
 /* Starts the sandbox: `npm run sandbox` (PORT, SANDBOX_HOST, SANDBOX_WEB_DIR, SANDBOX_ACCESS_KEY,
-   SANDBOX_CORS_ORIGINS). `--demo-settings` (from `npm start`) also lists the demo settings its web build was
+   SANDBOX_CORS_ORIGINS, SANDBOX_HOSTS). `--demo-settings` (from `npm start`) also lists the demo settings its web build was
    made with. */
 import { demoSettingsLines } from './demoSettings';
 import { DEMO_ACCOUNTS } from './seed';
