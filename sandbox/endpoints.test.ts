@@ -446,17 +446,18 @@ describe('host names', () => {
     .flatMap((list) => list ?? [])
     .find((i) => !i.internal && i.family === 'IPv4')?.address;
 
-  test.each([
-    ['localhost with the port', () => `localhost:${port()}`],
-    ['localhost without it', () => 'localhost'],
-    ['upper case, with a final dot', () => `LocalHost.:${port()}`],
-    ['127.0.0.1', () => `127.0.0.1:${port()}`],
-    ['[::1]', () => `[::1]:${port()}`],
-    ["the machine's name", () => `${os.hostname()}:${port()}`],
-    ["the machine's name without the port", () => os.hostname()],
-    ...(interfaceAddress ? [["an interface's address", () => `${interfaceAddress}:${port()}`] as const] : []),
-  ])('answers a Host of %s', async (_label, host) => {
-    const r = await request(base, 'GET', '/sandbox/state', { headers: { Host: host() } });
+  test.each<[string, string]>([
+    ['localhost with the port', 'localhost:PORT'],
+    ['localhost without it', 'localhost'],
+    ['upper case, with a final dot', 'LocalHost.:PORT'],
+    ['127.0.0.1', '127.0.0.1:PORT'],
+    ['[::1]', '[::1]:PORT'],
+    ["the machine's name", `${os.hostname()}:PORT`],
+    ["the machine's name without the port", os.hostname()],
+    ...(interfaceAddress ? [["an interface's address", `${interfaceAddress}:PORT`] as [string, string]] : []),
+  ])('answers a Host of %s', async (_label, written) => {
+    const host = written.replace('PORT', String(port()));
+    const r = await request(base, 'GET', '/sandbox/state', { headers: { Host: host } });
     expect(r.status).toBe(200);
   });
 
