@@ -26,8 +26,9 @@ const LOCATION_USAGE = 'Placer votre adresse sur la carte.';
 
 const plugins: ExpoConfig['plugins'] = [
   'expo-font',
-  // The credential store is used without biometric unlocking: no Face ID text.
-  ['expo-secure-store', { faceIDPermission: false }],
+  // The credential store is used without biometric unlocking: no Face ID text. Its backup rules (every
+  // preference but its own) give way to ./plugins/withNoBackup, which backs up nothing.
+  ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
   ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 220, backgroundColor: '#FFFFFF' }],
   'expo-system-ui',
   // Pictures only: no microphone.
@@ -52,6 +53,7 @@ const plugins: ExpoConfig['plugins'] = [
   ],
   './plugins/withLinkQueries',
   './plugins/withStorageLimit',
+  './plugins/withNoBackup',
 ];
 if (firebaseEnabled) {
   plugins.push('@react-native-firebase/app', '@react-native-firebase/crashlytics');
@@ -106,6 +108,9 @@ const config: ExpoConfig = {
   },
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'com.dovrena.pro',
+    // The stored profile, drafts and saved replies stay on the phone: no cloud backup, and no copy to a
+    // new phone either (./plugins/withNoBackup).
+    allowBackup: false,
     ...(androidServicesFile ? { googleServicesFile: androidServicesFile } : {}),
     // What the app asks for; picture storage (Android 12 and older) is declared by ./plugins/withStorageLimit.
     permissions: [
