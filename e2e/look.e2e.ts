@@ -2,6 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import {
+  addFault,
+  DEMO,
   expect,
   openBoard,
   openEditor,
@@ -21,6 +23,30 @@ import {
  */
 
 const NEW_PHONE = '0557654321';
+
+interface Motion {
+  duration: number | string;
+  iterations: number;
+  easing: string;
+  frames: string[];
+}
+/** The CSS animations running in an element and under it: their timing and the transforms of their frames. */
+const motions = (page: Page, testId: string): Promise<Motion[]> =>
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) =>
+      el.getAnimations({ subtree: true }).map((a) => {
+        const effect = a.effect as KeyframeEffect;
+        const timing = effect.getComputedTiming();
+        return {
+          duration: timing.duration as number,
+          iterations: timing.iterations as number,
+          easing: getComputedStyle(effect.target as Element).animationTimingFunction,
+          frames: effect.getKeyframes().map((k) => `${k.offset}:${String(k.transform)}`),
+        };
+      }),
+    );
 const LONG_NAME = 'n'.repeat(5000);
 const css = (page: Page, testId: string, property: string) =>
   page.getByTestId(testId).evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
@@ -123,6 +149,52 @@ test.describe('the look of the screens', () => {
     for (const line of [thanks, review]) await expect(line).toHaveCSS('color', 'rgb(1, 54, 110)');
     await settle(page);
     await shot(page, 'look-register-thanks');
+  });
+
+  test('the loading pictures move without an animated picture: the wheel a spoke at a time, the sheen across the placeholder', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    await openLogin(page);
+    await addFault(request, sandbox.url, { operation: 'login', mode: 'delay', ms: 4000 });
+    await page.getByTestId('login-phone').pressSequentially(DEMO.phone.slice(1));
+    await page.getByTestId('login-password').pressSequentially(DEMO.pin);
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await expect(page.getByTestId('load-wheel')).toBeVisible();
+    expect(await motions(page, 'load-wheel-turning')).toEqual([
+      {
+        duration: 960,
+        iterations: Infinity,
+        easing: 'steps(12)',
+        frames: ['0:rotate(0deg)', '1:rotate(360deg)'],
+      },
+    ]);
+    const wheel = page.getByTestId('load-wheel-turning');
+    const first = await wheel.screenshot();
+    await page.waitForTimeout(120);
+    expect((await wheel.screenshot()).equals(first)).toBe(false);
+    await shot(page, 'look-loading-overlay');
+    await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 15_000 });
+
+    // the request's pictures held back: their placeholders show
+    await page.route('**/sandbox/img/req-1001-*', () => {});
+    const target = (await (await request.get(`${sandbox.url}/sandbox/state`)).json()).requests.find(
+      (r: { service_request_id: number }) => r.service_request_id === 1001,
+    );
+    await page.getByText(target.first_name, { exact: true }).first().click();
+    await expect(page.getByTestId('screen-JobDetails')).toBeVisible({ timeout: 15_000 });
+    const placeholder = page.getByTestId('thumb-loader').first();
+    await placeholder.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const [sheen] = await motions(page, 'thumb-loader');
+    expect(sheen).toEqual(
+      expect.objectContaining({ duration: 1250, iterations: Infinity, easing: 'linear' }),
+    );
+    // a slide for 68 % of the round, then a rest where it ended
+    expect(sheen.frames.map((f) => f.split(':')[0])).toEqual(['0', '0.68', '1']);
+    expect(sheen.frames[1].split(':')[1]).toBe(sheen.frames[2].split(':')[1]);
+    await settle(page);
+    await shot(page, 'look-picture-placeholder');
   });
 
   test('payment', async ({ page, request, sandbox }) => {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -428,6 +429,136 @@ describe('browser access', () => {
     expect(r.text).toContain(content);
     expect(r.text).not.toContain('TOP-SECRET');
   });
+});
+
+describe('host names', () => {
+  const port = () => Number(new URL(base).port);
+  /** An HTTP/1.0 request written by hand, for a request without any Host. */
+  const rawStatus = (request: string) =>
+    new Promise<number>((resolve, reject) => {
+      const socket = net.connect(port(), '127.0.0.1', () => socket.end(request));
+      let reply = '';
+      socket.on('data', (c: Buffer) => (reply += c.toString('latin1')));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(Number(/^HTTP\/1\.\d (\d{3})/.exec(reply)?.[1] ?? 0)));
+    });
+  const interfaceAddress = Object.values(os.networkInterfaces())
+    .flatMap((list) => list ?? [])
+    .find((i) => !i.internal && i.family === 'IPv4')?.address;
+
+  test.each<[string, string]>([
+    ['localhost with the port', 'localhost:PORT'],
+    ['localhost without it', 'localhost'],
+    ['upper case, with a final dot', 'LocalHost.:PORT'],
+    ['127.0.0.1', '127.0.0.1:PORT'],
+    ['[::1]', '[::1]:PORT'],
+    ["the machine's name", `${os.hostname()}:PORT`],
+    ["the machine's name without the port", os.hostname()],
+    ...(interfaceAddress ? [["an interface's address", `${interfaceAddress}:PORT`] as [string, string]] : []),
+  ])('answers a Host of %s', async (_label, written) => {
+    const host = written.replace('PORT', String(port()));
+    const r = await request(base, 'GET', '/sandbox/state', { headers: { Host: host } });
+    expect(r.status).toBe(200);
+  });
+
+  test.each([
+    ['another name', 'rebind.example'],
+    ['another name on the right port', 'rebind.example:PORT'],
+    ['a name that ends like ours', 'evil-localhost:PORT'],
+    ['a name that starts like ours', 'localhost.rebind.example:PORT'],
+    ['a name that spells an address', '127.0.0.1.nip.io:PORT'],
+    ['another address', '203.0.113.7:PORT'],
+    ['user info before ours', 'evil@localhost:PORT'],
+    ['a port out of range', 'localhost:70000'],
+  ])('refuses a Host of %s with 403, doing nothing', async (_label, written) => {
+    const host = written.replace('PORT', String(port()));
+    await postJson(base, '/verify/start-verify', { to: '+2130550000001' });
+    const token = await newToken(base);
+    const asked = [
+      request(base, 'GET', '/sandbox/state', { headers: { Host: host } }),
+      request(base, 'POST', '/sandbox/reset', {
+        headers: { Host: host, 'Content-Type': 'application/json' },
+        body: '{"tokens":true}',
+      }),
+      request(base, 'POST', '/sandbox/faults', {
+        headers: { Host: host, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ operation: '*', mode: 'drop' }),
+      }),
+      request(base, 'POST', '/verify/start-verify', {
+        headers: { Host: host, 'Content-Type': 'application/json' },
+        body: '{"to":"+2130550000002"}',
+      }),
+      request(base, 'POST', `${SERVICE_PATH}?Service=RefreshToken`, {
+        headers: { Host: host, accesskey: KEY, 'Content-Type': 'application/json' },
+        body: '{}',
+      }),
+      request(base, 'GET', '/', { headers: { Host: host } }),
+    ];
+    for (const r of await Promise.all(asked)) {
+      expect([r.status, r.json]).toEqual([403, { status: '0', message: 'Hôte non autorisé' }]);
+      expect(r.text).not.toMatch(/code|tempToken|<title>/);
+    }
+    // nothing was reset, no fault set, no SMS sent, and the session token still works
+    const state = (await get(base, '/sandbox/state')).json;
+    expect(state.sms.map((m: { to: string }) => m.to)).toEqual(['+2130550000001']);
+    expect(state.faults).toEqual([]);
+    expect((await callService(base, 'getcategories', {}, { token })).json.status).toBe('1');
+  });
+
+  test('refuses a request without a Host', async () => {
+    expect(await rawStatus('GET /sandbox/state HTTP/1.0\r\n\r\n')).toBe(403);
+    expect(await rawStatus(`GET /sandbox/state HTTP/1.0\r\nHost: localhost:${port()}\r\n\r\n`)).toBe(200);
+  });
+
+  test('answers the names it is told, on their port when one is given', async () => {
+    const told = await startSandbox({
+      port: 0,
+      quiet: true,
+      hosts: ['devbox.lan', 'Box2.lan:8787 [fd00::5]'],
+    });
+    try {
+      const status = async (host: string) =>
+        (await request(told.url, 'GET', '/sandbox/ping', { headers: { Host: host } })).status;
+      const answers = await Promise.all(
+        [
+          'devbox.lan',
+          'devbox.lan:9000',
+          'box2.lan:8787',
+          '[fd00::5]:1234',
+          'box2.lan:8788',
+          'box2.lan',
+          'lan',
+        ].map(status),
+      );
+      expect(answers).toEqual([204, 204, 204, 204, 403, 403, 403]);
+    } finally {
+      await told.close();
+    }
+  });
+
+  test('reads SANDBOX_HOSTS when no names are given', async () => {
+    const saved = process.env.SANDBOX_HOSTS;
+    process.env.SANDBOX_HOSTS = 'devbox.lan';
+    try {
+      const told = await startSandbox({ port: 0, quiet: true });
+      try {
+        const r = await request(told.url, 'GET', '/sandbox/ping', { headers: { Host: 'devbox.lan' } });
+        expect(r.status).toBe(204);
+      } finally {
+        await told.close();
+      }
+    } finally {
+      if (saved === undefined) delete process.env.SANDBOX_HOSTS;
+      else process.env.SANDBOX_HOSTS = saved;
+    }
+  });
+
+  test.each([['http://devbox.lan'], ['devbox.lan/app'], ['*.lan'], ['devbox.lan:port']])(
+    'a told name written as %s stops the start',
+    async (entry) => {
+      await expect(startSandbox({ port: 0, quiet: true, hosts: [entry] })).rejects.toThrow(/SANDBOX_HOSTS/);
+    },
+  );
 });
 
 test('reset brings back the seed', async () => {

@@ -223,6 +223,66 @@ export function originOf(
   return allowed.includes(origin) ? 'allowed' : 'refused';
 }
 
+/** A host name as the sandbox compares it: lower case, IPv6 without brackets, no final dot. */
+function plainHost(name: string): string {
+  return name
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1')
+    .replace(/\.$/, '');
+}
+
+/** A name or address with an optional port, as a `Host` header or a SANDBOX_HOSTS entry writes it. */
+const HOST_FORM = /^([a-z0-9](?:[a-z0-9.-]*[a-z0-9])?\.?|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/i;
+
+export interface HostEntry {
+  name: string;
+  /** undefined: any port */
+  port?: number;
+}
+
+function hostEntryOf(text: string): HostEntry | null {
+  const m = HOST_FORM.exec(text.trim());
+  if (!m) return null;
+  const port = m[2] === undefined ? undefined : Number(m[2]);
+  if (port !== undefined && port > 65535) return null;
+  return { name: plainHost(m[1]), port };
+}
+
+/**
+ * Reads the other names the sandbox answers to (SANDBOX_HOSTS: names or addresses separated by commas or
+ * blanks, each with an optional port, such as "devbox.local" or "192.168.1.20:8787"). Throws on an entry
+ * that is not one.
+ */
+export function parseHosts(value: string | undefined): HostEntry[] {
+  const out: HostEntry[] = [];
+  for (const entry of (value ?? '').split(/[\s,]+/)) {
+    if (entry === '') continue;
+    const host = hostEntryOf(entry);
+    if (!host)
+      throw new Error(`SANDBOX_HOSTS: not a host name or address ([name or address][:port]): ${entry}`);
+    out.push(host);
+  }
+  return out;
+}
+
+/**
+ * Whether a request's `Host` names the sandbox: one of `own` (the machine's names and addresses, any port)
+ * or of `extra` (SANDBOX_HOSTS, on its port when the entry gives one). A page of another site that has made
+ * its own name point at this machine (DNS rebinding) sends that name, and is refused; so is a request
+ * without a `Host` or with one that is not a name.
+ */
+export function hostAllowed(
+  header: string | undefined,
+  own: (name: string) => boolean,
+  extra: readonly HostEntry[],
+): boolean {
+  if (typeof header !== 'string') return false;
+  const host = hostEntryOf(header);
+  if (!host) return false;
+  if (extra.some((e) => e.name === host.name && (e.port === undefined || e.port === host.port))) return true;
+  return own(host.name);
+}
+
 /** The CORS answer for an origin of the list: the page may read the reply and send the app's headers. */
 export function setCors(req: IncomingMessage, res: ServerResponse, origin: string): void {
   res.setHeader('Access-Control-Allow-Origin', origin);

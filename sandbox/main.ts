@@ -1,6 +1,6 @@
 /* Starts the sandbox: `npm run sandbox` (PORT, SANDBOX_HOST, SANDBOX_WEB_DIR, SANDBOX_ACCESS_KEY,
-   SANDBOX_CORS_ORIGINS). `--demo-settings` (from `npm start`) also lists the demo settings its web build was
-   made with. */
+   SANDBOX_CORS_ORIGINS, SANDBOX_HOSTS). `--demo-settings` (from `npm start`) also lists the demo settings its
+   web build was made with. */
 import { demoSettingsLines } from './demoSettings';
 import { DEMO_ACCOUNTS } from './seed';
 import { DEFAULT_PORT, SERVICE_PATH, startSandbox } from './server';

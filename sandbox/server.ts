@@ -2,15 +2,18 @@
    paths, the control endpoints under /sandbox/, and the exported web build on the same origin. */
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { FaultAction } from './faults';
 import { parseFault } from './faults';
 import {
   BodyError,
+  hostAllowed,
   normalizePhone,
   originOf,
   parseBody,
+  parseHosts,
   parseOrigins,
   rawQueryValue,
   sendJson,
@@ -53,6 +56,11 @@ export interface SandboxOptions {
    * cannot read the state (SMS codes included), reset it or set faults.
    */
   corsOrigins?: string[];
+  /**
+   * Other names the sandbox answers to besides the machine's own (localhost, its loopback and interface
+   * addresses, its host name), each with an optional port. Default: none, or SANDBOX_HOSTS.
+   */
+  hosts?: string[];
 }
 
 export interface RunningSandbox {
@@ -95,6 +103,25 @@ function publicBase(req: IncomingMessage, port: number): string {
   return `${proto}://${safe}`;
 }
 
+/**
+ * The machine's own names and addresses, on any port: the loopback names, the host name, the address the
+ * sandbox listens on, and the addresses of the machine's interfaces (read again on a miss: they change
+ * when the network does).
+ */
+function ownHost(listenHost: string): (name: string) => boolean {
+  const fixed = new Set(['localhost', '127.0.0.1', '::1', os.hostname().toLowerCase()]);
+  if (listenHost !== '0.0.0.0' && listenHost !== '::') fixed.add(listenHost.toLowerCase());
+  return (name) => {
+    if (fixed.has(name)) return true;
+    return Object.values(os.networkInterfaces()).some((list) =>
+      (list ?? []).some((i) => i.address.toLowerCase() === name),
+    );
+  };
+}
+
+/** A caller's Host for the log line: plain characters, cut short. */
+const loggedHost = (host: string | undefined) => (host ?? '').replace(/[^\w.:[\]-]/g, '?').slice(0, 60);
+
 function findProvider(sb: Sandbox, f: Record<string, unknown>) {
   const phone = normalizePhone(text(f.phone));
   const id = Number(text(f.user_id));
@@ -127,8 +154,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const corsOrigins = options.corsOrigins
     ? parseOrigins(options.corsOrigins.join(','))
     : parseOrigins(process.env.SANDBOX_CORS_ORIGINS);
+  const extraHosts = parseHosts(options.hosts ? options.hosts.join(',') : process.env.SANDBOX_HOSTS);
   const timers = new Set<NodeJS.Timeout>();
   const host = options.host ?? '127.0.0.1';
+  const isOwnHost = ownHost(host);
+  const refusedHosts = new Set<string>();
   let port = options.port ?? DEFAULT_PORT;
 
   const sleep = (ms: number) =>
@@ -324,6 +354,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // Before anything else: a page of another site whose name was made to point here sends its own name.
+    if (!hostAllowed(req.headers.host, isOwnHost, extraHosts)) {
+      const shown = loggedHost(req.headers.host);
+      if (!refusedHosts.has(shown) && refusedHosts.size < 20) {
+        refusedHosts.add(shown);
+        print(
+          `[sandbox] refused a request for host "${shown}": not this machine's (SANDBOX_HOSTS adds names)`,
+        );
+      }
+      sendJson(res, 403, { status: '0', message: 'Hôte non autorisé' });
+      return;
+    }
     res.setHeader('Vary', 'Origin');
     const origin = originOf(req, corsOrigins);
     if (origin === 'refused') {

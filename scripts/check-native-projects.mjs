@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 /* Generates the Android and iOS projects from the app's config into temporary folders (nothing generated
    is kept) and checks what the phones' builds would declare: identity, permissions, the links the app can
-   test, usage texts, and the vendor SDKs exactly when their config is there. Runs twice: once with no
+   test, usage texts, backups of the app's data off, and the vendor SDKs exactly when their config is there. Runs twice: once with no
    vendor config, once with dummy vendor files and a Facebook app id (in the temporary copy only).
    Offline. KEEP_NATIVE=1 keeps the generated folders for a look. */
 import { spawnSync } from 'child_process';
@@ -88,6 +88,37 @@ function makeProject(vendors) {
     );
   }
   return dir;
+}
+
+/** The storage domains of Android's data extraction rules, every one of which the app keeps off backups. */
+const BACKUP_DOMAINS = require(path.join(root, 'plugins', 'withNoBackup.js')).DOMAINS;
+const BACKUP_ATTRIBUTES = ['android:allowBackup', 'android:fullBackupContent', 'android:dataExtractionRules'];
+
+/** The domains a rules section (cloud-backup or device-transfer) excludes whole, and whether it includes any. */
+function sectionOf(xml, tag) {
+  const body = new RegExp(`<${tag}\\b[^>]*>([\\s\\S]*?)</${tag}>`).exec(xml)?.[1];
+  if (body === undefined) return undefined;
+  const whole = [...body.matchAll(/<exclude\s+domain="([^"]+)"(?:\s+path="\.?")?\s*\/>/g)].map((m) => m[1]);
+  return { excluded: new Set(whole), includes: /<include\b/.test(body) };
+}
+
+/** Libraries whose own manifest says something about backups (Gradle would merge it into the app's). */
+function libraryBackupAttributes() {
+  const found = [];
+  const dirs = fs
+    .readdirSync(path.join(root, 'node_modules'))
+    .flatMap((name) =>
+      name.startsWith('@')
+        ? fs.readdirSync(path.join(root, 'node_modules', name)).map((inner) => `${name}/${inner}`)
+        : [name],
+    );
+  for (const name of dirs) {
+    const file = path.join(root, 'node_modules', name, 'android/src/main/AndroidManifest.xml');
+    if (!fs.existsSync(file)) continue;
+    const text = fs.readFileSync(file, 'utf8');
+    if (BACKUP_ATTRIBUTES.some((a) => text.includes(a))) found.push(name);
+  }
+  return found;
 }
 
 /** Permissions the native libraries' own manifests add when Gradle merges them into the app's. */
@@ -196,6 +227,31 @@ async function checkVariant({ label, vendors }) {
       check(`Android 11+ may see the apps that open ${q.scheme}:${q.host ? `//${q.host}` : ''}`, found);
     }
     const app = manifest.manifest.application?.[0] ?? {};
+    check(
+      'no cloud backup of the app\'s data (allowBackup="false")',
+      app.$?.['android:allowBackup'] === 'false',
+      `allowBackup="${app.$?.['android:allowBackup']}"`,
+    );
+    const rulesRef = app.$?.['android:dataExtractionRules'] ?? '';
+    const rulesFile = `android/app/src/main/res/xml/${rulesRef.replace(/^@xml\//, '')}.xml`;
+    const rules = rulesRef.startsWith('@xml/') && exists(dir, rulesFile) ? read(dir, rulesFile) : '';
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const found = sectionOf(rules, section);
+      const missing = BACKUP_DOMAINS.filter((d) => !found?.excluded.has(d));
+      check(
+        `Android 12+ ${section}: every domain excluded, none included (${rulesRef || 'no rules'})`,
+        found !== undefined && !found.includes && missing.length === 0,
+        found === undefined
+          ? `no <${section}> in ${rulesFile}`
+          : `not excluded: ${missing.join(', ') || '-'}`,
+      );
+    }
+    const backupLibraries = libraryBackupAttributes();
+    check(
+      'no library manifest sets backup attributes of its own',
+      backupLibraries.length === 0,
+      backupLibraries.join(', '),
+    );
     const meta = (app['meta-data'] ?? []).map((m) => m.$['android:name']);
     check(
       `Facebook SDK entries on Android ${vendors ? 'present' : 'absent'}`,

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Every check and test: lint, format, type check, jest, the phones' bundles and native projects, and the
 # browser journeys.
-# Ends with one line "N passed, N failed" adding up what jest and Playwright reported.
+# Ends with one line "N passed, N failed" adding up what jest and Playwright reported, after the journeys
+# that passed only on their retry, each named, and their count "N flaky".
 set -uo pipefail
 cd "$(dirname "$0")/.."
 NEED_CHROMIUM=1 bash scripts/ensure-deps.sh || exit 1

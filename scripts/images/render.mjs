@@ -12,8 +12,6 @@ import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
 
-import { encodeGif } from './gif.mjs';
-
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
 const svgDir = join(here, 'svg');
@@ -33,29 +31,6 @@ const font = {
 const SCALES = [1, 2, 3];
 const suffix = (scale) => (scale === 1 ? '' : `@${scale}x`);
 
-/** Frame recipes of the animated pictures: each turns the source into frame i of n. */
-const ANIMATIONS = {
-  // Twelve bars: turning by one bar per frame makes a seamless loop.
-  loader: {
-    frames: 12,
-    delayCs: () => 8,
-    frame: (svg, i) => setTransform(svg, 'spin', `rotate(${i * 30} 24 24)`),
-  },
-  // A sheen sweeps across the placeholder, then rests a moment.
-  imageloader: {
-    frames: 18,
-    delayCs: (i, n) => (i === n - 1 ? 40 : 5),
-    frame: (svg, i, n) =>
-      setTransform(svg, 'shimmer', `translate(${Math.round((i * 175) / (n - 1))} 0) skewX(-12)`),
-  },
-};
-
-function setTransform(svg, id, transform) {
-  const pattern = new RegExp(`(id="${id}"[^>]*?)transform="[^"]*"`);
-  if (!pattern.test(svg)) throw new Error(`#${id} with a transform not found`);
-  return svg.replace(pattern, `$1transform="${transform}"`);
-}
-
 function baseSize(svg, name) {
   const tag = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
   const width = Number(tag.match(/\bwidth="([\d.]+)"/)?.[1]);
@@ -72,30 +47,13 @@ function renderPicture(file) {
   const name = file.replace(/\.svg$/, '');
   const svg = readFileSync(join(svgDir, file), 'utf8');
   const size = baseSize(svg, name);
-  const animation = ANIMATIONS[name];
   const written = [];
   for (const scale of SCALES) {
-    if (animation) {
-      const frames = [];
-      for (let i = 0; i < animation.frames; i++) {
-        const image = render(animation.frame(svg, i, animation.frames), scale);
-        frames.push({
-          width: image.width,
-          height: image.height,
-          rgba: image.pixels,
-          delayCs: animation.delayCs(i, animation.frames),
-        });
-      }
-      const out = `${name}${suffix(scale)}.gif`;
-      writeFileSync(join(outDir, out), encodeGif(frames));
-      written.push(out);
-    } else {
-      const out = `${name}${suffix(scale)}.png`;
-      writeFileSync(join(outDir, out), render(svg, scale).asPng());
-      written.push(out);
-    }
+    const out = `${name}${suffix(scale)}.png`;
+    writeFileSync(join(outDir, out), render(svg, scale).asPng());
+    written.push(out);
   }
-  return { name, size, animated: Boolean(animation), written };
+  return { name, size, written };
 }
 
 /** The app icon (opaque, full bleed), the launch picture (logo on white) and the favicon. */
@@ -135,7 +93,6 @@ function renderSheet(results, target) {
     const y = Math.floor(i / columns) * cell;
     const file = r.written[1];
     const data = readFileSync(join(outDir, file)).toString('base64');
-    const mime = r.animated ? 'image/gif' : 'image/png';
     // Fit the 2x picture into the cell, at most 2x its base size.
     const fit = Math.min(1, (cell - 40) / (r.size.width * 2), (cell - 40) / (r.size.height * 2));
     const w = r.size.width * 2 * fit;
@@ -143,11 +100,10 @@ function renderSheet(results, target) {
     const dark = r.name === 'cancel';
     parts.push(
       `<rect x="${x + 4}" y="${y + 4}" width="${cell - 8}" height="${cell - 8}" rx="6" fill="${dark ? '#FF0000' : 'url(#check)'}"/>`,
-      `<image x="${x + (cell - w) / 2}" y="${y + 10 + (cell - 40 - h) / 2}" width="${w}" height="${h}" href="data:${mime};base64,${data}"/>`,
+      `<image x="${x + (cell - w) / 2}" y="${y + 10 + (cell - 40 - h) / 2}" width="${w}" height="${h}" href="data:image/png;base64,${data}"/>`,
       `<text x="${x + cell / 2}" y="${y + cell - 14}" text-anchor="middle" font-size="11" fill="#000">${r.name} ${r.size.width}x${r.size.height}</text>`,
     );
   });
-  // resvg reads only the first frame of a GIF, which is enough to check the drawing.
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${columns * cell}" height="${rows * cell}">
 <defs><pattern id="check" width="16" height="16" patternUnits="userSpaceOnUse"><rect width="16" height="16" fill="#FFF"/><rect width="8" height="8" fill="#E8E8E8"/><rect x="8" y="8" width="8" height="8" fill="#E8E8E8"/></pattern></defs>
 <rect width="100%" height="100%" fill="#FFF"/>${parts.join('\n')}</svg>`;

@@ -70,11 +70,10 @@ const densities = (file: string) => {
 };
 
 function pixelSize(buf: Buffer): { width: number; height: number } {
+  // every picture is a still PNG: the app moves the loading pictures itself
   if (buf.toString('ascii', 1, 4) === 'PNG')
     return { width: buf.readUInt32BE(16), height: buf.readUInt32BE(20) };
-  if (buf.toString('ascii', 0, 6) === 'GIF89a')
-    return { width: buf.readUInt16LE(6), height: buf.readUInt16LE(8) };
-  throw new Error('neither PNG nor GIF');
+  throw new Error('not a PNG');
 }
 
 /** Decodes an 8-bit RGBA PNG (what the render script writes) into its pixels. */
@@ -110,65 +109,6 @@ function decodePng(buf: Buffer): { width: number; height: number; rgba: Uint8Arr
   return { width, height, rgba };
 }
 
-/** Walks a GIF and LZW-decodes every frame; returns the pixel count of each frame. */
-function decodeGifFrames(buf: Buffer): number[] {
-  let p = 13;
-  const flags = buf[10];
-  if (flags & 0x80) p += 3 << ((flags & 7) + 1);
-  const readBlocks = () => {
-    const parts: Buffer[] = [];
-    for (let n = buf[p++]; n; n = buf[p++]) {
-      parts.push(buf.subarray(p, p + n));
-      p += n;
-    }
-    return Buffer.concat(parts);
-  };
-  const frames: number[] = [];
-  for (;;) {
-    const block = buf[p++];
-    if (block === 0x3b) return frames;
-    if (block === 0x21) {
-      p++;
-      readBlocks();
-      continue;
-    }
-    if (block !== 0x2c) throw new Error(`unexpected block ${block}`);
-    if (buf[p + 8] & 0x80) p += 3 << ((buf[p + 8] & 7) + 1);
-    p += 9;
-    const minCodeSize = buf[p++];
-    const data = readBlocks();
-    const clear = 1 << minCodeSize;
-    let size = minCodeSize + 1;
-    let dictionary: number[] = [];
-    let prevLength = 0;
-    let pixels = 0;
-    let bit = 0;
-    for (;;) {
-      if (bit + size > data.length * 8) throw new Error('frame data ends before its end code');
-      let code = 0;
-      for (let i = 0; i < size; i++, bit++) code |= ((data[bit >> 3] >> (bit & 7)) & 1) << i;
-      if (code === clear) {
-        dictionary = [];
-        size = minCodeSize + 1;
-        prevLength = 0;
-        continue;
-      }
-      if (code === clear + 1) break;
-      // Only the lengths of the entries matter for counting pixels.
-      const next = clear + 2 + dictionary.length;
-      if (code > next || (code === next && prevLength === 0)) throw new Error(`bad code ${code}`);
-      const length = code < clear ? 1 : code < next ? dictionary[code - clear - 2] : prevLength + 1;
-      pixels += length;
-      if (prevLength > 0) {
-        dictionary.push(prevLength + 1);
-        if (clear + 2 + dictionary.length === 1 << size && size < 12) size++;
-      }
-      prevLength = length;
-    }
-    frames.push(pixels);
-  }
-}
-
 describe('IMAGEPATH', () => {
   it('holds exactly the keys of the image table, frozen', () => {
     expect(Object.keys(IMAGEPATH).sort()).toEqual([...KEYS].sort());
@@ -198,13 +138,20 @@ describe('IMAGEPATH', () => {
     expect(readdirSync(imagesDir).filter((f) => !used.has(f))).toEqual([]);
   });
 
-  it.each(['LOADER', 'IMAGELOADER'])('%s is an animated GIF whose frames all decode', (key) => {
-    for (const file of densities(FILES[key])) {
-      const buf = readFileSync(join(imagesDir, file));
-      const { width, height } = pixelSize(buf);
-      const frames = decodeGifFrames(buf);
-      expect(frames.length).toBeGreaterThan(1);
-      expect(frames.every((n) => n === width * height)).toBe(true);
+  it('LOADER is a square wheel centred in its picture, so that turning it keeps it in place', () => {
+    for (const file of densities(FILES.LOADER)) {
+      const { width, height, rgba } = decodePng(readFileSync(join(imagesDir, file)));
+      expect(width).toBe(height);
+      let [mass, x, y] = [0, 0, 0];
+      for (let i = 0; i < rgba.length; i += 4) {
+        const a = rgba[i + 3];
+        mass += a;
+        x += a * ((i / 4) % width);
+        y += a * Math.floor(i / 4 / width);
+      }
+      // the spokes' weight lies at the centre within a hundredth of the picture
+      expect(Math.abs(x / mass - (width - 1) / 2)).toBeLessThan(width / 100);
+      expect(Math.abs(y / mass - (height - 1) / 2)).toBeLessThan(height / 100);
     }
   });
 

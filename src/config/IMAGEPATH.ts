@@ -5,14 +5,14 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { atScreenDensity } from './imageDensity';
 
-// LOADER and IMAGELOADER are animated GIFs. iOS and the web play them; Android plays them through
-// Fresco's GIF decoder, which the Expo Android template turns on (expo.gif.enabled=true in
-// android/gradle.properties): keep it on.
+// LOADER and IMAGELOADER are still pictures that the app sets in motion itself (the loading overlay turns
+// the wheel a spoke at a time, the picture placeholder sweeps a sheen across its picture): no animated
+// picture format, so no extra decoder on any platform.
 export const IMAGEPATH = Object.freeze(
   atScreenDensity({
     APPLOGO: require('../../assets/images/applogo.png') as ImageSourcePropType,
     DOVRENA_LOGO: require('../../assets/images/dovrena_logo.png') as ImageSourcePropType,
-    LOADER: require('../../assets/images/loader.gif') as ImageSourcePropType,
+    LOADER: require('../../assets/images/loader.png') as ImageSourcePropType,
     EYE: require('../../assets/images/eye.png') as ImageSourcePropType,
     EYEVISIBLE: require('../../assets/images/eyevisible.png') as ImageSourcePropType,
     LOCK: require('../../assets/images/lock.png') as ImageSourcePropType,
@@ -54,7 +54,7 @@ export const IMAGEPATH = Object.freeze(
     ACTIVECHECK: require('../../assets/images/activecheck.png') as ImageSourcePropType,
     RADIOBTN: require('../../assets/images/radiobtn.png') as ImageSourcePropType,
     RADIOBTNACTIVE: require('../../assets/images/radiobtnactive.png') as ImageSourcePropType,
-    IMAGELOADER: require('../../assets/images/imageloader.gif') as ImageSourcePropType,
+    IMAGELOADER: require('../../assets/images/imageloader.png') as ImageSourcePropType,
   }),
 );
 

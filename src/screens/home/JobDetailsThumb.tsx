@@ -3,7 +3,7 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
-import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { ImagePlaceholder } from '@/ui/controls/ImagePlaceholder';
 import { COLOR, Scale } from '@/ui/theme';
 
 export interface JobDetailsThumbProps {
@@ -25,14 +25,7 @@ export function JobDetailsThumb({ uri, index, onPress }: JobDetailsThumbProps) {
       accessibilityLabel={`${translate(KEY.IMAGE)} ${index}`}
     >
       <Image source={{ uri }} style={styles.picture} onLoad={() => setLoaded(true)} />
-      {loaded ? null : (
-        <Image
-          source={IMAGEPATH.IMAGELOADER}
-          style={styles.loader}
-          resizeMode="contain"
-          testID="thumb-loader"
-        />
-      )}
+      {loaded ? null : <ImagePlaceholder size={SIZE / 2} testID="thumb-loader" />}
     </TouchableOpacity>
   );
 }
@@ -51,5 +44,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: Scale(10) },
-  loader: { width: SIZE / 2, height: SIZE / 2 },
 });

@@ -4,6 +4,7 @@ import { Image, Modal, Platform, StyleSheet, View, type ViewInstance } from 'rea
 import { A11Y_LABEL } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { createFocusKeeper } from '@/platform/focusReturn';
+import { Looping } from '@/ui/motion/Looping';
 import { COLOR, Scale } from '@/ui/theme';
 
 export interface LoadWheelProps {
@@ -11,6 +12,9 @@ export interface LoadWheelProps {
 }
 
 const ignoreBack = () => {};
+
+/** The wheel's round: a spoke of its twelve every 80 ms. */
+export const WHEEL_TURN = { durationMs: 960, motion: { kind: 'turn', steps: 12 } } as const;
 
 // In the browser the modal layer keeps the focus to itself while it fades out, over a page that can
 // already be tapped: there it goes at once, and the focus goes back only if nothing else has taken it.
@@ -51,7 +55,9 @@ export function LoadWheel({ loading = false }: LoadWheelProps) {
         aria-busy
         testID="load-wheel"
       >
-        <Image source={IMAGEPATH.LOADER} style={styles.loader} resizeMode="contain" />
+        <Looping {...WHEEL_TURN} style={styles.loader} testID="load-wheel-turning">
+          <Image source={IMAGEPATH.LOADER} style={styles.loader} resizeMode="contain" />
+        </Looping>
       </View>
     </Modal>
   );
