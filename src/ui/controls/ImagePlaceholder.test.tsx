@@ -32,8 +32,8 @@ function reach(dx: number): { left: number; right: number } {
 }
 
 describe('the picture placeholder', () => {
-  test('sweeps its sheen from just before the picture to past it, out of sight at rest', () => {
-    render(<ImagePlaceholder size={SIZE} testID="thumb-loader" />);
+  test('sweeps its sheen from just before the picture to past it, out of sight at rest', async () => {
+    await render(<ImagePlaceholder size={SIZE} testID="thumb-loader" />);
     const { motion, durationMs } = screen.getByTestId('sheen').props;
     expect([durationMs, motion.moveMs]).toEqual([SHEEN_ROUND.durationMs, SHEEN_ROUND.moveMs]);
     expect(reach(motion.from).right).toBeLessThanOrEqual(0.01);
@@ -45,8 +45,8 @@ describe('the picture placeholder', () => {
     expect(middle.right).toBeGreaterThan(0);
   });
 
-  test('keeps the sheen inside its square, over its picture', () => {
-    render(<ImagePlaceholder size={SIZE} testID="thumb-loader" />);
+  test('keeps the sheen inside its square, over its picture', async () => {
+    await render(<ImagePlaceholder size={SIZE} testID="thumb-loader" />);
     const frame = StyleSheet.flatten(screen.getByTestId('thumb-loader').props.style);
     expect(frame).toEqual(expect.objectContaining({ width: SIZE, height: SIZE, overflow: 'hidden' }));
   });

@@ -36,7 +36,7 @@ describe('a loop', () => {
     expect(at(SWEEP, 1250, progress)).toBeCloseTo(x, 5);
   });
 
-  test('runs in the native driver, round after round, and stops when its view goes', () => {
+  test('runs in the native driver, round after round, and stops when its view goes', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     const stop = jest.fn();
     const loop = jest
@@ -44,7 +44,7 @@ describe('a loop', () => {
       .mockImplementation(
         () => ({ start: jest.fn(), stop, reset: jest.fn() }) as unknown as Animated.CompositeAnimation,
       );
-    const { unmount } = render(
+    const { unmount } = await render(
       <Looping durationMs={960} motion={TURN}>
         <Text>roue</Text>
       </Looping>,
@@ -53,7 +53,7 @@ describe('a loop', () => {
       expect.objectContaining({ toValue: 1, duration: 960, useNativeDriver: true }),
     );
     expect(loop).toHaveBeenCalledTimes(1);
-    unmount();
+    await unmount();
     expect(stop).toHaveBeenCalled();
     timing.mockRestore();
     loop.mockRestore();
