@@ -59,6 +59,33 @@ describe('headers and session tokens', () => {
     expect((await callService(base, 'getprofile', { user_id: '101' }, { token })).json.status).toBe('0');
   });
 
+  // The app renews its token on this answer only: a wrong access key is not mended by a new token.
+  const signalCases: [string, number, boolean, { key?: string; token?: string }, string?][] = [
+    ['a revoked token', 401, true, { token: 'REVOKED' }],
+    ['no token', 401, true, {}],
+    ['a forged token', 401, true, { token: 'forged.token' }],
+    ['a wrong access key', 401, false, { key: 'wrongwrong', token: 'VALID' }],
+    ['a wrong access key on RefreshToken', 401, false, { key: 'wrongwrong' }, 'RefreshToken'],
+    ['a refused PIN', 200, false, { token: 'VALID' }, 'login'],
+  ];
+  test.each(signalCases)(
+    '%s: HTTP %i, the session signal %s',
+    async (_label, http, expired, opts, op = 'getprofile') => {
+      const revoked = token;
+      if (opts.token === 'REVOKED') sb.sandbox.reset({ tokens: true });
+      const valid = await newToken(base);
+      const given = opts.token === 'REVOKED' ? revoked : opts.token === 'VALID' ? valid : opts.token;
+      const r = await callService(
+        base,
+        op,
+        { user_id: '101', email: '+2130550000001', password: '0000', isTestData: '1', role: '2' },
+        { key: opts.key, token: given },
+      );
+      expect([r.status, r.json.status, r.json.session_expired]).toEqual([http, '0', expired ? 1 : undefined]);
+      if (expired) expect(r.json.message).toBe('Session expirée, veuillez réessayer');
+    },
+  );
+
   test('an unknown operation is refused', async () => {
     const r = await callService(base, 'dropTables', {}, { token });
     expect(r.json).toEqual({ status: '0', message: expect.any(String) });

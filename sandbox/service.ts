@@ -43,6 +43,14 @@ const no = (message: string, extra: Record<string, unknown> = {}, httpStatus = 2
   body: { status: '0', message, ...extra },
 });
 
+/**
+ * A session token that is missing, forged, revoked or past its 24 h: HTTP 401 with this field set to 1
+ * beside the usual `status` "0" and message. The field tells it apart from the other 401 (a wrong access
+ * key), which a new token would not mend.
+ */
+export const SESSION_REFUSED_FIELD = 'session_expired';
+export const SESSION_REFUSED_MESSAGE = 'Session expirée, veuillez réessayer';
+
 const NO_USER = 'Utilisateur introuvable';
 const PIN_RULE = 'Le mot de passe doit contenir 4 chiffres';
 const UNVERIFIED = 'Numéro de téléphone non vérifié, veuillez confirmer le code reçu par SMS';
@@ -591,7 +599,7 @@ export function checkAccess(sb: Sandbox, operation: string, headers: IncomingHtt
     return no("Clé d'accès invalide", {}, 401);
   }
   if (op.access === 'session' && !sb.tokens.valid(header(headers, 'secretkey'))) {
-    return no('Session expirée, veuillez réessayer', {}, 401);
+    return no(SESSION_REFUSED_MESSAGE, { [SESSION_REFUSED_FIELD]: 1 }, 401);
   }
   return null;
 }

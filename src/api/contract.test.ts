@@ -85,10 +85,34 @@ afterEach(() => jest.restoreAllMocks());
 describe('session', () => {
   beforeEach(() => globals.resetGlobal());
 
-  test('without a session token the request still goes out, and the refusal comes back as a reply', async () => {
-    const reply = await api.getLogin({ params: { email: KARIM, password: PIN, isTestData: '1', role: '2' } });
-    expect(reply).toMatchObject({ status: '0', user: null });
-    expect(reply.message).toMatch(/Session/);
+  const login = () => api.getLogin({ params: { email: KARIM, password: PIN, isTestData: '1', role: '2' } });
+
+  test('without a session token the request still goes out; its refusal gets a token and the call again', async () => {
+    const reply = await login();
+    expect(reply).toMatchObject({ status: '1', user: { user_id: '101' } });
+    expect(globals.global.TEMPTOKEN).toMatch(/^\S{20,}$/);
+  });
+
+  test('a token the server revoked is renewed once, and the call sent again with the new one', async () => {
+    globals.global.TEMPTOKEN = (await api.getRefreshToken()).tempToken;
+    const revoked = globals.global.TEMPTOKEN;
+    sandbox.sandbox.reset({ tokens: true });
+    const reply = await api.getProfile({ params: { user_id: 101, isTestData: '1' } });
+    expect(reply).toMatchObject({ status: '1', user: { user_id: '101' } });
+    expect(globals.global.TEMPTOKEN).not.toBe(revoked);
+    expect(globals.global.TEMPTOKEN).toMatch(/^\S{20,}$/);
+  });
+
+  test('when no new token comes, the refusal comes back as a reply', async () => {
+    await fault('RefreshToken', 'refuse');
+    try {
+      const reply = await login();
+      expect(reply).toMatchObject({ status: '0', user: null });
+      expect(reply.message).toMatch(/Session/);
+      expect(globals.global.TEMPTOKEN).toBe('');
+    } finally {
+      await control('DELETE', '/sandbox/faults');
+    }
   });
 
   test('RefreshToken gives a token that opens the session operations', async () => {
@@ -333,4 +357,18 @@ describe('through the store', () => {
       jest.mocked(SlowInternet).mockClear();
     },
   );
+
+  test('getAllRequestAPI with a revoked token: one FETCHING, then the page, as if nothing happened', async () => {
+    sandbox.sandbox.reset({ tokens: true });
+    const hook = renderHook(() => store.useHome());
+    const seen: unknown[] = [];
+    act(() => hook.result.current[1].getAllRequestAPI({ params: api.buildAllRequestParams(user, 0) }));
+    await waitFor(() => {
+      seen.push(hook.result.current[0].GETALLREQUEST);
+      expect(store.outcomeOf(hook.result.current[0], 'GETALLREQUEST')).not.toBeNull();
+    });
+    const outcome = store.outcomeOf(hook.result.current[0], 'GETALLREQUEST');
+    expect(outcome?.type === 'SUCCESS' && outcome.reply.service_request).toHaveLength(10);
+    expect(new Set(seen)).toEqual(new Set(['GETALLREQUEST_FETCHING', 'GETALLREQUEST_SUCCESS']));
+  });
 });

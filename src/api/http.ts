@@ -6,6 +6,9 @@ import { CONST } from '@/config/CONST';
 import { global } from '@/config/globals';
 import { settings } from '@/config/settings';
 
+import { API } from './endpoints';
+import { sessionMark, withSessionRenewal, type Exchange } from './sessionRenewal';
+
 export const REQUEST_TIMEOUT_MS = 100000;
 
 const JSON_TYPE = 'application/json';
@@ -178,20 +181,49 @@ function jsonBody(params: unknown): string {
   return params === undefined || params === null ? '{}' : (JSON.stringify(params) ?? '{}');
 }
 
+/** Whether requests of this header set carry the session token, and so may find it refused. */
+const carriesToken = (set: HeaderSet) => set === 'json' || set === 'multipart';
+
+/** One request of a Service API call: the reply as parsed, with the session it went out with. */
+async function exchange(
+  url: string,
+  set: HeaderSet,
+  body: string | FormData,
+  timed: boolean,
+): Promise<Exchange> {
+  const headers = requestHeaders(set);
+  const sentWith = sessionMark(headers.secretkey ?? '');
+  const { response, signal } = await send(url, headers, body, timed);
+  return { httpStatus: response.status, reply: await readJson(response, signal), sentWith };
+}
+
+/** A new session token from RefreshToken, or "" when it gave none. */
+async function renewToken(): Promise<string> {
+  const { reply } = await exchange(API.REFRESHTOKEN, 'token', jsonBody(undefined), true);
+  const { status, tempToken } = (reply ?? {}) as { status?: unknown; tempToken?: unknown };
+  if (String(status) !== CONST.SUCCESS) return '';
+  return typeof tempToken === 'string' || typeof tempToken === 'number' ? String(tempToken) : '';
+}
+
+/** Sends one call; a refused session token is renewed once and the call sent once more. */
+function call(url: string, set: HeaderSet, body: () => Promise<string | FormData>, timed: boolean) {
+  const once = async () => exchange(url, set, await body(), timed);
+  if (!carriesToken(set)) return once().then((first) => first.reply);
+  return withSessionRenewal(once, renewToken);
+}
+
 export async function postJson(
   url: string,
   set: HeaderSet,
   params: object | undefined,
   timed: boolean,
 ): Promise<unknown> {
-  const { response, signal } = await send(url, requestHeaders(set), jsonBody(params), timed);
-  return readJson(response, signal);
+  return call(url, set, async () => jsonBody(params), timed);
 }
 
 export async function postForm(url: string, form: object | undefined, timed: boolean): Promise<unknown> {
-  const body = await toFormData(form ?? {});
-  const { response, signal } = await send(url, requestHeaders('multipart'), body, timed);
-  return readJson(response, signal);
+  // built again for a second sending: a body is read once
+  return call(url, 'multipart', () => toFormData(form ?? {}), timed);
 }
 
 /** Posts JSON and gives the reply body's length in bytes, without decoding it; the 100 s abort applies. */

@@ -104,7 +104,8 @@ describe('server texts in headers and cards', () => {
           onpress={noop}
         />
       ),
-      LONG,
+      // the card draws the first 59 characters and an ellipsis of a longer one
+      `${'n'.repeat(59)}…`,
     ],
     [
       'request card city',
@@ -115,7 +116,7 @@ describe('server texts in headers and cards', () => {
           onpress={noop}
         />
       ),
-      `N${LONG.slice(1)}`,
+      `N${'n'.repeat(58)}…`,
     ],
     [
       'plan card title',
@@ -135,7 +136,7 @@ describe('server texts in headers and cards', () => {
         setUserState(decodeProviderProfile({ ...wireUser, first_name: LONG, last_name: '' }) ?? {});
         return <Profile />;
       },
-      `N${LONG.slice(1)} `,
+      `N${'n'.repeat(58)}… `,
     ],
   ])('%s is cut with an ellipsis', async (_name, view, shown) => {
     await render(view());

@@ -5,6 +5,7 @@ import type { ServiceRequest } from '@/api';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { clipForDisplay, DISPLAY_LIMITS } from '@/screens/displayClip';
 import { Common } from '@/services';
 import { PlainImage, PlainText, PlainView } from '@/ui/plain';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
@@ -58,6 +59,8 @@ function StatusPanel({ state, count }: { state: BoardState | null; count: number
 
 /** What a card writes, worked out from its record alone. */
 interface CardFacts {
+  /** the customer's first name as the card shows it */
+  name: string;
   label: string;
   posted: string;
   city: string;
@@ -72,10 +75,12 @@ const factsByRecord = new WeakMap<ServiceRequest, CardFacts>();
 function factsOf(item: ServiceRequest): CardFacts {
   let facts = factsByRecord.get(item);
   if (facts === undefined) {
+    const name = clipForDisplay(item.first_name, DISPLAY_LIMITS.NAME);
     facts = {
-      label: `${item.first_name} ${translate(KEY.VIEWDETAIL)}`.trim(),
+      name,
+      label: `${name} ${translate(KEY.VIEWDETAIL)}`.trim(),
       posted: boardPostedDate(item.created_date),
-      city: Common.Capitalize(item.city),
+      city: Common.Capitalize(clipForDisplay(item.city, DISPLAY_LIMITS.CITY)),
       urgency: boardUrgency(item),
       state: boardStateOf(item),
     };
@@ -86,7 +91,7 @@ function factsOf(item: ServiceRequest): CardFacts {
 
 /** One request of the board; the whole card, its button and its status side open the request. */
 function Card({ item, index, onpress }: HSAllRequestProps) {
-  const { label, posted, city, urgency, state } = factsOf(item);
+  const { name, label, posted, city, urgency, state } = factsOf(item);
   return (
     <TouchableOpacity
       onPress={() => onpress(item, index)}
@@ -105,7 +110,7 @@ function Card({ item, index, onpress }: HSAllRequestProps) {
             accessibilityIgnoresInvertColors
           />
           <PlainText style={styles.name} numberOfLines={2}>
-            {item.first_name}
+            {name}
           </PlainText>
           <CardDistance item={item} />
         </PlainView>

@@ -215,6 +215,46 @@ describe('what the screen shows', () => {
   });
 });
 
+describe('very long texts from the server', () => {
+  // some 200 KB each; the address holds its city thousands of times
+  const LONG = {
+    ...REQUEST,
+    first_name: 'Nadia'.repeat(40_000),
+    address: `${'5 rue d’Alger, Alger Centre, '.repeat(7_000)}fin`,
+    description: 'Fuite sous l’évier. '.repeat(10_000),
+    status: 1,
+    is_request_sent: 2,
+  };
+
+  test('each row shows the beginning of its text and an ellipsis; the map still gets the whole address', async () => {
+    const openMap = jest.spyOn(Common, 'openMapApp').mockResolvedValue(undefined);
+    await open(LONG);
+    for (const [whole, max] of [
+      [LONG.first_name, 60],
+      [LONG.address, 300],
+      [LONG.description, 2000],
+    ] as const) {
+      const text = shownText(whole.slice(0, 12));
+      expect([text.length <= max, text.endsWith('…')]).toEqual([true, true]);
+      expect(whole.startsWith(text.slice(0, -1))).toBe(true);
+    }
+    // the city stays in bold within what is shown: a handful of pieces, not thousands
+    const bold = screen.getAllByText('Alger');
+    expect(bold.length).toBeGreaterThan(1);
+    expect(bold.length).toBeLessThanOrEqual(300 / 'Alger'.length);
+
+    press('Lieu de la demande');
+    expect(openMap).toHaveBeenCalledWith(36.7538, 3.0588, 'Lieu de la demande', LONG.address);
+  });
+});
+
+/** The whole text of the one element whose text begins with `start`, its bold pieces included. */
+function shownText(start: string): string {
+  type Node = { children: (Node | string)[] } | string;
+  const flat = (node: Node): string => (typeof node === 'string' ? node : node.children.map(flat).join(''));
+  return flat(screen.getByText(new RegExp(`^${start}`)) as unknown as Node);
+}
+
 describe('answer buttons and the map action', () => {
   test.each([
     ['open, unanswered', 0, 0, true, "Acceptez la demande de l'utilisateur et attendez l'approbation"],

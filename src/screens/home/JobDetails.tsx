@@ -7,6 +7,7 @@ import { KEY, translate } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { goBack } from '@/navigation/navigationService';
 import type { DashboardStackParamList } from '@/navigation/types';
+import { clipForDisplay, DISPLAY_LIMITS } from '@/screens/displayClip';
 import { redBanner, useOutcome } from '@/screens/outcome';
 import { Common } from '@/services';
 import { setHomeJobLoad, useHome, useUserState } from '@/store';
@@ -92,7 +93,16 @@ export default function JobDetails() {
   });
 
   const requestText = fill.date === '' ? '' : `${fill.date} ${fill.urgency}`;
-  const address = addressPieces(fill.address, fill.city);
+  // what the rows show of the server's texts; the map action still hands the whole address on
+  const shown = useMemo(
+    () => ({
+      customer: clipForDisplay(fill.customer, DISPLAY_LIMITS.NAME),
+      address: addressPieces(clipForDisplay(fill.address, DISPLAY_LIMITS.ADDRESS), fill.city),
+      description: clipForDisplay(fill.description, DISPLAY_LIMITS.DESCRIPTION),
+    }),
+    [fill],
+  );
+  const address = shown.address;
 
   return (
     <Root loading={loading}>
@@ -112,8 +122,8 @@ export default function JobDetails() {
           <JobDetailsMap latitude={fill.latitude} longitude={fill.longitude} onPress={onMapPress} />
 
           <View style={styles.rows}>
-            {fill.customer !== '' ? (
-              <JobDetailsRow label={translate(KEY.NAME)} value={fill.customer} />
+            {shown.customer !== '' ? (
+              <JobDetailsRow label={translate(KEY.NAME)} value={shown.customer} />
             ) : null}
             {requestText !== '' ? <JobDetailsRow label={translate(KEY.REQUEST)} value={requestText} /> : null}
             {address.length > 0 ? (
@@ -130,8 +140,8 @@ export default function JobDetails() {
                 )}
               />
             ) : null}
-            {fill.description !== '' ? (
-              <JobDetailsRow label={translate(KEY.DESC)} value={fill.description} />
+            {shown.description !== '' ? (
+              <JobDetailsRow label={translate(KEY.DESC)} value={shown.description} />
             ) : null}
             {fill.pictures.length > 0 ? (
               <>

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import type { ServiceRequest } from '@/api';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
+import { clipForDisplay, DISPLAY_LIMITS } from '@/screens/displayClip';
 import { Common } from '@/services';
 import { COLOR } from '@/ui/theme';
 
@@ -49,7 +50,8 @@ export function boardAnswerLine(count: number): string {
 export function boardDisplayName(
   user: { first_name?: unknown; last_name?: unknown } | null | undefined,
 ): string {
-  const part = (value: unknown) => Common.Capitalize(typeof value === 'string' ? value : '');
+  const part = (value: unknown) =>
+    Common.Capitalize(typeof value === 'string' ? clipForDisplay(value, DISPLAY_LIMITS.NAME) : '');
   const first = part(user?.first_name);
   const last = part(user?.last_name);
   // No user yet: no name at all rather than a lone space.

@@ -118,6 +118,15 @@ describe('Profile header and picture', () => {
     expect(screen.queryByTestId('profile-green-mark')).toBeNull();
   });
 
+  test('a very long name shows the beginning of each part with an ellipsis', async () => {
+    const first = 'karim'.repeat(40_000);
+    setUserState({ user_id: 5, first_name: first, last_name: 'benali', profile_image: '' });
+    await renderProfile();
+    const shown = screen.getByRole('header', { name: /^Karimkarim/ }).props.children as string;
+    expect(shown).toMatch(/^Karim(karim)+k?a?r?i?m?… Benali$/);
+    expect(shown.length).toBeLessThanOrEqual(60 + ' Benali'.length);
+  });
+
   test('a network failure of getprofile shows the slow-connection dialog', async () => {
     jest.mocked(getProfile).mockRejectedValue(NETWORK);
     await renderProfile();

@@ -7,6 +7,7 @@ import { KEY, translate } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { navigate } from '@/navigation/navigationService';
 import { shareSheet } from '@/platform/share';
+import { clipForDisplay, DISPLAY_LIMITS } from '@/screens/displayClip';
 import { redBanner, showFailure, useOutcome } from '@/screens/outcome';
 import { Common } from '@/services';
 import {
@@ -26,7 +27,9 @@ import { ProfileMenuRow } from './ProfileMenuRow';
 
 /** The full name with a capital first letter on each part. */
 export function profileName(first: string | undefined, last: string | undefined): string {
-  return `${Common.Capitalize(first ?? '')} ${Common.Capitalize(last ?? '')}`;
+  const part = (text: string | undefined) =>
+    Common.Capitalize(clipForDisplay(text ?? '', DISPLAY_LIMITS.NAME));
+  return `${part(first)} ${part(last)}`;
 }
 
 function shareApp(): void {
