@@ -360,9 +360,9 @@ describe('through the store', () => {
 
   test('getAllRequestAPI with a revoked token: one FETCHING, then the page, as if nothing happened', async () => {
     sandbox.sandbox.reset({ tokens: true });
-    const hook = renderHook(() => store.useHome());
+    const hook = await renderHook(() => store.useHome());
     const seen: unknown[] = [];
-    act(() => hook.result.current[1].getAllRequestAPI({ params: api.buildAllRequestParams(user, 0) }));
+    await act(() => hook.result.current[1].getAllRequestAPI({ params: api.buildAllRequestParams(user, 0) }));
     await waitFor(() => {
       seen.push(hook.result.current[0].GETALLREQUEST);
       expect(store.outcomeOf(hook.result.current[0], 'GETALLREQUEST')).not.toBeNull();

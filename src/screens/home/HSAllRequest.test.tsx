@@ -10,7 +10,7 @@ const LONG_NAME = 'Nadia'.repeat(40_000);
 const LONG_CITY = 'bab ezzouar '.repeat(17_000);
 
 describe('a card with very long texts', () => {
-  test('shows the beginning of the name and the city with an ellipsis, and opens the whole record', () => {
+  test('shows the beginning of the name and the city with an ellipsis, and opens the whole record', async () => {
     const item = decodeServiceRequest({
       service_request_id: 9,
       first_name: LONG_NAME,
@@ -19,7 +19,7 @@ describe('a card with very long texts', () => {
       is_request_sent: 0,
     });
     const onpress = jest.fn();
-    render(<HSAllRequest item={item} index={0} onpress={onpress} />);
+    await render(<HSAllRequest item={item} index={0} onpress={onpress} />);
 
     const name = screen.getByText(/^NadiaNadia/).props.children as string;
     const city = screen.getByText(/^Bab ezzouar/).props.children as string;
@@ -27,7 +27,7 @@ describe('a card with very long texts', () => {
     expect([city.length <= 60, city.endsWith('…')]).toEqual([true, true]);
     expect(screen.getByRole('button').props.accessibilityLabel).toBe(`${name} Voir détail`);
 
-    fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button'));
     expect(onpress.mock.calls[0][0]).toMatchObject({ first_name: LONG_NAME, city: LONG_CITY });
   });
 

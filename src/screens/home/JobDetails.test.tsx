@@ -243,7 +243,7 @@ describe('very long texts from the server', () => {
     expect(bold.length).toBeGreaterThan(1);
     expect(bold.length).toBeLessThanOrEqual(300 / 'Alger'.length);
 
-    press('Lieu de la demande');
+    await press('Lieu de la demande');
     expect(openMap).toHaveBeenCalledWith(36.7538, 3.0588, 'Lieu de la demande', LONG.address);
   });
 });
