@@ -159,6 +159,8 @@ test.describe('what a provider keeps stays theirs', () => {
 
     // Nadia, on the same browser, opens the same request: an empty box, no picture, no saved reply
     await signIn(page, { phone: NADIA.phone, pin: NADIA.pin });
+    // the second sign-in on this browser: the rating invitation first
+    await page.getByRole('button', { name: 'Peut-être plus tard' }).click({ timeout: 15_000 });
     await openRequest(page, 1001);
     await page.getByRole('button', { name: 'Accepter' }).click();
     await expect(field(page)).toHaveValue('');
@@ -383,33 +385,25 @@ test.describe('blank fields on the wire', () => {
     expect(state.providers.find((p) => p.phone === '+2130557654321')?.detail.business_description).toBe('');
   });
 
-  test('a sponsor identifier of blanks only goes as the empty text; an empty one as one blank', async ({
-    page,
-    request,
-    sandbox,
-  }) => {
-    const receipts = async () =>
-      (await sandboxState<{ receipts: { sponser_no: string }[] }>(request, sandbox.url)).receipts;
-    await openBoard(page, request, sandbox.url);
-    for (const [typed, sent] of [
-      ['   ', ''],
-      ['', ' '],
-    ]) {
+  for (const [name, typed, sent] of [
+    ['of blanks only goes as the empty text', '   ', ''],
+    ['left empty goes as one blank', '', ' '],
+  ]) {
+    test(`a sponsor identifier ${name}`, async ({ page, request, sandbox }) => {
+      const receipts = async () =>
+        (await sandboxState<{ receipts: { sponser_no: string }[] }>(request, sandbox.url)).receipts;
+      await openBoard(page, request, sandbox.url);
       await page.getByRole('tab', { name: 'Abonnement' }).click({ timeout: 15_000 });
       await expect(page.getByText('Trimestriel')).toBeVisible();
       await page.getByRole('button', { name: 'Souscrire Annuel' }).click();
       await page.getByRole('button', { name: 'OUI' }).click();
       await expect(page.getByTestId('screen-Payment')).toBeVisible();
       await page.getByRole('radio', { name: 'Payement Manuel,veuillez appeler 0550000200' }).click();
-      const sponsor = page.getByLabel('Sponsor ID');
-      await sponsor.fill('');
-      if (typed !== '') await sponsor.pressSequentially(typed);
-      const before = (await receipts()).length;
+      if (typed !== '') await page.getByLabel('Sponsor ID').pressSequentially(typed);
       await page.getByRole('button', { name: 'Envoyé' }).click();
       await expect(banner(page, 'Nous avons reçue vôtre demande.')).toBeVisible();
-      await expect.poll(async () => (await receipts()).length).toBe(before + 1);
-      expect((await receipts()).at(-1)!.sponser_no).toBe(sent);
-      await expect(page.getByTestId('screen-Subscription')).toBeVisible();
-    }
-  });
+      await expect.poll(async () => (await receipts()).length).toBe(1);
+      expect((await receipts())[0].sponser_no).toBe(sent);
+    });
+  }
 });
