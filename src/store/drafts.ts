@@ -20,8 +20,9 @@
      is kept without its bytes: a phone can still send it from its own file, a browser drops it after a
      reload (its blob: address dies with the page).
    - MAX_DRAFTS a provider and MAX_DRAFTS_ON_DEVICE in all, the oldest going first; TEXT_LIMIT characters
-     of text. The key-value store so holds at most some 70 KB of drafts, about 1 % of the smallest
-     (a browser's 5 MB, Android's 6 MB): a draft can never fill it under the session's keys.
+     of text. The key-value store so holds at most some 61,000 characters of drafts (30 drafts of 1000
+     characters and four pictures each, with a phone's long file addresses), about 1 % of a browser's
+     localStorage and 1 to 2 % of Android's 6 MB: a draft can never fill it under the session's keys.
    Within one run the pictures given are also held in memory as they were, for the rest of the run.
    Nothing here ever rejects: a store that refuses a write leaves the draft in memory for this run. */
 import type { PickedImage } from '@/platform/picker';
