@@ -30,6 +30,7 @@ const VENDOR_SDKS = [
   '@react-native-firebase/*',
   '@vis.gl/react-google-maps',
   'expo-constants',
+  'expo-file-system',
   'expo-image-picker',
   'expo-location',
   'expo-navigation-bar',
@@ -88,7 +89,7 @@ const LAYER_ZONES = [
       './src/services',
       './src/ui',
     ],
-    from: ['./src/platform/storage', './src/platform/secureStore'],
+    from: ['./src/platform/storage', './src/platform/secureStore', './src/platform/pictureStore'],
     message: 'The stored keys are read and written through the session, in its order.',
   },
   {

@@ -105,7 +105,8 @@ test.describe('beyond the basics', () => {
     const keys = await page.evaluate(() =>
       Object.keys(window.localStorage).filter((k) => k.startsWith('app.')),
     );
-    expect(keys.sort()).toEqual(['app.replies']);
+    // (the provider's own saved replies, and the index of drafts, now empty)
+    expect(keys.sort()).toEqual(['app.draftindex', 'app.u.101.replies']);
 
     // another request: an empty box, filled from the saved reply
     await openRequest(page, 1002);

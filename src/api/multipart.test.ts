@@ -35,11 +35,11 @@ const sendRequestParts: ParsedPart[] = [
   { name: 'isTestData', value: '1' },
 ];
 
-// an empty sponsor field and a field of blanks both go as one blank
+// an empty sponsor field goes as one blank, a field of blanks trimmed (the call with a slip has blanks)
 const paymentParts = (withSlip: boolean): ParsedPart[] => [
   { name: 'user_id', value: '42' },
   { name: 'transfer_type', value: withSlip ? '0' : '2' },
-  { name: 'sponser_no', value: ' ' },
+  { name: 'sponser_no', value: withSlip ? '' : ' ' },
   { name: 'isTestData', value: '1' },
   ...(withSlip
     ? [{ name: 'image', filename: 'photo.jpg', mimeType: 'image/jpeg', bytes: PICTURE_BYTES }]

@@ -68,8 +68,8 @@ describe('request bodies in sending order', () => {
       ['password', '1234'],
       ['isTestData', '1'],
       ['provider_type', '1'],
-      // blanks only: trimmed, then the one blank of an empty presentation
-      ['business_description', ' '],
+      // blanks only: trimmed, to the empty text (only an empty presentation goes as one blank)
+      ['business_description', ''],
       ['facebook_link', `${settings.facebookPrefix}amine.plomberie`],
       ['instagram_link', ''],
       ['address_type', '0'],

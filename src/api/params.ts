@@ -228,6 +228,11 @@ function orBlank(value: string): string {
   return value === '' ? ' ' : value;
 }
 
+/** A field the provider may leave empty: empty goes as one blank, anything else trimmed (blanks only: ""). */
+function blankOrTrimmed(value: string): string {
+  return value === '' ? ' ' : value.trim();
+}
+
 function firstDetail(user: ProviderProfile): Partial<ProviderDetail> {
   return user.service_provider_detail[0] ?? {};
 }
@@ -307,8 +312,7 @@ export function buildRegisterParams(input: RegisterInput): RegisterParams {
     password: details.password,
     isTestData: global.isTestData,
     provider_type: details.areYou,
-    // trimmed; nothing left (empty, or blanks only) goes as one blank
-    business_description: orBlank(input.description.trim()),
+    business_description: blankOrTrimmed(input.description),
     facebook_link: socialLink(settings.facebookPrefix, input.facebook),
     instagram_link: socialLink(settings.instagramPrefix, input.instagram),
     address_type: '0',
@@ -477,8 +481,7 @@ export function buildPaymentReceiptForm(input: PaymentReceiptInput): PaymentRece
   return {
     user_id: String(user.user_id),
     transfer_type: input.transferType,
-    // trimmed; nothing left (empty, or blanks only) goes as one blank
-    sponser_no: orBlank(input.sponsor.trim()),
+    sponser_no: blankOrTrimmed(input.sponsor),
     isTestData: global.isTestData,
     ...(slip === '' ? {} : { image: slip }),
     // the stored names, untrimmed

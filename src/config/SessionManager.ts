@@ -63,26 +63,40 @@ export async function SessionManager(): Promise<SessionRecord> {
   return record;
 }
 
-/** Writes one session key in its store. Callers don't wait; a failed write leaves the previous value. */
-export function setSessionItem(key: SessionKey, value: string): void {
+/** Told of a write or removal the store refused: the key and the failure, never the value. */
+export type SessionWriteFailure = (key: SessionKey, error: unknown) => void;
+
+/**
+ * Writes one session key in its store. Callers don't wait; a failed write leaves the previous value and
+ * is handed to `onFailure`.
+ */
+export function setSessionItem(key: SessionKey, value: string, onFailure?: SessionWriteFailure): void {
+  const failed = (error: unknown) => {
+    devWarn('Session write of', key, error);
+    onFailure?.(key, error);
+  };
   let pending: Promise<void>;
   try {
     pending = storeOf(key).setItem(CONST.SS[key], value);
   } catch (error) {
-    devWarn('Session write of', key, error);
+    failed(error);
     return;
   }
-  pending.catch((error: unknown) => devWarn('Session write of', key, error));
+  pending.catch(failed);
 }
 
 /** Removes one session key from its store, not awaited either; a failed removal leaves the value. */
-export function removeSessionItem(key: SessionKey): void {
+export function removeSessionItem(key: SessionKey, onFailure?: SessionWriteFailure): void {
+  const failed = (error: unknown) => {
+    devWarn('Session removal of', key, error);
+    onFailure?.(key, error);
+  };
   let pending: Promise<void>;
   try {
     pending = storeOf(key).removeItem(CONST.SS[key]);
   } catch (error) {
-    devWarn('Session removal of', key, error);
+    failed(error);
     return;
   }
-  pending.catch((error: unknown) => devWarn('Session removal of', key, error));
+  pending.catch(failed);
 }

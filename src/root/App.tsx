@@ -17,6 +17,7 @@ import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { push } from '@/platform/push';
 import { useAppRefresh } from '@/store';
+import { tidyDrafts } from '@/store/drafts';
 import { DropDownBanner } from '@/ui/controls/DropDownBanner';
 import { SnackbarHost } from '@/ui/controls/Snackbar';
 import { InternetCheck } from '@/ui/frame/InternetCheck';
@@ -37,6 +38,8 @@ function onRootMount() {
   LogBox.ignoreLogs(['Warning:']);
   LogBox.ignoreAllLogs();
   void setUpPush(push, CONST.TOPIC);
+  // Drafts of nobody (kept before they were each provider's own) leave the key-value store at once.
+  void tidyDrafts();
 }
 
 /** The root: status bar, route tree, push handler, connectivity watcher and the drop-down banner. */

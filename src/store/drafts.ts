@@ -1,18 +1,35 @@
-/* Answers being written, kept on the device per request until they are sent: the text (one text for the
-   offer and the decline box, as on the screen) and each box's two pictures.
+/* Answers being written, kept on the device per provider and per request until they are sent: the text (one
+   text for the offer and the decline box, as on the screen) and each box's two pictures.
 
-   Layout in the key-value store, under an "app." prefix of its own so it never meets the session keys:
-   - "app.draft.<request id>": {"text": ..., "at": ms} — written on every edit (a few hundred bytes);
-   - "app.draftpic.<request id>.<offer|decline><1|2>": one picked-image record, written when that tile
-     changes, so typing never rewrites pictures;
-   - "app.drafts": the request ids holding a draft, oldest first; beyond MAX_DRAFTS the oldest goes.
-   A picture is stored with its Base64 bytes up to PICTURE_DATA_LIMIT characters: that is what sends it
-   again after a restart, and what shows it again in the browser, where the picker's blob: address dies
-   with the page. A larger picture is stored without its bytes: a phone can still send its file, a browser
-   drops it after a reload. A write the store refuses (full) is tried again without any bytes.
-   Within one run the drafts are also held in memory as they were given, pictures included. */
+   Each provider's drafts are their own: their keys carry the provider's id, and nothing is read or kept
+   for no provider. The pictures' bytes never go into the key-value store that holds the session: they go
+   to the picture store (files in the app's document folder on the phones, IndexedDB in the browser), and
+   the key-value store holds a few hundred bytes a draft:
+   - "app.u.<provider>.draft.<request>": {"text", "at", "pictures": {"offer": [tile, tile], "decline": [...]}},
+     a tile "" or the picture's record without its bytes, with the name of its bytes in the picture store
+     ("" when they could not be kept: too large, or the picture store refused them);
+   - "app.draftindex": every draft on the device, the least recently changed first, with its bytes.
+
+   Limits, all drafts of all providers on the device counted together:
+   - DRAFT_BYTES_CAP (20 MiB) of pictures: over it, the least recently changed drafts holding pictures go
+     first, whole, never the one being written. A phone compresses a photo at quality 0.2 to some
+     0.2-0.8 MB, so ten drafts of four such pictures fit; a browser does not compress, and keeps fewer.
+     20 MiB is well under 1 % of the free space of a phone with a few GB left, and far under what a browser
+     grants an origin's IndexedDB (a share of the disk, counted apart from localStorage's 5 MB).
+   - PICTURE_BYTES_LIMIT (a quarter of the cap) a picture, so a draft's four pictures always fit; a larger one
+     is kept without its bytes: a phone can still send it from its own file, a browser drops it after a
+     reload (its blob: address dies with the page).
+   - MAX_DRAFTS a provider and MAX_DRAFTS_ON_DEVICE in all, the oldest going first; TEXT_LIMIT characters
+     of text. The key-value store so holds at most some 61,000 characters of drafts (30 drafts of 1000
+     characters and four pictures each, with a phone's long file addresses), about 1 % of a browser's
+     localStorage and 1 to 2 % of Android's 6 MB: a draft can never fill it under the session's keys.
+   Within one run the pictures given are also held in memory as they were, for the rest of the run.
+   Nothing here ever rejects: a store that refuses a write leaves the draft in memory for this run. */
 import type { PickedImage } from '@/platform/picker';
+import { pictureStore } from '@/platform/pictureStore';
 import { storage } from '@/platform/storage';
+
+import { keyPart, providerPrefix } from './perProvider';
 
 export type DraftKind = 'offer' | 'decline';
 export type DraftPicture = PickedImage | '';
@@ -24,40 +41,75 @@ export interface AnswerDraft {
 }
 
 export const MAX_DRAFTS = 10;
-/** Base64 characters kept per picture: about 730 KB of picture, under the phones' per-value limits. */
-export const PICTURE_DATA_LIMIT = 1_000_000;
+export const MAX_DRAFTS_ON_DEVICE = 30;
+/** Bytes of pictures kept for all drafts on the device together. */
+export const DRAFT_BYTES_CAP = 20 * 1024 * 1024;
+/** Bytes of one picture kept with its draft: four of them always fit under the cap. */
+export const PICTURE_BYTES_LIMIT = DRAFT_BYTES_CAP / 4;
+/** Characters of text kept (the message box takes 250). */
+export const TEXT_LIMIT = 1000;
 
-const INDEX_KEY = 'app.drafts';
+const INDEX_KEY = 'app.draftindex';
 const KINDS: readonly DraftKind[] = ['offer', 'decline'];
-const TILES = [1, 2] as const;
+const SLOTS = [0, 1] as const;
 
-const textKey = (id: string) => `app.draft.${id}`;
-const pictureKey = (id: string, kind: DraftKind, tile: 1 | 2) => `app.draftpic.${id}.${kind}${tile}`;
-const allKeys = (id: string) => [
-  textKey(id),
-  ...KINDS.flatMap((k) => TILES.map((t) => pictureKey(id, k, t))),
-];
+/** A picture of a draft as the key-value store keeps it: its record without the bytes. */
+interface StoredPicture {
+  /** the name of its bytes in the picture store, "" when they are not kept */
+  file: string;
+  /** the bytes kept */
+  bytes: number;
+  path: string;
+  mime: string;
+  size: number;
+  width: number;
+  height: number;
+}
+type StoredSlot = StoredPicture | '';
+
+interface StoredDraft {
+  text: string;
+  at: number;
+  pictures: Record<DraftKind, [StoredSlot, StoredSlot]>;
+}
+
+interface IndexEntry {
+  provider: string;
+  request: string;
+  bytes: number;
+}
 
 export function emptyDraft(): AnswerDraft {
   return { text: '', pictures: { offer: ['', ''], decline: ['', ''] } };
 }
 
-const memory = new Map<string, AnswerDraft>();
+function emptyStored(): StoredDraft {
+  return { text: '', at: 0, pictures: { offer: ['', ''], decline: ['', ''] } };
+}
 
-// Writes run one after the other, so a removal never lands before an earlier write of the same draft.
+const recordKey = (provider: string, request: string) =>
+  `${providerPrefix(provider)}draft.${keyPart(request)}`;
+const draftKey = (provider: string, request: string) => `${provider}\n${request}`;
+const slotKey = (provider: string, request: string, kind: DraftKind, slot: number) =>
+  `${draftKey(provider, request)}\n${kind}${slot}`;
+
+// This run's pictures by slot, as given (or as read back), and the text last given for each draft.
+const heldPictures = new Map<string, PickedImage>();
+const heldTexts = new Map<string, string>();
+// The name under which a picture's bytes are kept: a tile handed back unchanged is not written again.
+let keptAs = new WeakMap<PickedImage, string>();
+
+// Writes and reads run one after the other, so a read sees every write issued before it and a removal
+// never lands before an earlier write of the same draft.
 let queue: Promise<unknown> = Promise.resolve();
-function enqueue<T>(work: () => Promise<T>): Promise<T | undefined> {
-  const next = queue.then(work).catch(() => undefined);
+function enqueue<T>(work: () => Promise<T>, fallback: T): Promise<T> {
+  const next = queue.then(work).catch(() => fallback);
   queue = next;
   return next;
 }
 
-const draftId = (id: unknown): string =>
+const requestIdOf = (id: unknown): string =>
   typeof id === 'number' && Number.isFinite(id) ? String(id) : typeof id === 'string' ? id.trim() : '';
-
-function isEmpty(draft: AnswerDraft): boolean {
-  return draft.text === '' && KINDS.every((k) => draft.pictures[k].every((p) => p === ''));
-}
 
 function parse(text: string | null): unknown {
   if (text === null) return null;
@@ -68,146 +120,317 @@ function parse(text: string | null): unknown {
   }
 }
 
-function pictureOf(raw: unknown): DraftPicture {
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : 0);
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
+
+function storedSlotOf(raw: unknown): StoredSlot {
   if (typeof raw !== 'object' || raw === null) return '';
   const r = raw as Record<string, unknown>;
-  if (typeof r.path !== 'string' || r.path === '') return '';
-  const mime = typeof r.mime === 'string' && r.mime !== '' ? r.mime : 'image/jpeg';
-  const data = typeof r.data === 'string' ? r.data : '';
-  let path = r.path;
-  // A blob: address belongs to the page that made it: show the picture from its bytes instead.
-  if (path.startsWith('blob:')) {
-    if (data === '') return '';
-    path = `data:${mime};base64,${data}`;
+  const slot = {
+    file: str(r.file),
+    bytes: num(r.bytes),
+    path: str(r.path),
+    mime: str(r.mime) || 'image/jpeg',
+    size: num(r.size),
+    width: num(r.width),
+    height: num(r.height),
+  };
+  return slot.file === '' && slot.path === '' ? '' : slot;
+}
+
+function storedDraftOf(raw: unknown): StoredDraft | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const r = raw as { text?: unknown; at?: unknown; pictures?: Record<string, unknown> };
+  const draft = emptyStored();
+  draft.text = str(r.text);
+  draft.at = num(r.at);
+  for (const kind of KINDS) {
+    const tiles = r.pictures?.[kind];
+    if (Array.isArray(tiles)) draft.pictures[kind] = [storedSlotOf(tiles[0]), storedSlotOf(tiles[1])];
   }
-  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-  return { path, mime, size: num(r.size), data, width: num(r.width), height: num(r.height) };
-}
-
-async function readIndex(): Promise<string[]> {
-  const raw = parse(await storage.getItem(INDEX_KEY));
-  return Array.isArray(raw) ? raw.filter((x): x is string => typeof x === 'string') : [];
-}
-
-async function removeKeys(id: string): Promise<void> {
-  for (const key of allKeys(id)) await storage.removeItem(key);
-}
-
-/** Puts the request in the index; the oldest drafts beyond the limit go, with their pictures. */
-async function remember(id: string): Promise<void> {
-  const index = await readIndex();
-  if (index.includes(id)) return;
-  index.push(id);
-  while (index.length > MAX_DRAFTS) {
-    const oldest = index.shift()!;
-    memory.delete(oldest);
-    await removeKeys(oldest);
-  }
-  await storage.setItem(INDEX_KEY, JSON.stringify(index));
-}
-
-async function forget(id: string): Promise<void> {
-  const index = await readIndex();
-  await removeKeys(id);
-  if (!index.includes(id)) return;
-  const rest = index.filter((x) => x !== id);
-  if (rest.length === 0) await storage.removeItem(INDEX_KEY);
-  else await storage.setItem(INDEX_KEY, JSON.stringify(rest));
-}
-
-function storedPicture(picture: PickedImage, withData: boolean): string {
-  const keep = withData && picture.data.length <= PICTURE_DATA_LIMIT;
-  return JSON.stringify({ ...picture, data: keep ? picture.data : '' });
-}
-
-/** The draft of a request, or null when there is none (or the request has no identifier). */
-export async function readDraft(requestId: unknown): Promise<AnswerDraft | null> {
-  const id = draftId(requestId);
-  if (id === '') return null;
-  const held = memory.get(id);
-  if (held) return held;
-  try {
-    const head = parse(await storage.getItem(textKey(id)));
-    const draft = emptyDraft();
-    if (typeof head === 'object' && head !== null && typeof (head as { text?: unknown }).text === 'string') {
-      draft.text = (head as { text: string }).text;
-    }
-    for (const kind of KINDS) {
-      for (const tile of TILES) {
-        draft.pictures[kind][tile - 1] = pictureOf(parse(await storage.getItem(pictureKey(id, kind, tile))));
-      }
-    }
-    if (isEmpty(draft)) return null;
-    memory.set(id, draft);
-    return draft;
-  } catch {
-    return null;
-  }
-}
-
-function held(id: string): AnswerDraft {
-  const draft = memory.get(id) ?? emptyDraft();
-  memory.set(id, draft);
   return draft;
 }
 
-/** Keeps the text typed for a request. */
-export function saveDraftText(requestId: unknown, text: string): Promise<unknown> {
-  const id = draftId(requestId);
-  if (id === '') return Promise.resolve();
-  const draft = held(id);
-  draft.text = text;
-  const empty = isEmpty(draft);
-  if (empty) memory.delete(id);
-  return enqueue(async () => {
-    if (empty) return forget(id);
-    await storage.setItem(textKey(id), JSON.stringify({ text, at: Date.now() }));
-    await remember(id);
+async function readRecord(provider: string, request: string): Promise<StoredDraft | null> {
+  return storedDraftOf(parse(await storage.getItem(recordKey(provider, request))));
+}
+
+async function readIndex(): Promise<IndexEntry[]> {
+  const raw = parse(await storage.getItem(INDEX_KEY));
+  if (!Array.isArray(raw)) return [];
+  return raw.flatMap((e: unknown) => {
+    if (typeof e !== 'object' || e === null) return [];
+    const { provider, request, bytes } = e as Record<string, unknown>;
+    return typeof provider === 'string' && provider !== '' && typeof request === 'string' && request !== ''
+      ? [{ provider, request, bytes: num(bytes) }]
+      : [];
   });
 }
 
-/** Keeps the two tiles of one box of a request. */
-export function saveDraftPictures(requestId: unknown, kind: DraftKind, tiles: DraftTiles): Promise<unknown> {
-  const id = draftId(requestId);
-  if (id === '') return Promise.resolve();
-  const draft = held(id);
-  draft.pictures[kind] = [tiles[0], tiles[1]];
-  const empty = isEmpty(draft);
-  if (empty) memory.delete(id);
+const slotsOf = (draft: StoredDraft): StoredSlot[] => KINDS.flatMap((k) => draft.pictures[k]);
+const filesOf = (draft: StoredDraft | null): string[] =>
+  draft ? slotsOf(draft).flatMap((s) => (s !== '' && s.file !== '' ? [s.file] : [])) : [];
+const bytesOf = (draft: StoredDraft) =>
+  slotsOf(draft).reduce((sum, s) => sum + (s !== '' && s.file !== '' ? s.bytes : 0), 0);
+const isStoredEmpty = (draft: StoredDraft) => draft.text === '' && slotsOf(draft).every((s) => s === '');
+
+/** Drops a picture's bytes; a picture store that refuses leaves an orphan for the next run's tidying. */
+async function dropFiles(files: readonly string[]): Promise<void> {
+  for (const file of files) await pictureStore.remove(file).catch(() => undefined);
+}
+
+function forgetHeld(provider: string, request: string): void {
+  heldTexts.delete(draftKey(provider, request));
+  for (const kind of KINDS)
+    for (const slot of SLOTS) heldPictures.delete(slotKey(provider, request, kind, slot));
+}
+
+/** A draft gone from the device: its record, its place in the index, its pictures. */
+async function dropStored(provider: string, request: string, files?: readonly string[]): Promise<void> {
+  const gone = files ?? filesOf(await readRecord(provider, request).catch(() => null));
+  await storage.removeItem(recordKey(provider, request)).catch(() => undefined);
+  await dropFiles(gone);
+}
+
+/** Keys of the time when drafts and saved replies belonged to nobody: never shown to anyone, dropped. */
+function isUnowned(key: string): boolean {
+  return (
+    key === 'app.drafts' ||
+    key === 'app.replies' ||
+    key.startsWith('app.draft.') ||
+    key.startsWith('app.draftpic.')
+  );
+}
+
+const RECORD_KEY = /^app\.u\.[^.]+\.draft\.[^.]+$/;
+
+let tidied: Promise<void> | null = null;
+
+/**
+ * Once a run, before the first use: drops the keys that belong to nobody, records and index entries that
+ * have lost each other (a write cut short), and pictures no draft names any more.
+ */
+export function tidyDrafts(): Promise<void> {
+  tidied ??= (async () => {
+    const keys = await storage.getAllKeys();
+    for (const key of keys) if (isUnowned(key)) await storage.removeItem(key);
+    const present = new Set(keys);
+    const index = await readIndex();
+    const live = index.filter((e) => present.has(recordKey(e.provider, e.request)));
+    const indexed = new Set(live.map((e) => recordKey(e.provider, e.request)));
+    for (const key of keys) if (RECORD_KEY.test(key) && !indexed.has(key)) await storage.removeItem(key);
+    if (live.length !== index.length) await storage.setItem(INDEX_KEY, JSON.stringify(live));
+    const named = new Set<string>();
+    for (const e of live)
+      for (const file of filesOf(await readRecord(e.provider, e.request))) named.add(file);
+    await dropFiles((await pictureStore.names()).filter((name) => !named.has(name)));
+  })().catch(() => undefined);
+  return tidied;
+}
+
+/** The drafts to drop so that the limits hold with `current` written: the oldest first, never `current`. */
+function overLimits(index: readonly IndexEntry[], current: IndexEntry): IndexEntry[] {
+  const others = index.filter((e) => e !== current);
+  const dropped = new Set<IndexEntry>();
+  const kept = () => others.filter((e) => !dropped.has(e));
+  const mine = () => kept().filter((e) => e.provider === current.provider);
+  while (mine().length + 1 > MAX_DRAFTS) dropped.add(mine()[0]);
+  while (kept().length + 1 > MAX_DRAFTS_ON_DEVICE) dropped.add(kept()[0]);
+  const total = () => kept().reduce((sum, e) => sum + e.bytes, current.bytes);
+  while (total() > DRAFT_BYTES_CAP) {
+    const oldest = kept().find((e) => e.bytes > 0);
+    if (!oldest) break;
+    dropped.add(oldest);
+  }
+  return [...dropped];
+}
+
+/** Writes a draft as the most recently changed one, after which the limits hold; an empty one goes. */
+async function commit(provider: string, request: string, draft: StoredDraft): Promise<void> {
+  const index = (await readIndex()).filter((e) => !(e.provider === provider && e.request === request));
+  if (isStoredEmpty(draft)) {
+    await storage.setItem(INDEX_KEY, JSON.stringify(index));
+    await dropStored(provider, request);
+    return;
+  }
+  draft.at = Date.now();
+  const current: IndexEntry = { provider, request, bytes: bytesOf(draft) };
+  index.push(current);
+  const dropped = overLimits(index, current);
+  await storage.setItem(recordKey(provider, request), JSON.stringify(draft));
+  await storage.setItem(INDEX_KEY, JSON.stringify(index.filter((e) => !dropped.includes(e))));
+  for (const e of dropped) {
+    forgetHeld(e.provider, e.request);
+    await dropStored(e.provider, e.request);
+  }
+}
+
+let serial = 0;
+
+/** Keeps a picture's bytes in the picture store; the name they are kept under, "" when they are not. */
+async function keepBytes(
+  provider: string,
+  request: string,
+  kind: DraftKind,
+  slot: number,
+  picture: PickedImage,
+) {
+  const bytes = base64Bytes(picture.data);
+  if (bytes === 0 || bytes > PICTURE_BYTES_LIMIT) return { file: '', bytes: 0 };
+  serial += 1;
+  const file = `${keyPart(provider)}.${keyPart(request)}.${kind}${slot + 1}.${Date.now().toString(36)}${serial}`;
+  try {
+    await pictureStore.put(file, picture.data);
+  } catch {
+    return { file: '', bytes: 0 };
+  }
+  keptAs.set(picture, file);
+  return { file, bytes };
+}
+
+function base64Bytes(data: string): number {
+  if (data === '') return 0;
+  const padding = data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0;
+  return Math.floor((data.length * 3) / 4) - padding;
+}
+
+/** The picture's record without its bytes; a data: address (the bytes again) is not kept. */
+function storedPictureOf(picture: PickedImage, kept: { file: string; bytes: number }): StoredPicture {
+  return {
+    ...kept,
+    path: picture.path.startsWith('data:') ? '' : picture.path,
+    mime: picture.mime,
+    size: picture.size,
+    width: picture.width,
+    height: picture.height,
+  };
+}
+
+/** A kept picture as the screen gets it back; "" when it cannot be shown any more. */
+async function restore(slot: StoredPicture): Promise<DraftPicture> {
+  const mime = slot.mime;
+  const { size, width, height } = slot;
+  if (slot.file !== '') {
+    const kept = await pictureStore.get(slot.file).catch(() => null);
+    if (kept) {
+      const picture = {
+        path: kept.uri ?? `data:${mime};base64,${kept.data}`,
+        mime,
+        size,
+        data: kept.data,
+        width,
+        height,
+      };
+      keptAs.set(picture, slot.file);
+      return picture;
+    }
+  }
+  // Without its bytes: a phone's own file can still be shown and sent; a page's blob: address is dead.
+  if (slot.path === '' || slot.path.startsWith('blob:')) return '';
+  return { path: slot.path, mime, size, data: '', width, height };
+}
+
+/** The draft of one provider for a request, or null when there is none (or either id is missing). */
+export function readDraft(provider: string, requestId: unknown): Promise<AnswerDraft | null> {
+  const request = requestIdOf(requestId);
+  if (provider === '' || request === '') return Promise.resolve(null);
   return enqueue(async () => {
-    if (empty) return forget(id);
-    for (const tile of TILES) {
-      const key = pictureKey(id, kind, tile);
-      const picture = tiles[tile - 1];
-      if (picture === '') {
-        await storage.removeItem(key);
-        continue;
-      }
-      try {
-        await storage.setItem(key, storedPicture(picture, true));
-      } catch {
-        // the store is full: keep what a phone needs to send the file again, without the bytes
-        await storage.setItem(key, storedPicture(picture, false));
+    await tidyDrafts();
+    const stored = await readRecord(provider, request).catch(() => null);
+    const draft = emptyDraft();
+    draft.text = heldTexts.get(draftKey(provider, request)) ?? stored?.text ?? '';
+    for (const kind of KINDS) {
+      for (const slot of SLOTS) {
+        const key = slotKey(provider, request, kind, slot);
+        const held = heldPictures.get(key);
+        const kept = stored?.pictures[kind][slot] ?? '';
+        const picture = held ?? (kept === '' ? '' : await restore(kept));
+        if (picture !== '') heldPictures.set(key, picture);
+        draft.pictures[kind][slot] = picture;
       }
     }
-    // the text key marks the draft as present even when nothing has been typed yet
-    const text = draft.text;
-    await storage.setItem(textKey(id), JSON.stringify({ text, at: Date.now() }));
-    await remember(id);
-  });
+    const empty = draft.text === '' && KINDS.every((k) => draft.pictures[k].every((p) => p === ''));
+    return empty ? null : draft;
+  }, null);
 }
 
-/** Drops the draft of a request: its answer went out. */
-export function removeDraft(requestId: unknown): Promise<unknown> {
-  const id = draftId(requestId);
-  if (id === '') return Promise.resolve();
-  memory.delete(id);
-  return enqueue(() => forget(id));
+/** Keeps the text a provider typed for a request. */
+export function saveDraftText(provider: string, requestId: unknown, text: string): Promise<unknown> {
+  const request = requestIdOf(requestId);
+  if (provider === '' || request === '') return Promise.resolve();
+  heldTexts.set(draftKey(provider, request), text);
+  return enqueue(async () => {
+    await tidyDrafts();
+    const draft = (await readRecord(provider, request)) ?? emptyStored();
+    draft.text = text.slice(0, TEXT_LIMIT);
+    await commit(provider, request, draft);
+  }, undefined);
 }
 
-/** Forgets what this run holds in memory, as a restart does (tests). */
+/** Keeps the two tiles of one box of a provider's answer to a request. */
+export function saveDraftPictures(
+  provider: string,
+  requestId: unknown,
+  kind: DraftKind,
+  tiles: DraftTiles,
+): Promise<unknown> {
+  const request = requestIdOf(requestId);
+  if (provider === '' || request === '') return Promise.resolve();
+  for (const slot of SLOTS) {
+    const key = slotKey(provider, request, kind, slot);
+    const picture = tiles[slot];
+    if (picture === '') heldPictures.delete(key);
+    else heldPictures.set(key, picture);
+  }
+  return enqueue(async () => {
+    await tidyDrafts();
+    const draft = (await readRecord(provider, request)) ?? emptyStored();
+    const replaced: string[] = [];
+    for (const slot of SLOTS) {
+      const picture = tiles[slot];
+      const before = draft.pictures[kind][slot];
+      const beforeFile = before === '' ? '' : before.file;
+      if (picture !== '' && beforeFile !== '' && keptAs.get(picture) === beforeFile) continue;
+      if (beforeFile !== '') replaced.push(beforeFile);
+      draft.pictures[kind][slot] =
+        picture === ''
+          ? ''
+          : storedPictureOf(picture, await keepBytes(provider, request, kind, slot, picture));
+    }
+    await commit(provider, request, draft);
+    await dropFiles(replaced);
+  }, undefined);
+}
+
+/** Drops a provider's draft of a request: the answer went out. */
+export function removeDraft(provider: string, requestId: unknown): Promise<unknown> {
+  const request = requestIdOf(requestId);
+  if (provider === '' || request === '') return Promise.resolve();
+  forgetHeld(provider, request);
+  return enqueue(async () => {
+    await tidyDrafts();
+    const index = await readIndex();
+    const rest = index.filter((e) => !(e.provider === provider && e.request === request));
+    if (rest.length !== index.length) await storage.setItem(INDEX_KEY, JSON.stringify(rest));
+    await dropStored(provider, request);
+  }, undefined);
+}
+
+/** The requests a provider has a draft for, the least recently changed first. */
+export function draftRequests(provider: string): Promise<string[]> {
+  if (provider === '') return Promise.resolve([]);
+  return enqueue(async () => {
+    await tidyDrafts();
+    return (await readIndex()).filter((e) => e.provider === provider).map((e) => e.request);
+  }, []);
+}
+
+/** Forgets what this run holds in memory and has tidied, as a restart does (tests). */
 export function forgetDraftsInMemory(): void {
-  memory.clear();
+  heldPictures.clear();
+  heldTexts.clear();
+  keptAs = new WeakMap();
+  tidied = null;
 }
 
 /** Waits for the writes issued so far (tests). */

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { decodeLoginReply, decodeProfileReply, type ProviderProfile } from '@/api';
+import { crashStandIn } from '@/platform/crash';
 import { wireUser } from '@/test/fixtures/api';
 
 import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad } from './cells';
@@ -171,5 +172,35 @@ describe('reads', () => {
   ])('signed-in mark %p reads as %p', async (text, signedIn) => {
     if (text !== null) await AsyncStorage.setItem('ISLOGIN', text);
     expect(await storedSignIn()).toBe(signedIn);
+  });
+});
+
+describe('a session write the store refuses', () => {
+  test('goes to the crash reporter with its key and the reason, never the value; the others still go', async () => {
+    crashStandIn.clear();
+    const setItem = AsyncStorage.setItem as unknown as Setter;
+    const plain = setItem.getMockImplementation()!;
+    setItem.mockImplementation((key, value) =>
+      key === 'UDETAILS'
+        ? Promise.reject(Object.assign(new Error('the quota is exceeded'), { name: 'QuotaExceededError' }))
+        : plain(key, value),
+    );
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const reply = loginReply({ ...wireUser, is_notification_on: 1 });
+    await expect(recordSignIn(reply)).resolves.toBe(true);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(crashStandIn.record.errors).toEqual([
+      'Session write of UDETAILS failed (QuotaExceededError: the quota is exceeded)',
+    ]);
+    expect(crashStandIn.record.errors.join()).not.toContain(String(wireUser.first_name));
+    expect(await stored('ISLOGIN')).toBe('true');
+
+    // a removal refused at once (the store throws) and one of the credential store
+    (secure.deleteItemAsync as unknown as Remover).mockImplementation(() => {
+      throw new Error('keychain locked');
+    });
+    recordSignOut();
+    expect(crashStandIn.record.errors.at(-1)).toBe('Session write of UTOKEN failed (Error: keychain locked)');
+    warn.mockRestore();
   });
 });

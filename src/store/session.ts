@@ -8,9 +8,28 @@ import {
   type ProviderProfile,
 } from '@/api';
 import { CONST } from '@/config/CONST';
-import { removeSessionItem, SessionManager, setSessionItem } from '@/config/SessionManager';
+import { removeSessionItem, SessionManager, setSessionItem, type SessionKey } from '@/config/SessionManager';
+import { crash } from '@/platform/crash';
 
 import { setHomeJobLoad, setUserState } from './cells';
+
+/**
+ * A session write the store refused (full, or failing) goes to the crash reporter with the key and the
+ * store's message, never the value: a provider who seems signed in but is not after a restart is a fault
+ * to see, not to swallow.
+ */
+function reportRefused(key: SessionKey, error: unknown): void {
+  const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  crash.recordError(new Error(`Session write of ${key} failed (${reason})`));
+}
+
+function write(key: SessionKey, value: string): void {
+  setSessionItem(key, value, reportRefused);
+}
+
+function remove(key: SessionKey): void {
+  removeSessionItem(key, reportRefused);
+}
 
 /** The sign-in count to store: "0" for a first (or unreadable) count, otherwise one more. */
 export function nextLoginCount(stored: string | null | undefined): string {
@@ -37,13 +56,13 @@ export async function recordSignIn(reply: LoginReply & { user: ProviderProfile }
   } catch {
     return false;
   }
-  setSessionItem('LOGINCOUTE', nextLoginCount(stored));
+  write('LOGINCOUTE', nextLoginCount(stored));
   setHomeJobLoad(true);
   // The record as the server sent it; whoever reads it decodes it.
-  setSessionItem('UDETAILS', reply.userJson);
-  setSessionItem('UTOKEN', JSON.stringify(reply.UserToken));
-  setSessionItem('ISLOGIN', CONST.SS.TRUE);
-  setSessionItem('NOTIFICATION', reply.user.is_notification_on === 1 ? CONST.SS.TRUE : CONST.SS.FALSE);
+  write('UDETAILS', reply.userJson);
+  write('UTOKEN', JSON.stringify(reply.UserToken));
+  write('ISLOGIN', CONST.SS.TRUE);
+  write('NOTIFICATION', reply.user.is_notification_on === 1 ? CONST.SS.TRUE : CONST.SS.FALSE);
   return true;
 }
 
@@ -56,25 +75,25 @@ export function recordProfileSaved(reply: ProfileReply, positionMoved: boolean):
   if (positionMoved) setHomeJobLoad(true);
   if (!reply.user) return;
   setUserState(reply.user);
-  setSessionItem('UDETAILS', reply.userJson);
+  write('UDETAILS', reply.userJson);
 }
 
 /** Signing out, whatever the service answered: the count and the preference stay. */
 export function recordSignOut(): void {
-  setSessionItem('UDETAILS', '');
-  setSessionItem('ISLOGIN', CONST.SS.FALSE);
+  write('UDETAILS', '');
+  write('ISLOGIN', CONST.SS.FALSE);
   // The user's token is a secret: it does not outlive the session.
-  removeSessionItem('UTOKEN');
+  remove('UTOKEN');
 }
 
 /** The rating invitation answered, either way: one more than the count it was shown for. */
 export function recordRatingAnswered(shownCount: number): void {
-  setSessionItem('LOGINCOUTE', String(shownCount + 1));
+  write('LOGINCOUTE', String(shownCount + 1));
 }
 
 /** The notification switch's position, as stored. */
 export function recordNotification(on: boolean): void {
-  setSessionItem('NOTIFICATION', on ? CONST.SS.TRUE : CONST.SS.FALSE);
+  write('NOTIFICATION', on ? CONST.SS.TRUE : CONST.SS.FALSE);
 }
 
 /** Whether a provider is signed in on this phone. */

@@ -4,4 +4,6 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key that has a value. */
+  getAllKeys(): Promise<readonly string[]>;
 }

@@ -63,6 +63,7 @@ describe('ForgotPassword', () => {
     ['one character', '0', TOO_SHORT],
     ['nine characters', '055000000', TOO_SHORT],
     ['ten characters', '0550000001', null],
+    ['of another country, kept as written', '+33612345678', TOO_SHORT],
   ])('phone %s', async (_label, text, message) => {
     await render(<ForgotPassword />);
     await enter(text);
@@ -113,6 +114,9 @@ describe('ForgotPassword', () => {
     ['typed with its own leading 0', '00550000001'],
     ['pasted with blanks', '0550 00 00 01'],
     ['pasted with keypad signs', '+0550*00#0001'],
+    ['pasted with our country code', '+213 550 00 00 01'],
+    ['with 00 and the national 0 in brackets', '00213 (0)550 00 00 01'],
+    ['typed with an Arabic keyboard', '٠٥٥٠٠٠٠٠٠١'],
   ])('the phone keeps ten digits only, %s; the check and the SMS go to +213 and those', async (_l, raw) => {
     jest.mocked(checkPhone).mockResolvedValue({ status: '1', message: '' });
     await render(<ForgotPassword />);
@@ -189,6 +193,8 @@ describe('FPChangePassword', () => {
     ['three digits', '123', '123', [VPASSWORD, PASSNOTMATCH]],
     ['confirmation differs', '1234', '1235', [PASSNOTMATCH]],
     ['letters are dropped', '12ab', '12', [VPASSWORD, PASSNOTMATCH]],
+    ['a pasted "12 34" keeps its four digits', '12 34', '1234', []],
+    ['Arabic-Indic digits are 0 to 9', '١٢٣٤', '1234', []],
     ['both right', '4321', '4321', []],
   ])('%s', async (_label, newPass, confirmPass, messages) => {
     await render(<FPChangePassword />);

@@ -15,12 +15,19 @@ import { COLOR, Scale } from '@/ui/theme';
 
 import { FormField } from './form/FormField';
 import { GatedButton } from './form/GatedButton';
+import { isNationalPhone } from './form/phoneField';
 import { useFormFields } from './form/useFormFields';
 
-/** Empty: `MOBILE`; 1 to 9 characters: `VMOBILE`, the catalogue's words for a number too short. */
+/**
+ * Empty: `MOBILE`; 1 to 9 characters, or anything but a national number (a number of another country stays
+ * as written): `VMOBILE`, the catalogue's words for a number that is not valid.
+ */
 export function forgotPasswordSchema() {
   return Yup.object({
-    phone: Yup.string().required(translate(KEY.MOBILE)).min(10, translate(KEY.VMOBILE)),
+    phone: Yup.string()
+      .required(translate(KEY.MOBILE))
+      .min(10, translate(KEY.VMOBILE))
+      .test('national', translate(KEY.VMOBILE), (phone) => isNationalPhone(phone ?? '')),
   });
 }
 

@@ -90,6 +90,10 @@ describe('field rules', () => {
     ['ten characters', '0550000001', 'x', '', ''],
     ['empty password', '0550000001', '', '', VPASSWORD],
     ['a blank password is a password', '0550000001', ' ', '', ''],
+    // another country's number stays as written: ten characters or more, and still no number of ours
+    ['a number of another country', '+33612345678', 'x', MOBILE, ''],
+    ['one of ours still being typed', '+213 550 0', 'x', MOBILE, ''],
+    ['ten digits after our country code, not yet resolved', '2135500000', 'x', MOBILE, ''],
   ])('%s', (_name, phone, password, phoneMessage, passwordMessage) => {
     expect(loginMessages({ phone, password })).toEqual({ phone: phoneMessage, password: passwordMessage });
   });
@@ -150,6 +154,49 @@ describe('Login form', () => {
     await render(<Login />);
     await fireEvent.changeText(phoneField(), raw);
     expect(phoneField().props.value).toBe('0550000001');
+  });
+
+  test.each([
+    ['pasted', '0+213 550 00 00 01'],
+    ['filled in by the phone over the shown 0', '+213550000001'],
+    ['with 00', '000213550000001'],
+    ['with the national 0 in brackets', '+213 (0)550 00 00 01'],
+  ])('one of our numbers %s goes out as +213 and the national number', async (_label, raw) => {
+    render(<Login />);
+    fireEvent.changeText(phoneField(), raw);
+    expect(phoneField().props.value).toBe('0550000001');
+    await submit('', '1234');
+    expect(bodyOf('login').email).toBe('+2130550000001');
+  });
+
+  test('typed key by key from "+", the number becomes national at its last digit', () => {
+    render(<Login />);
+    typeKeys('+213 550 00 00 0');
+    expect(phoneField().props.value).toBe('+213 550 00 00 0');
+    typeKeys('1');
+    expect(phoneField().props.value).toBe('0550000001');
+  });
+
+  test('a number of another country stays as written, fails its rule and sends nothing', async () => {
+    render(<Login />);
+    fireEvent.changeText(phoneField(), '0+33 6 12 34 56 78');
+    expect(phoneField().props.value).toBe('+33 6 12 34 56 78');
+    await submit('', '1234');
+    expect(screen.getByText(MOBILE)).toBeTruthy();
+    expect(called()).toEqual([]);
+  });
+
+  test('the PIN and the phone typed with an Arabic keyboard go out in digits 0 to 9', async () => {
+    render(<Login />);
+    typeKeys('٥٥٠٠٠٠٠٠١');
+    expect(phoneField().props.value).toBe('0550000001');
+    fireEvent.changeText(passwordField(), '١٢٣٤');
+    expect(passwordField().props.value).toBe('1234');
+    await submit('', '');
+    expect(bodyOf('login')).toMatchObject({ email: '+2130550000001', password: '1234' });
+    // Persian forms too; other characters of a password stay as typed
+    fireEvent.changeText(passwordField(), ' ۱۲ab ');
+    expect(passwordField().props.value).toBe(' 12ab ');
   });
 
   test('messages show after leaving a field, or after a submit, and only while the rule is broken', async () => {

@@ -9,13 +9,14 @@ import { navigate } from '@/navigation/navigationService';
 import { redBanner, showFailure, showRefusal, useOutcome } from '@/screens/outcome';
 import { recordSignIn, useAuth, useTokenGate } from '@/store';
 import { Button } from '@/ui/controls/Button';
+import { westernDigits } from '@/ui/controls/digits';
 import { InputText } from '@/ui/controls/InputText';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { KeyboardAwareScroll } from '@/ui/frame/KeyboardAwareScroll';
 import { Root } from '@/ui/frame/Root';
 import { APPSTYLE, COLOR, FONT, Scale, STYLE } from '@/ui/theme';
 
-import { PHONE_LENGTH, phoneDisplay, phoneEntry } from './form/phoneField';
+import { isNationalPhone, phoneDisplay, phoneEntry } from './form/phoneField';
 
 export interface LoginForm {
   phone: string;
@@ -24,10 +25,13 @@ export interface LoginForm {
 
 type FieldName = keyof LoginForm;
 
-/** Each field's message ("" while its rule holds). The password is taken as typed, blanks included. */
+/**
+ * Each field's message ("" while its rule holds): the phone a national number of ten digits (a number of
+ * another country stays as written and fails here); the password taken as typed, blanks included.
+ */
 export function loginMessages(form: LoginForm): LoginForm {
   return {
-    phone: form.phone.length < PHONE_LENGTH ? translate(KEY.MOBILE) : '',
+    phone: isNationalPhone(form.phone) ? '' : translate(KEY.MOBILE),
     password: form.password === '' ? translate(KEY.VPASSWORD) : '',
   };
 }
@@ -124,6 +128,7 @@ export default function Login() {
             onBlur={() => leave('phone')}
             placeholder={translate(KEY.PHONE)}
             keyboardType="phone-pad"
+            ownFilter
             leftImage={IMAGEPATH.PHONE}
             validation={shows('phone')}
             validationMsg={messages.phone}
@@ -134,7 +139,8 @@ export default function Login() {
             testID="login-password"
             accessibilityLabel={translate(KEY.PASSWORD)}
             value={form.password}
-            onChangeText={(password) => setForm((f) => ({ ...f, password }))}
+            // The PIN as an Arabic keyboard types it is the same PIN: its digits are read as 0 to 9.
+            onChangeText={(password) => setForm((f) => ({ ...f, password: westernDigits(password) }))}
             onBlur={() => leave('password')}
             placeholder={translate(KEY.PASSWORD)}
             keyboardType={CONST.KEYBOARDTYPE.DEFAULT}

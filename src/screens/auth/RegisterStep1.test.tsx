@@ -127,6 +127,11 @@ describe('rules and messages', () => {
     ['pasted with blanks', '0550 00 00 01'],
     ['pasted after the shown 0, with keypad signs', '0+0550*00#0001'],
     ['with an eleventh digit', '055000000199'],
+    ['pasted with our country code', '0+213 550 00 00 01'],
+    ['filled in by the phone with 00', '00213550000001'],
+    ['filled in without the +', '213550000001'],
+    ['with the national 0 in brackets', '+213 (0)550 00 00 01'],
+    ['in Arabic-Indic digits', '٠٥٥٠٠٠٠٠٠١'],
   ])('the phone keeps ten digits only, %s, and goes out as +213 and those', async (_label, raw) => {
     await render(<RegisterStep1 />);
     await fill({ ...GOOD, phone: raw });
@@ -135,6 +140,30 @@ describe('rules and messages', () => {
     await press();
     expect(checkPhone).toHaveBeenCalledWith({ isTestData: '1', phone: '+2130550000001' });
     expect(startVerify).toHaveBeenCalledWith('+2130550000001');
+  });
+
+  test('a number of another country stays as written and is refused with the phone message', async () => {
+    render(<RegisterStep1 />);
+    await fill({ ...GOOD, phone: '+33 6 12 34 56 78' });
+    expect(field('phone').props.value).toBe('+33 6 12 34 56 78');
+    expect(shown()).toEqual([T.PHONENUMNOT]);
+    fireEvent.press(terms());
+    await press();
+    expect(checkPhone).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a paste with a blank', '12 34', '1234'],
+    ['Arabic-Indic digits', '١٢٣٤', '1234'],
+    ['Persian digits', '۱۲۳۴', '1234'],
+    ['more than four', '1 2 3 4 5', '1234'],
+  ])('a PIN field filters, then keeps four: %s', async (_label, raw, kept) => {
+    render(<RegisterStep1 />);
+    await fill({ pass: raw, confirmPass: raw });
+    expect(field('pass').props.value).toBe(kept);
+    expect(field('confirmPass').props.value).toBe(kept);
+    expect(field('pass').props.maxLength).toBeUndefined();
+    expect(shown()).toEqual([]);
   });
 
   test('PIN fields keep digits only, and each eye shows its own field', async () => {

@@ -16,6 +16,7 @@ import { APPSTYLE, COLOR, FONT, STYLE, Scale } from '@/ui/theme';
 
 import { FormField } from './form/FormField';
 import { GatedButton } from './form/GatedButton';
+import { isNationalPhone } from './form/phoneField';
 import { useFormFields } from './form/useFormFields';
 
 export interface RegisterStep1Values {
@@ -45,7 +46,11 @@ export function registerStep1Schema() {
     // A name of blanks only is no name.
     fName: Yup.string().trim().required(translate(KEY.VFNAME)),
     lName: Yup.string(),
-    phone: Yup.string().required(translate(KEY.PHONENUMNOT)).min(10, translate(KEY.PHONENUMNOT)),
+    // a national number; one of another country stays as written and fails here
+    phone: Yup.string()
+      .required(translate(KEY.PHONENUMNOT))
+      .min(10, translate(KEY.PHONENUMNOT))
+      .test('national', translate(KEY.PHONENUMNOT), (phone) => isNationalPhone(phone ?? '')),
     pass: Yup.string().required(translate(KEY.VPASSWORD)).min(4, translate(KEY.VPASSWORD)),
     confirmPass: Yup.string()
       .required(translate(KEY.PASSNOTMATCH))

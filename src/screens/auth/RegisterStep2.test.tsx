@@ -259,7 +259,7 @@ describe('FINISH', () => {
 
   test.each([
     ['an empty presentation is sent as a single space', '', ' '],
-    ['a presentation of spaces only is sent as a single space too', '   ', ' '],
+    ['a presentation of spaces only is sent trimmed, as the empty text', '   ', ''],
     ['a presentation is sent trimmed', '  Plombier  ', 'Plombier'],
   ])('%s; no profile picture sends ""', async (_name, about, sent) => {
     await open();

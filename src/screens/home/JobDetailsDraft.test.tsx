@@ -107,11 +107,17 @@ describe('the answer kept as a draft', () => {
     await wait(1000);
     const form = jest.mocked(sendRequest).mock.calls.at(-1)![0]!.params!;
     expect(form).toMatchObject({ message: 'Je passe demain matin', image: '', type: '1' });
-    expect(form.other_image).toMatchObject({ uri: picture.path, name: 'other_image.jpg', data: 'QUJD' });
+    // sent from the copy kept in the app's document folder, with its bytes
+    expect(form.other_image).toMatchObject({
+      uri: expect.stringMatching(/^file:\/\/\/document\/draft-pictures\//),
+      name: 'other_image.jpg',
+      data: 'QUJD',
+    });
 
     // sent: nothing is kept
     await endApp(view);
-    expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('app.draft'))).toEqual([]);
+    expect((await AsyncStorage.getAllKeys()).filter((k) => k.includes('.draft.'))).toEqual([]);
+    expect(await AsyncStorage.getItem('app.draftindex')).toBe('[]');
     await open();
     await press('Accepter');
     expect(field().props.value).toBe('');
@@ -156,6 +162,48 @@ describe('the answer kept as a draft', () => {
   });
 });
 
+describe('two providers on one phone', () => {
+  const karim = () => setUserState(decodeProviderProfile({ ...wireUser, user_id: 43, first_name: 'Karim' })!);
+  const amine = () => setUserState(decodeProviderProfile(wireUser)!);
+
+  test('the second provider gets neither the first one’s draft nor saved replies; the first finds them again', async () => {
+    let view = await open(77);
+    press('Accepter');
+    fireEvent.changeText(field(), 'Je passe demain matin');
+    press('Enregistrer comme réponse');
+    press('Ajouter image 1 (Optionnel)');
+    press('Galerie');
+    await endApp(view);
+
+    // signed out, and another provider signed in on the same phone
+    karim();
+    view = await open(77);
+    press('Accepter');
+    expect(field().props.value).toBe('');
+    expect(screen.queryByLabelText('Image 1')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Réponses enregistrées \(0\)$/ }).length).toBeGreaterThan(
+      0,
+    );
+    fireEvent.changeText(field(), 'Disponible');
+    await send('Envoyé');
+    await wait(1000);
+    expect(jest.mocked(sendRequest).mock.calls.at(-1)![0]!.params!).toMatchObject({
+      message: 'Disponible',
+      image: '',
+    });
+    await endApp(view);
+
+    amine();
+    await open(77);
+    press('Accepter');
+    expect(field().props.value).toBe('Je passe demain matin');
+    expect(screen.getByLabelText('Image 1')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Réponses enregistrées \(1\)$/ }).length).toBeGreaterThan(
+      0,
+    );
+  });
+});
+
 describe('saved replies in the box', () => {
   test('save the text, fill the box from it in another request, remove it', async () => {
     let view = await open(77);
@@ -187,11 +235,14 @@ describe('saved replies in the box', () => {
     await press(/^Réponses enregistrées \(1\)$/);
     await press('Supprimer la réponse Disponible demain, devis gratuit.');
     expect(screen.getByText('Aucune réponse enregistrée')).toBeTruthy();
-    expect(await AsyncStorage.getItem('app.replies')).toBe('[]');
+    expect(await AsyncStorage.getItem('app.u.42.replies')).toBe('[]');
   });
 
   test('with 20 saved, the 21st is refused with a note', async () => {
-    await AsyncStorage.setItem('app.replies', JSON.stringify(Array.from({ length: 20 }, (_, i) => `r${i}`)));
+    await AsyncStorage.setItem(
+      'app.u.42.replies',
+      JSON.stringify(Array.from({ length: 20 }, (_, i) => `r${i}`)),
+    );
     await open();
     await press('Accepter');
     await wait(0);
@@ -200,7 +251,7 @@ describe('saved replies in the box', () => {
     expect(
       screen.getByText('20 réponses au maximum : supprimez-en une pour en enregistrer une autre'),
     ).toBeTruthy();
-    expect(JSON.parse((await AsyncStorage.getItem('app.replies'))!)).toHaveLength(20);
+    expect(JSON.parse((await AsyncStorage.getItem('app.u.42.replies'))!)).toHaveLength(20);
     expect(screen.getAllByRole('button', { name: /^Réponses enregistrées \(20\)$/ }).length).toBeGreaterThan(
       0,
     );

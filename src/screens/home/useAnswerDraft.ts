@@ -9,6 +9,7 @@ import {
   type DraftKind,
   type DraftTiles,
 } from '@/store/drafts';
+import { useProviderId } from '@/store/perProvider';
 
 /** What one message box takes from the draft. */
 export interface DraftBoxProps {
@@ -18,44 +19,52 @@ export interface DraftBoxProps {
 }
 
 /**
- * The answer text of a request's screen, kept as a draft on the device with the pictures of both boxes.
- * The boxes are drawn again (`boxKey`) once the stored draft has been read, so they start from it; a text
- * the provider typed before the read came back wins over the stored one.
+ * The answer text of a request's screen, kept as the signed-in provider's draft on the device with the
+ * pictures of both boxes. The boxes are drawn again (`boxKey`) once the stored draft has been read, so they
+ * start from it; a text the provider typed before the read came back wins over the stored one.
  */
 export function useAnswerDraft(requestId: unknown) {
+  const provider = useProviderId();
   const [answer, setAnswerState] = useState('');
-  const [stored, setStored] = useState<AnswerDraft | null | undefined>(undefined);
+  // the draft read, and whose it is: the boxes start again from it when it is read for another provider
+  const [stored, setStored] = useState<{ provider: string; draft: AnswerDraft | null } | undefined>();
   const edited = useRef(false);
 
   useEffect(() => {
     let live = true;
-    void readDraft(requestId).then((draft) => {
+    void readDraft(provider, requestId).then((draft) => {
       if (!live) return;
       if (draft && !edited.current) setAnswerState(draft.text);
-      setStored(draft);
+      setStored({ provider, draft });
     });
     return () => {
       live = false;
     };
-  }, [requestId]);
+  }, [provider, requestId]);
 
   const setAnswer = useCallback(
     (text: string) => {
       edited.current = true;
       setAnswerState(text);
-      void saveDraftText(requestId, text);
+      void saveDraftText(provider, requestId, text);
     },
-    [requestId],
+    [provider, requestId],
   );
 
   const boxProps = (kind: DraftKind): DraftBoxProps => ({
-    initialImages: stored?.pictures[kind],
+    initialImages: stored?.draft?.pictures[kind],
     // the text there when the box starts was typed by the provider (now or before): it may be sent as it is
     initiallyTyped: answer !== '',
-    onImagesChange: (image1, image2) => void saveDraftPictures(requestId, kind, [image1, image2]),
+    onImagesChange: (image1, image2) => void saveDraftPictures(provider, requestId, kind, [image1, image2]),
   });
 
-  const clear = useCallback(() => void removeDraft(requestId), [requestId]);
+  const clear = useCallback(() => void removeDraft(provider, requestId), [provider, requestId]);
 
-  return { answer, setAnswer, boxKey: stored === undefined ? 'reading' : 'read', boxProps, clear };
+  return {
+    answer,
+    setAnswer,
+    boxKey: stored === undefined ? 'reading' : `read-${stored.provider}`,
+    boxProps,
+    clear,
+  };
 }

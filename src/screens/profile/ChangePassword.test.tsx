@@ -92,6 +92,17 @@ describe('ChangePassword screen', () => {
     expect(field('Nouveau').props.value).toBe('12');
   });
 
+  test('digits typed with an Arabic keyboard go out as 0 to 9; a pasted "12 34" keeps four', async () => {
+    render(<ChangePassword />);
+    fill(' ١٢٣٤ ', '12 34', '۵۶۷۸');
+    expect(field('Nouveau').props.value).toBe('1234');
+    fill(' ١٢٣٤ ', '۵۶۷۸', '۵۶۷۸');
+    await press();
+    expect(setNewPassword).toHaveBeenCalledWith({
+      params: { user_id: 9, newPassword: '5678', oldPassword: '1234', isTestData: '1' },
+    });
+  });
+
   test('the eye shows one field alone', async () => {
     await render(<ChangePassword />);
     expect(field('Nouveau').props.secureTextEntry).toBe(true);

@@ -9,6 +9,7 @@ import { goBack, navigate } from '@/navigation/navigationService';
 import { redBanner, useOutcome } from '@/screens/outcome';
 import { storedUserId, useProfile } from '@/store';
 import { Button, InputText, Snackbar } from '@/ui/controls';
+import { digitsOf, westernDigits } from '@/ui/controls/digits';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { COLOR, Scale, STYLE } from '@/ui/theme';
 
@@ -48,11 +49,6 @@ const FIELDS: { name: FieldName; label: 'OLD' | 'NEW' | 'CONFIRM'; pin: boolean 
   { name: 'next', label: 'NEW', pin: true },
   { name: 'confirm', label: 'CONFIRM', pin: true },
 ];
-
-/** Desktop keyboards type letters into a number pad: a PIN field keeps digits only. */
-function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
 
 export default function ChangePassword() {
   const [profile, { setPasswordAPI, resetProfileAPI }] = useProfile();
@@ -110,7 +106,8 @@ export default function ChangePassword() {
                   accessibilityLabel={text}
                   value={form[name]}
                   onChangeText={(value) =>
-                    setForm((f) => ({ ...f, [name]: pin ? digitsOnly(value) : value }))
+                    // a PIN keeps digits only; in the old password too, Arabic-Indic digits are 0 to 9
+                    setForm((f) => ({ ...f, [name]: pin ? digitsOf(value) : westernDigits(value) }))
                   }
                   keyboardType={pin ? CONST.KEYBOARDTYPE.NUMBERPAD : CONST.KEYBOARDTYPE.DEFAULT}
                   maxLength={pin ? 4 : undefined}

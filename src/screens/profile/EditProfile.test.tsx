@@ -227,12 +227,25 @@ describe('EditProfile fields', () => {
     ['a paste with blanks after the shown 0', '00661 11 22 33', '0661112233'],
     ['keypad signs', '0+0661*112#233', '0661112233'],
     ['an eleventh digit', '06611122334', '0661112233'],
+    ['a paste with our country code', '0+213 661 11 22 33', '0661112233'],
+    ['a paste with 00 and the national 0 in brackets', '00213 (0)661 11 22 33', '0661112233'],
+    ['Arabic-Indic digits', '٠٦٦١١١٢٢٣٣', '0661112233'],
   ])('the emptied phone keeps digits only, one leading 0, ten at most: %s', async (_label, raw, kept) => {
     await openLoaded();
     const phone = field('Numéro de téléphone portable');
     await fireEvent.changeText(phone, '');
     await fireEvent.changeText(phone, raw);
     expect(phone.props.value).toBe(kept);
+  });
+
+  test('a new number of another country stays as written and asks for a valid number', async () => {
+    await openLoaded();
+    const phone = field('Numéro de téléphone portable');
+    fireEvent.changeText(phone, '+3361234567');
+    expect(phone.props.value).toBe('+3361234567');
+    await press();
+    expect(screen.getByText('Entrer un numéro de téléphone valide')).toBeTruthy();
+    expect(updateProfile).not.toHaveBeenCalled();
   });
 
   test('a loaded phone of another length asks for a valid number', async () => {

@@ -132,6 +132,7 @@ export default function EditProfile() {
             value={phoneDisplay(form.phone)}
             onChangeText={(t) => setForm((f) => ({ ...f, phone: phoneEntry(t, f.phone) }))}
             keyboardType={CONST.KEYBOARDTYPE.NUMBERPAD}
+            ownFilter
             validation={shows(messages.phone)}
             validationMsg={messages.phone}
           />

@@ -9,6 +9,7 @@ import {
   type UpdateProfileParams,
 } from '@/api';
 import { KEY, translate } from '@/config/i18n';
+import { isNationalPhone } from '@/screens/auth/form/phoneField';
 import type { UserState } from '@/store';
 
 export const DESCRIPTION_LIMIT = 500;
@@ -157,6 +158,8 @@ export function formMessages(form: ProfileForm): FormMessages {
   let phone = '';
   if (form.phone.trim() === '') phone = translate(KEY.MOBILE);
   else if (form.phone.length !== 10) phone = translate(KEY.VMOBILE);
+  // a new number must be a national one: a number of another country stays as written and fails here
+  else if (form.phone !== form.loadedPhone && !isNationalPhone(form.phone)) phone = translate(KEY.VMOBILE);
   return {
     firstName: form.firstName.trim() === '' ? translate(KEY.VFNAME) : '',
     phone,

@@ -214,7 +214,7 @@ describe('sending', () => {
 
   test.each([
     ['an empty field', '', ' '],
-    ['blanks only', '   ', ' '],
+    ['blanks only: trimmed, the empty text', '   ', ''],
     ['an identifier with blanks around', '  SP-204 ', 'SP-204'],
   ])('sponsor: %s', async (_name, typed, sent) => {
     await render(<Payment />);

@@ -77,6 +77,38 @@ describe('InputText field', () => {
     expect(onChangeText).toHaveBeenLastCalledWith('0551234');
   });
 
+  test.each([
+    ['Arabic-Indic digits as 0 to 9', '٠٥٥١٢٣٤', undefined, '0551234'],
+    ['Persian digits as 0 to 9', '۰۵۵۱۲۳۴', undefined, '0551234'],
+    ['a paste of "12 34" filtered, then held to four', '12 34', 4, '1234'],
+    ['more digits than allowed: the first ones', '1 2 3 4 5', 4, '1234'],
+  ])('a number-pad field hands over %s', (_label, typed, maxLength, handed) => {
+    const onChangeText = jest.fn();
+    render(
+      <InputText
+        placeholder="PIN"
+        keyboardType="number-pad"
+        maxLength={maxLength}
+        onChangeText={onChangeText}
+      />,
+    );
+    fireEvent.changeText(screen.getByLabelText('PIN'), typed);
+    expect(onChangeText).toHaveBeenLastCalledWith(handed);
+    // the field itself cuts nothing: a paste must reach the filter whole
+    expect(screen.getByLabelText('PIN').props.maxLength).toBeUndefined();
+  });
+
+  test('a field that filters itself gets the text as typed; a text field keeps its own limit', () => {
+    const onChangeText = jest.fn();
+    const { rerender } = render(
+      <InputText placeholder="Téléphone" keyboardType="phone-pad" ownFilter onChangeText={onChangeText} />,
+    );
+    fireEvent.changeText(screen.getByLabelText('Téléphone'), '+213 (0)550');
+    expect(onChangeText).toHaveBeenLastCalledWith('+213 (0)550');
+    rerender(<InputText placeholder="Téléphone" maxLength={50} onChangeText={onChangeText} />);
+    expect(screen.getByLabelText('Téléphone').props.maxLength).toBe(50);
+  });
+
   test('the right picture is a button only with rightImageClick', async () => {
     const onEye = jest.fn();
     const { rerender } = await render(<InputText placeholder="Mot de passe" rightImage={EYE} />);

@@ -18,6 +18,7 @@ import {
 import { CONST } from '@/config/CONST';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
+import { digitsOf } from './digits';
 import { usePlaceholderFit } from './placeholderFit';
 
 export interface InputTextProps {
@@ -56,6 +57,11 @@ export interface InputTextProps {
   /** the message shows only when this is exactly `true` */
   validation?: unknown;
   validationMsg?: string;
+  /**
+   * A number-pad or phone field hands over the text as typed: the caller reads it itself (phone fields,
+   * which recognise a country code written with "+").
+   */
+  ownFilter?: boolean;
   marginTop?: DimensionValue;
   marginBottom?: DimensionValue;
   /** spoken name of the field; the hint unless given */
@@ -99,10 +105,13 @@ export function InputText({
   marginBottom,
   accessibilityLabel,
   testID,
+  ownFilter = false,
 }: InputTextProps) {
   const label = accessibilityLabel ?? placeholder?.split('\n')[0];
-  // A desktop keyboard (or a paste) can put letters into a number-pad or phone field: keep its digits only.
-  const digitsOnly = keyboardType === CONST.KEYBOARDTYPE.NUMBERPAD || keyboardType === 'phone-pad';
+  // A desktop keyboard (or a paste) can put letters into a number-pad or phone field: keep its digits only
+  // (Arabic-Indic ones as 0 to 9), and count them after the filter, so a pasted "12 34" keeps all four.
+  const digitsOnly =
+    !ownFilter && (keyboardType === CONST.KEYBOARDTYPE.NUMBERPAD || keyboardType === 'phone-pad');
   const multiHeight = multiline ? (Platform.OS === 'ios' ? height : maxheight) : undefined;
 
   const [focused, setFocused] = useState(false);
@@ -127,7 +136,9 @@ export function InputText({
       ]}
       value={value}
       onChangeText={
-        onChangeText ? (text) => onChangeText(digitsOnly ? text.replace(/\D/g, '') : text) : undefined
+        onChangeText
+          ? (text) => onChangeText(digitsOnly ? digitsOf(text).slice(0, maxLength) : text)
+          : undefined
       }
       onLayout={fit.onFieldLayout}
       placeholder={placeholder}
@@ -137,7 +148,7 @@ export function InputText({
       // a chooser row's field only shows the choice: the row's button takes the taps and the focus
       editable={editable && !viewclick}
       focusable={viewclick ? false : undefined}
-      maxLength={maxLength}
+      maxLength={digitsOnly ? undefined : maxLength}
       multiline={multiline}
       numberOfLines={numberOfLines}
       onFocus={() => {

@@ -5,6 +5,7 @@ import { CONST } from '@/config/CONST';
 import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import type { PickedImage } from '@/platform/picker';
+import { useProviderId } from '@/store/perProvider';
 import { loadSavedReplies } from '@/store/savedReplies';
 import { COLOR, FONT, Scale } from '@/ui/theme';
 
@@ -69,8 +70,9 @@ export function MessageBox({
   const [typed, setTyped] = useState(initiallyTyped);
   const [warning, setWarning] = useState(false);
 
-  // The saved replies are read while the box is still hidden, so they are there when it opens.
-  useEffect(() => void loadSavedReplies(), []);
+  // The provider's saved replies are read while the box is still hidden, so they are there when it opens.
+  const provider = useProviderId();
+  useEffect(() => void loadSavedReplies(provider), [provider]);
 
   const onEdit = (text: string) => {
     const kept = text.slice(0, MESSAGE_LIMIT);

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { CONST } from '@/config/CONST';
 import { appText, type AppTextName } from '@/config/i18n/appTexts';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { useProviderId } from '@/store/perProvider';
 import { removeReply, saveReply, useSavedReplies, type SaveOutcome } from '@/store/savedReplies';
 import { COLOR, FONT, Scale } from '@/ui/theme';
 
@@ -20,14 +21,15 @@ const NOTE: Record<Exclude<SaveOutcome, 'empty'>, AppTextName> = {
   full: 'REPLIESFULL',
 };
 
-/** The message box's saved replies: keep the text written, pick a kept one, remove one. */
+/** The message box's saved replies, the signed-in provider's own: keep the text written, pick one, remove one. */
 export function SavedReplies({ value, onUse }: SavedRepliesProps) {
-  const replies = useSavedReplies();
+  const provider = useProviderId();
+  const replies = useSavedReplies(provider);
   const [open, setOpen] = useState(false);
   const [note, setNote] = useState<AppTextName | null>(null);
 
   const save = () => {
-    const outcome = saveReply(value);
+    const outcome = saveReply(provider, value);
     setNote(outcome === 'empty' ? null : NOTE[outcome]);
   };
 
@@ -89,7 +91,7 @@ export function SavedReplies({ value, onUse }: SavedRepliesProps) {
               </TouchableOpacity>
               <TouchableOpacity
                 style={styles.remove}
-                onPress={() => removeReply(reply)}
+                onPress={() => removeReply(provider, reply)}
                 activeOpacity={CONST.CLICK.activeOpacity}
                 accessibilityRole="button"
                 accessibilityLabel={`${appText('REMOVEREPLY')} ${reply}`}

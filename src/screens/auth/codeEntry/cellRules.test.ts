@@ -18,6 +18,9 @@ describe('editCell', () => {
     ['1___', 0, '13', '3___', null], // a key typed into a cell holding a digit replaces it
     ['1___', 0, '31', '3___', null], // ... typed before that digit
     ['1___', 0, '11', null, null],
+    ['____', 0, '٤', '4___', 1], // an Arabic keyboard's digits are 0 to 9
+    ['4___', 1, '۸', '48__', 2], // ... and a Persian one's
+    ['48__', 1, '٣', '43__', null],
   ])('%s: cell %i gets %j', (before, index, typed, after, moveTo) => {
     const edit = editCell(cells(before), index, typed);
     if (after === null) {
@@ -40,6 +43,8 @@ describe('editCell', () => {
     ['____', 0, '48', '48__', 2, false], // part of a code fills from the cell it is put in
     ['1___', 1, '48', '148_', 3, false],
     ['12__', 2, '489', '1248', 3, true],
+    ['____', 0, '٤٨٢٦', '4826', 3, true], // the code pasted from a message written in Arabic
+    ['____', 1, 'رمز: ۴ ۸', '_48_', 3, false],
   ])('%s: cell %i gets %j → %s', (before, index, text, after, moveTo, last) => {
     const edit = editCell(cells(before), index, text);
     expect(edit).toMatchObject({ cells: cells(after), moveTo, lastCell: last, keepDigit: true });
@@ -65,5 +70,6 @@ describe('backspaceTarget', () => {
 test('the code joins the cells in order, empty cells adding nothing', () => {
   expect(joinCode(cells('1_3_'))).toBe('13');
   expect(joinCode(cells('____'))).toBe('');
-  expect(cellText('٣')).toBe('');
+  // an Arabic keyboard's 3 is a 3
+  expect(cellText('٣')).toBe('3');
 });

@@ -1,4 +1,6 @@
-/* How the four one-digit code cells react to edits and to Backspace. Pure, so every rule is testable. */
+/* How the four one-digit code cells react to edits and to Backspace. Pure, so every rule is testable.
+   Digits count as 0 to 9 whichever keyboard typed them (Arabic-Indic ones included). */
+import { digitsOf } from '@/ui/controls/digits';
 
 export const CELL_COUNT = 4;
 export const LAST_CELL = CELL_COUNT - 1;
@@ -21,12 +23,12 @@ export interface CellEdit {
 
 /** A number pad on a desktop keyboard (or a paste) can bring letters and several characters. */
 export function cellText(raw: string): string {
-  return raw.replace(/\D/g, '').slice(0, 1);
+  return digitsOf(raw).slice(0, 1);
 }
 
 /** Whether a text holds a code rather than one digit: a paste or the phone's SMS-code suggestion. */
 export function isCodeText(raw: string): boolean {
-  return raw.replace(/\D/g, '').length > 1;
+  return digitsOf(raw).length > 1;
 }
 
 /** What was put into a cell that held `before`: its new text without that digit, on either side. */
@@ -43,7 +45,7 @@ function inserted(digits: string, before: string): string {
  * after the last digit placed, or stays on the last cell, which then loses its highlight as after typing.
  */
 export function spreadCode(cells: Cells, index: number, raw: string): CellEdit | null {
-  const digits = raw.replace(/\D/g, '');
+  const digits = digitsOf(raw);
   if (digits === '') return null;
   const start = digits.length >= CELL_COUNT ? 0 : index;
   const next = [...cells];
@@ -62,7 +64,7 @@ export function spreadCode(cells: Cells, index: number, raw: string): CellEdit |
  */
 export function editCell(cells: Cells, index: number, raw: string): CellEdit | null {
   const before = cells[index] ?? '';
-  const added = inserted(raw.replace(/\D/g, ''), before);
+  const added = inserted(digitsOf(raw), before);
   if (added.length > 1) return spreadCode(cells, index, added);
   // One key typed into a cell that holds a digit replaces it.
   const text = before !== '' && added !== '' ? added : cellText(raw);

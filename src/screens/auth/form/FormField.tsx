@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'reac
 import { CONST } from '@/config/CONST';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { usePlaceholderFit } from '@/ui/controls';
+import { digitsOf } from '@/ui/controls/digits';
 import { APPSTYLE, COLOR, FONT, STYLE, Scale } from '@/ui/theme';
 
 import { phoneDisplay, phoneEntry } from './phoneField';
@@ -11,9 +12,10 @@ import { phoneDisplay, phoneEntry } from './phoneField';
 /**
  * - text: an ordinary field;
  * - phone: phone keypad; shows "0" while empty, so what is typed follows a leading 0 and is part of the value;
- *   keeps digits only, at most ten (see `phoneEntry`), so it takes no `maxLength`;
- * - pin: number pad, digits only (a desktop keyboard types letters into a number pad), masked on demand
- *   with an eye button.
+ *   keeps the national number (see `phoneEntry`), so it takes no `maxLength`;
+ * - pin: number pad, digits only (a desktop keyboard types letters into a number pad; Arabic-Indic digits
+ *   count as 0 to 9), at most `maxLength` of them counted after the filter, so a pasted "12 34" keeps all
+ *   four; masked on demand with an eye button.
  */
 export type FieldKind = 'text' | 'phone' | 'pin';
 
@@ -36,15 +38,11 @@ export interface FormFieldProps {
   testID?: string;
 }
 
-export function digitsOnly(text: string): string {
-  return text.replace(/\D/g, '');
-}
-
 export { phoneDisplay };
 
-function entryOf(kind: FieldKind, text: string, previous: string): string {
+function entryOf(kind: FieldKind, text: string, previous: string, maxLength?: number): string {
   if (kind === 'phone') return phoneEntry(text, previous);
-  return kind === 'pin' ? digitsOnly(text) : text;
+  return kind === 'pin' ? digitsOf(text).slice(0, maxLength) : text;
 }
 
 /** A labelled field of the sign-in and registration forms, with its message line. */
@@ -64,7 +62,7 @@ export function FormField({
 }: FormFieldProps) {
   const [focused, setFocused] = useState(false);
   const pin = kind === 'pin';
-  const shown = kind === 'phone' ? phoneDisplay(value) : pin ? digitsOnly(value) : value;
+  const shown = kind === 'phone' ? phoneDisplay(value) : pin ? digitsOf(value) : value;
   // A hint longer than the field shrinks to fit it rather than being cut.
   const fit = usePlaceholderFit({
     placeholder,
@@ -83,7 +81,7 @@ export function FormField({
           style={[styles.input, { fontSize: fit.fontSize }]}
           onLayout={fit.onFieldLayout}
           value={shown}
-          onChangeText={(text) => onChangeText(entryOf(kind, text, value))}
+          onChangeText={(text) => onChangeText(entryOf(kind, text, value, maxLength))}
           onFocus={() => setFocused(true)}
           onBlur={() => {
             setFocused(false);
@@ -94,8 +92,8 @@ export function FormField({
           keyboardType={kind === 'phone' ? 'phone-pad' : pin ? CONST.KEYBOARDTYPE.NUMBERPAD : 'default'}
           inputMode={kind === 'phone' ? 'tel' : pin ? 'numeric' : 'text'}
           secureTextEntry={pin && masked}
-          // A phone field counts its digits itself: a paste of blanks and digits must reach it whole.
-          maxLength={kind === 'phone' ? undefined : maxLength}
+          // Phone and PIN fields count their digits themselves: a paste of blanks and digits must reach them whole.
+          maxLength={kind === 'text' ? maxLength : undefined}
           autoCapitalize="none"
           autoCorrect={false}
           underlineColorAndroid={COLOR.TRANSPARENT}
