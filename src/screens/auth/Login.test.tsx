@@ -162,15 +162,15 @@ describe('Login form', () => {
     ['with 00', '000213550000001'],
     ['with the national 0 in brackets', '+213 (0)550 00 00 01'],
   ])('one of our numbers %s goes out as +213 and the national number', async (_label, raw) => {
-    render(<Login />);
-    fireEvent.changeText(phoneField(), raw);
+    await render(<Login />);
+    await fireEvent.changeText(phoneField(), raw);
     expect(phoneField().props.value).toBe('0550000001');
     await submit('', '1234');
     expect(bodyOf('login').email).toBe('+2130550000001');
   });
 
-  test('typed key by key from "+", the number becomes national at its last digit', () => {
-    render(<Login />);
+  test('typed key by key from "+", the number becomes national at its last digit', async () => {
+    await render(<Login />);
     typeKeys('+213 550 00 00 0');
     expect(phoneField().props.value).toBe('+213 550 00 00 0');
     typeKeys('1');
@@ -178,8 +178,8 @@ describe('Login form', () => {
   });
 
   test('a number of another country stays as written, fails its rule and sends nothing', async () => {
-    render(<Login />);
-    fireEvent.changeText(phoneField(), '0+33 6 12 34 56 78');
+    await render(<Login />);
+    await fireEvent.changeText(phoneField(), '0+33 6 12 34 56 78');
     expect(phoneField().props.value).toBe('+33 6 12 34 56 78');
     await submit('', '1234');
     expect(screen.getByText(MOBILE)).toBeTruthy();
@@ -187,15 +187,15 @@ describe('Login form', () => {
   });
 
   test('the PIN and the phone typed with an Arabic keyboard go out in digits 0 to 9', async () => {
-    render(<Login />);
+    await render(<Login />);
     typeKeys('٥٥٠٠٠٠٠٠١');
     expect(phoneField().props.value).toBe('0550000001');
-    fireEvent.changeText(passwordField(), '١٢٣٤');
+    await fireEvent.changeText(passwordField(), '١٢٣٤');
     expect(passwordField().props.value).toBe('1234');
     await submit('', '');
     expect(bodyOf('login')).toMatchObject({ email: '+2130550000001', password: '1234' });
     // Persian forms too; other characters of a password stay as typed
-    fireEvent.changeText(passwordField(), ' ۱۲ab ');
+    await fireEvent.changeText(passwordField(), ' ۱۲ab ');
     expect(passwordField().props.value).toBe(' 12ab ');
   });
 

@@ -143,11 +143,11 @@ describe('rules and messages', () => {
   });
 
   test('a number of another country stays as written and is refused with the phone message', async () => {
-    render(<RegisterStep1 />);
+    await render(<RegisterStep1 />);
     await fill({ ...GOOD, phone: '+33 6 12 34 56 78' });
     expect(field('phone').props.value).toBe('+33 6 12 34 56 78');
     expect(shown()).toEqual([T.PHONENUMNOT]);
-    fireEvent.press(terms());
+    await fireEvent.press(terms());
     await press();
     expect(checkPhone).not.toHaveBeenCalled();
   });
@@ -158,7 +158,7 @@ describe('rules and messages', () => {
     ['Persian digits', '۱۲۳۴', '1234'],
     ['more than four', '1 2 3 4 5', '1234'],
   ])('a PIN field filters, then keeps four: %s', async (_label, raw, kept) => {
-    render(<RegisterStep1 />);
+    await render(<RegisterStep1 />);
     await fill({ pass: raw, confirmPass: raw });
     expect(field('pass').props.value).toBe(kept);
     expect(field('confirmPass').props.value).toBe(kept);

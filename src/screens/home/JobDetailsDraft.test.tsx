@@ -168,23 +168,23 @@ describe('two providers on one phone', () => {
 
   test('the second provider gets neither the first one’s draft nor saved replies; the first finds them again', async () => {
     let view = await open(77);
-    press('Accepter');
-    fireEvent.changeText(field(), 'Je passe demain matin');
-    press('Enregistrer comme réponse');
-    press('Ajouter image 1 (Optionnel)');
-    press('Galerie');
+    await press('Accepter');
+    await fireEvent.changeText(field(), 'Je passe demain matin');
+    await press('Enregistrer comme réponse');
+    await press('Ajouter image 1 (Optionnel)');
+    await press('Galerie');
     await endApp(view);
 
     // signed out, and another provider signed in on the same phone
     karim();
     view = await open(77);
-    press('Accepter');
+    await press('Accepter');
     expect(field().props.value).toBe('');
     expect(screen.queryByLabelText('Image 1')).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Réponses enregistrées \(0\)$/ }).length).toBeGreaterThan(
       0,
     );
-    fireEvent.changeText(field(), 'Disponible');
+    await fireEvent.changeText(field(), 'Disponible');
     await send('Envoyé');
     await wait(1000);
     expect(jest.mocked(sendRequest).mock.calls.at(-1)![0]!.params!).toMatchObject({
@@ -195,7 +195,7 @@ describe('two providers on one phone', () => {
 
     amine();
     await open(77);
-    press('Accepter');
+    await press('Accepter');
     expect(field().props.value).toBe('Je passe demain matin');
     expect(screen.getByLabelText('Image 1')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Réponses enregistrées \(1\)$/ }).length).toBeGreaterThan(

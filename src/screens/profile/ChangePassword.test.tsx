@@ -93,7 +93,7 @@ describe('ChangePassword screen', () => {
   });
 
   test('digits typed with an Arabic keyboard go out as 0 to 9; a pasted "12 34" keeps four', async () => {
-    render(<ChangePassword />);
+    await render(<ChangePassword />);
     fill(' ١٢٣٤ ', '12 34', '۵۶۷۸');
     expect(field('Nouveau').props.value).toBe('1234');
     fill(' ١٢٣٤ ', '۵۶۷۸', '۵۶۷۸');

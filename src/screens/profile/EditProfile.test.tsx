@@ -241,7 +241,7 @@ describe('EditProfile fields', () => {
   test('a new number of another country stays as written and asks for a valid number', async () => {
     await openLoaded();
     const phone = field('Numéro de téléphone portable');
-    fireEvent.changeText(phone, '+3361234567');
+    await fireEvent.changeText(phone, '+3361234567');
     expect(phone.props.value).toBe('+3361234567');
     await press();
     expect(screen.getByText('Entrer un numéro de téléphone valide')).toBeTruthy();

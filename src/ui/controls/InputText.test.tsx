@@ -82,9 +82,9 @@ describe('InputText field', () => {
     ['Persian digits as 0 to 9', '۰۵۵۱۲۳۴', undefined, '0551234'],
     ['a paste of "12 34" filtered, then held to four', '12 34', 4, '1234'],
     ['more digits than allowed: the first ones', '1 2 3 4 5', 4, '1234'],
-  ])('a number-pad field hands over %s', (_label, typed, maxLength, handed) => {
+  ])('a number-pad field hands over %s', async (_label, typed, maxLength, handed) => {
     const onChangeText = jest.fn();
-    render(
+    await render(
       <InputText
         placeholder="PIN"
         keyboardType="number-pad"
@@ -92,20 +92,20 @@ describe('InputText field', () => {
         onChangeText={onChangeText}
       />,
     );
-    fireEvent.changeText(screen.getByLabelText('PIN'), typed);
+    await fireEvent.changeText(screen.getByLabelText('PIN'), typed);
     expect(onChangeText).toHaveBeenLastCalledWith(handed);
     // the field itself cuts nothing: a paste must reach the filter whole
     expect(screen.getByLabelText('PIN').props.maxLength).toBeUndefined();
   });
 
-  test('a field that filters itself gets the text as typed; a text field keeps its own limit', () => {
+  test('a field that filters itself gets the text as typed; a text field keeps its own limit', async () => {
     const onChangeText = jest.fn();
-    const { rerender } = render(
+    const { rerender } = await render(
       <InputText placeholder="Téléphone" keyboardType="phone-pad" ownFilter onChangeText={onChangeText} />,
     );
-    fireEvent.changeText(screen.getByLabelText('Téléphone'), '+213 (0)550');
+    await fireEvent.changeText(screen.getByLabelText('Téléphone'), '+213 (0)550');
     expect(onChangeText).toHaveBeenLastCalledWith('+213 (0)550');
-    rerender(<InputText placeholder="Téléphone" maxLength={50} onChangeText={onChangeText} />);
+    await rerender(<InputText placeholder="Téléphone" maxLength={50} onChangeText={onChangeText} />);
     expect(screen.getByLabelText('Téléphone').props.maxLength).toBe(50);
   });
 
