@@ -171,9 +171,9 @@ describe('Login form', () => {
 
   test('typed key by key from "+", the number becomes national at its last digit', async () => {
     await render(<Login />);
-    typeKeys('+213 550 00 00 0');
+    await typeKeys('+213 550 00 00 0');
     expect(phoneField().props.value).toBe('+213 550 00 00 0');
-    typeKeys('1');
+    await typeKeys('1');
     expect(phoneField().props.value).toBe('0550000001');
   });
 
@@ -188,7 +188,7 @@ describe('Login form', () => {
 
   test('the PIN and the phone typed with an Arabic keyboard go out in digits 0 to 9', async () => {
     await render(<Login />);
-    typeKeys('٥٥٠٠٠٠٠٠١');
+    await typeKeys('٥٥٠٠٠٠٠٠١');
     expect(phoneField().props.value).toBe('0550000001');
     await fireEvent.changeText(passwordField(), '١٢٣٤');
     expect(passwordField().props.value).toBe('1234');

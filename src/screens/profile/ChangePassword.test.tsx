@@ -94,9 +94,9 @@ describe('ChangePassword screen', () => {
 
   test('digits typed with an Arabic keyboard go out as 0 to 9; a pasted "12 34" keeps four', async () => {
     await render(<ChangePassword />);
-    fill(' ١٢٣٤ ', '12 34', '۵۶۷۸');
+    await fill(' ١٢٣٤ ', '12 34', '۵۶۷۸');
     expect(field('Nouveau').props.value).toBe('1234');
-    fill(' ١٢٣٤ ', '۵۶۷۸', '۵۶۷۸');
+    await fill(' ١٢٣٤ ', '۵۶۷۸', '۵۶۷۸');
     await press();
     expect(setNewPassword).toHaveBeenCalledWith({
       params: { user_id: 9, newPassword: '5678', oldPassword: '1234', isTestData: '1' },
