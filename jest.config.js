@@ -13,6 +13,9 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '\\.web\\.test\\.'],
   // exports and generated native projects land in .tmp: never look there for modules or tests
   modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist', '<rootDir>/bench/out/'],
+  // React's renderer and its act() queue their work with queueMicrotask: a faked one would hold that work
+  // until the clock moves (and count it as a pending timer)
+  fakeTimers: { doNotFake: ['queueMicrotask'] },
 };
 
 /** Suites whose code takes a different path on Android and iOS. */
