@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { Host } from '@/test/hosts';
 import { setPlatform } from '@/test/platform';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
@@ -46,9 +47,11 @@ describe('InputText validation line', () => {
   );
 
   test('without a message a zero-height line keeps the same bottom margin', async () => {
-    const { toJSON } = await render(<InputText value="" placeholder="Nom" marginBottom={12} />);
-    const tree = toJSON() as unknown as { props: { style: unknown } }[];
-    expect(StyleSheet.flatten(tree[tree.length - 1].props.style as never)).toEqual({
+    await render(<InputText value="" placeholder="Nom" marginBottom={12} />);
+    // the field's row and its line are drawn side by side at the top
+    const drawn = screen.container.children;
+    const line = drawn[drawn.length - 1] as Host;
+    expect(StyleSheet.flatten(line.props.style)).toEqual({
       height: 0,
       marginBottom: 12,
     });
