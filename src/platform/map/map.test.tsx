@@ -1,5 +1,6 @@
-/* The phone map through the map library's real JavaScript: only its native module is fake, so the props
-   reach the host view as they would reach the native map on each platform. */
+/* The phone map through the map library's real JavaScript: only its native module and the channel of its
+   commands to the native view are fake, so the props reach the host view as they would reach the native map
+   on each platform. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
