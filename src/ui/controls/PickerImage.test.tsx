@@ -260,14 +260,14 @@ describe('outcomes', () => {
     let answer: (r: ExpoImagePicker.ImagePickerResult) => void = () => undefined;
     launchGallery.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const { closePicker } = await setup();
-    const first = await pressWhileRunning(screen.getByText('Galerie'));
-    await fireEvent.press(screen.getByText('Galerie'));
-    await fireEvent.press(screen.getByText('Caméra'));
+    const presses = [];
+    for (const label of ['Galerie', 'Galerie', 'Caméra'])
+      presses.push(await pressWhileRunning(screen.getByText(label)));
     await flush();
     expect(launchGallery).toHaveBeenCalledTimes(1);
     expect(launchCamera).not.toHaveBeenCalled();
     answer({ canceled: true, assets: null });
-    await first.running;
+    await Promise.all(presses.map((p) => p.running));
     await waitFor(() => expect(closePicker).toHaveBeenCalledTimes(1));
   });
 });
