@@ -61,7 +61,8 @@ export function DropDownBanner({ attach }: DropDownBannerProps) {
   const current = queue[0];
   const [height, setHeight] = useState(FIRST_HEIGHT);
   const [drag, setDrag] = useState(0);
-  const slide = useRef(new Animated.Value(0)).current;
+  // one value for the banner's whole life, made at the first drawing
+  const [slide] = useState(() => new Animated.Value(0));
   const leaving = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const inset = useStatusBarInset();
@@ -106,6 +107,8 @@ export function DropDownBanner({ attach }: DropDownBannerProps) {
 
   const pan = useMemo(
     () =>
+      // the responder calls these on touches only, never while the banner is drawn
+      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: () => true,

@@ -61,7 +61,9 @@ describe('InputText validation line', () => {
 describe('InputText field', () => {
   test('edits go to the caller; hint always light gray; no capitalisation or correction', async () => {
     const onChangeText = jest.fn();
-    await render(<InputText value="" onChangeText={onChangeText} placeholder="Email" placeholderTextColor="red" />);
+    await render(
+      <InputText value="" onChangeText={onChangeText} placeholder="Email" placeholderTextColor="red" />,
+    );
     const field = screen.getByLabelText('Email');
     await fireEvent.changeText(field, 'a@b.dz');
     expect(onChangeText).toHaveBeenCalledWith('a@b.dz');
@@ -73,12 +75,17 @@ describe('InputText field', () => {
     });
   });
 
-  test.each(['number-pad', 'phone-pad'] as const)('a %s field hands over digits only', async (keyboardType) => {
-    const onChangeText = jest.fn();
-    await render(<InputText placeholder="Téléphone" keyboardType={keyboardType} onChangeText={onChangeText} />);
-    await fireEvent.changeText(screen.getByLabelText('Téléphone'), '05a5 12-34');
-    expect(onChangeText).toHaveBeenLastCalledWith('0551234');
-  });
+  test.each(['number-pad', 'phone-pad'] as const)(
+    'a %s field hands over digits only',
+    async (keyboardType) => {
+      const onChangeText = jest.fn();
+      await render(
+        <InputText placeholder="Téléphone" keyboardType={keyboardType} onChangeText={onChangeText} />,
+      );
+      await fireEvent.changeText(screen.getByLabelText('Téléphone'), '05a5 12-34');
+      expect(onChangeText).toHaveBeenLastCalledWith('0551234');
+    },
+  );
 
   test('the right picture is a button only with rightImageClick', async () => {
     const onEye = jest.fn();
@@ -140,7 +147,11 @@ describe('InputText typeface and hint size', () => {
   async function measure(field: number, hint: number) {
     await fireEvent(screen.getByLabelText(NAME_HINT), 'layout', layout(field));
     const ruler = screen.getByTestId('placeholder-ruler', { includeHiddenElements: true });
-    await fireEvent(within(ruler).getByText(NAME_HINT, { includeHiddenElements: true }), 'layout', layout(hint));
+    await fireEvent(
+      within(ruler).getByText(NAME_HINT, { includeHiddenElements: true }),
+      'layout',
+      layout(hint),
+    );
   }
 
   test.each([
