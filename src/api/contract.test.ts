@@ -343,7 +343,9 @@ describe('through the store', () => {
     async (_case, type, mode) => {
       if (mode) await fault('getallrequest', mode);
       const hook = await renderHook(() => store.useHome());
-      await act(() => hook.result.current[1].getAllRequestAPI({ params: api.buildAllRequestParams(user, 0) }));
+      await act(() =>
+        hook.result.current[1].getAllRequestAPI({ params: api.buildAllRequestParams(user, 0) }),
+      );
       await waitFor(() => expect(store.outcomeOf(hook.result.current[0], 'GETALLREQUEST')).not.toBeNull());
       const outcome = store.outcomeOf(hook.result.current[0], 'GETALLREQUEST');
       expect(outcome?.type).toBe(type);

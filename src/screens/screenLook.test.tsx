@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { decodePlan, decodeProviderProfile, decodeServiceRequest, getProfile } from '@/api';
 import { resetGlobal } from '@/config/globals';
 import { navigationBar } from '@/platform/navigationBar';
 import { resetCells, setUserState } from '@/store';
 import { wireUser } from '@/test/fixtures/api';
+import { hostsOfType } from '@/test/hosts';
 import { COLOR } from '@/ui/theme';
 
 import Login from './auth/Login';
@@ -16,7 +17,6 @@ import EditProfile from './profile/EditProfile';
 import Profile from './profile/Profile';
 import Payment from './subscription/Payment';
 import { SSAllPlans } from './subscription/SSAllPlans';
-import { hostsOfType } from '@/test/hosts';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getProfile: jest.fn() }));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));

@@ -20,9 +20,12 @@ describe('useDelayedOutcome', () => {
     const handler = jest.fn();
     const a = { step: 'a' };
     const b = { step: 'b' };
-    const hook = await renderHook(({ state }: { state: object }) => useDelayedOutcome(state, delay, handler), {
-      initialProps: { state: a },
-    });
+    const hook = await renderHook(
+      ({ state }: { state: object }) => useDelayedOutcome(state, delay, handler),
+      {
+        initialProps: { state: a },
+      },
+    );
     await act(() => jest.advanceTimersByTime(delay - 100));
     await hook.rerender({ state: b });
     await hook.rerender({ state: b });
@@ -38,9 +41,12 @@ describe('useDelayedOutcome', () => {
     const first = jest.fn();
     const second = jest.fn();
     const state = {};
-    const hook = await renderHook(({ handler }: { handler: jest.Mock }) => useDelayedOutcome(state, 500, handler), {
-      initialProps: { handler: first },
-    });
+    const hook = await renderHook(
+      ({ handler }: { handler: jest.Mock }) => useDelayedOutcome(state, 500, handler),
+      {
+        initialProps: { handler: first },
+      },
+    );
     await hook.rerender({ handler: second });
     await act(() => jest.advanceTimersByTime(500));
     expect(first).not.toHaveBeenCalled();

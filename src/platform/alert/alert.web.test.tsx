@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertHost, clearAlerts, systemAlert } from './index.web';
 import { hostsWithProps } from '@/test/hosts';
+
+import { AlertHost, clearAlerts, systemAlert } from './index.web';
 
 describe('browser alert host', () => {
   afterEach(() => act(() => clearAlerts()));

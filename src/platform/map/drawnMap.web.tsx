@@ -2,7 +2,14 @@
    the app itself with streets at fixed geographic places, so that panning and zooming read as a map. Same
    props and handle as the phone map. */
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Image, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewInstance } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type ViewInstance,
+} from 'react-native';
 
 import { useBrowserPosition } from './browserPosition.web';
 import {

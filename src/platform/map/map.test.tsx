@@ -1,17 +1,26 @@
-/* The phone map through the map library's real JavaScript: only its native module is fake, so the props
-   reach the host view as they would reach the native map on each platform. */
+/* The phone map through the map library's real JavaScript: only its native module and the channel of its
+   commands to the native view are fake, so the props reach the host view as they would reach the native map
+   on each platform. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Platform, UIManager } from 'react-native';
+import { Platform } from 'react-native';
 
-import { MapView, type MapViewHandle } from './index';
 import { hostsWithProps } from '@/test/hosts';
 
+import { MapView, type MapViewHandle } from './index';
+
 jest.unmock('react-native-maps');
+// the map library's commands reach its native view through the renderer's dispatchCommand
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  dispatchCommand: jest.fn(),
+}));
 
 const REGION = { latitude: 36.768, longitude: 3.048, latitudeDelta: 0.05, longitudeDelta: 0.05 };
 const POINT = { latitude: 36.75, longitude: 3.04 };
-const dispatch = UIManager.dispatchViewManagerCommand as jest.Mock;
+const dispatch = jest.requireMock<{ dispatchCommand: jest.Mock }>(
+  'react-native/Libraries/ReactNative/RendererProxy',
+).dispatchCommand;
 
 /** The host view of the native map. */
 function nativeMap() {
@@ -43,14 +52,18 @@ describe(`phone map wrapper (${Platform.OS})`, () => {
     await fireEvent(nativeMap(), 'press', { nativeEvent: { coordinate: { latitude: 1, longitude: 2 } } });
     expect(onPress).toHaveBeenCalledWith({ latitude: 1, longitude: 2 });
     await act(() => ref.current!.animateToRegion(REGION, 300));
-    const [, command, args] = dispatch.mock.calls.at(-1)!;
+    const [target, command, args] = dispatch.mock.calls.at(-1)!;
+    // the command goes to the native map's own component (React Native's test stand-in for it)
+    expect((target as unknown as { props: { testID?: string } }).props.testID).toBe('m');
     expect(command).toBe('animateToRegion');
     expect(JSON.parse(args[0])).toEqual(REGION);
     expect(args[1]).toBe(300);
   });
 
   test('markers appear once the native map reports it is ready, with their title and point', async () => {
-    await render(<MapView testID="m" markers={[{ key: 'k', title: 'Lieu de la demande', coordinate: POINT }]} />);
+    await render(
+      <MapView testID="m" markers={[{ key: 'k', title: 'Lieu de la demande', coordinate: POINT }]} />,
+    );
     expect(hostsWithProps({ title: 'Lieu de la demande' })).toHaveLength(0);
     await fireEvent(nativeMap(), 'mapReady');
     const hosts = hostsWithProps({ title: 'Lieu de la demande' });
@@ -61,7 +74,9 @@ describe(`phone map wrapper (${Platform.OS})`, () => {
   test('a region change reports the new region', async () => {
     const onRegionChangeComplete = jest.fn();
     await render(<MapView testID="m" onRegionChangeComplete={onRegionChangeComplete} />);
-    await fireEvent(nativeMap(), 'regionChangeComplete', { nativeEvent: { region: REGION, isGesture: true } });
+    await fireEvent(nativeMap(), 'regionChangeComplete', {
+      nativeEvent: { region: REGION, isGesture: true },
+    });
     expect(onRegionChangeComplete).toHaveBeenCalledWith(REGION);
   });
 });

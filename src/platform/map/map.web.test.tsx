@@ -3,7 +3,8 @@
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- every case requires the modules afresh */
 /* The browser map: the online map through the binding, against a stand-in `google.maps`, and the drawn map that
-   stands in where the API cannot load. Each case loads the modules afresh: the API loads once per page. */
+   stands in where the API cannot load. Each case loads the modules afresh: the API loads once per page. The
+   map is drawn into the page by react-dom, as in the browser: the binding gets real elements to draw into. */
 import type { ReactElement } from 'react';
 
 import type { MapViewHandle, MapViewProps } from './types';
@@ -126,34 +127,20 @@ function load(apiKey = 'browser-key') {
     loadOnlineMapChunk: async () => require('./googleMap.web'),
   }));
   const React = require('react') as typeof import('react');
-  // the pure entry: the cleanup of this module set runs in afterEach below
-  const rntl =
-    require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
-  cleanup = rntl.cleanup;
+  const page = require('@/test/dom') as typeof import('@/test/dom');
+  // the drawings of this module set come off the page in afterEach below
+  cleanup = page.cleanup;
   const { MapView } = require('./index.web') as typeof import('./index.web');
   const show = (props: MapViewProps & { ref?: React.Ref<MapViewHandle> }) =>
-    rntl.render(React.createElement(MapView, props) as ReactElement, {
-      // the binding draws into DOM elements of its own
-      createNodeMock: (el: ReactElement) => (el.type === 'div' ? document.createElement('div') : null),
-    });
-  const { act, waitFor } = rntl;
-  return {
-    React,
-    act,
-    waitFor,
-    show,
-    // a live view: the library replaces its `screen` at each render
-    get screen() {
-      return rntl.screen;
-    },
-  };
+    page.renderInPage(React.createElement(MapView, props) as ReactElement);
+  return { React, act: React.act, waitFor: page.waitFor, show };
 }
 
-let cleanup: () => void = () => undefined;
+let cleanup: () => Promise<void> = async () => undefined;
 
-afterEach(() => {
+afterEach(async () => {
   // the stand-in stays: a case installs its own, and a map going away still talks to the last one
-  cleanup();
+  await cleanup();
   jest.useRealTimers();
 });
 
@@ -165,9 +152,8 @@ describe('online map', () => {
     'gestures %p: the map takes gestures %p, with no built-in buttons',
     async (gesturesEnabled, handling) => {
       const api = standInMaps();
-      const m = load();
-      const { show, waitFor } = m;
-      show({ initialRegion: REGION, gesturesEnabled, testID: 'm' });
+      const { show, waitFor } = load();
+      const view = await show({ initialRegion: REGION, gesturesEnabled, testID: 'm' });
       await waitFor(() => expect(api.maps).toHaveLength(1));
       expect(api.maps[0].options).toMatchObject({
         gestureHandling: handling,
@@ -176,7 +162,7 @@ describe('online map', () => {
       });
       // the asked region fits the view, as on the phones
       expect(api.maps[0].fits[0]).toEqual(bounds(36.7275, 36.7775, 3.017, 3.067));
-      expect(m.screen.queryByText(CAPTION)).toBeNull();
+      expect(view.queryByText(CAPTION)).toBeNull();
     },
   );
 
@@ -185,7 +171,7 @@ describe('online map', () => {
     const { React, show, waitFor, act } = load();
     const ref = React.createRef<MapViewHandle>();
     const onPress = jest.fn();
-    show({
+    await show({
       ref,
       initialRegion: REGION,
       onPress,
@@ -197,12 +183,12 @@ describe('online map', () => {
     expect(marker.options.icon).toMatchObject({ url: MARKER.uri, scaledSize: { width: 36, height: 48 } });
     expect(marker.map).toBe(api.maps[0]);
 
-    act(() =>
+    await act(async () =>
       api.emit(api.maps[0], 'click', { latLng: { toJSON: () => ({ lat: 35.69, lng: -0.63 }) }, stop() {} }),
     );
     expect(onPress).toHaveBeenCalledWith({ latitude: 35.69, longitude: -0.63 });
 
-    act(() =>
+    await act(async () =>
       ref.current!.animateToRegion({
         latitude: 35.7,
         longitude: -0.6,
@@ -222,9 +208,9 @@ describe('online map', () => {
     google.maps.importLibrary = () => gate.then(() => loaded);
     const { React, show, waitFor, act } = load();
     const ref = React.createRef<MapViewHandle>();
-    show({ ref, initialRegion: REGION });
+    await show({ ref, initialRegion: REGION });
     await waitFor(() => expect(ref.current).not.toBeNull());
-    act(() =>
+    await act(async () =>
       ref.current!.animateToRegion({
         latitude: 35.7,
         longitude: -0.6,
@@ -239,10 +225,10 @@ describe('online map', () => {
 });
 
 describe('the drawn map stands in', () => {
-  test('with no key, at once, without loading the API', () => {
+  test('with no key, at once, without loading the API', async () => {
     const api = standInMaps(jest.fn());
     const loaded = load('');
-    const view = loaded.show({ initialRegion: REGION, testID: 'm' });
+    const view = await loaded.show({ initialRegion: REGION, testID: 'm' });
     expect(view.getByText(CAPTION)).toBeTruthy();
     expect(view.getByTestId('m')).toBeTruthy();
     expect(api.maps).toHaveLength(0);
@@ -252,33 +238,31 @@ describe('the drawn map stands in', () => {
     standInMaps(() => Promise.reject(new Error('The Google Maps JavaScript API could not load.')));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const loaded = load();
-    const first = loaded.show({ initialRegion: REGION, testID: 'm' });
+    const first = await loaded.show({ initialRegion: REGION, testID: 'm' });
     expect(await first.findByText(CAPTION)).toBeTruthy();
-    first.unmount();
-    const second = loaded.show({ initialRegion: REGION, testID: 'm2' });
+    await first.unmount();
+    const second = await loaded.show({ initialRegion: REGION, testID: 'm2' });
     expect(second.getByText(CAPTION)).toBeTruthy();
   });
 
   test('when the API refuses the key', async () => {
     const api = standInMaps();
-    const m = load();
-    const { show, waitFor, act } = m;
-    show({ initialRegion: REGION });
+    const { show, waitFor, act } = load();
+    const view = await show({ initialRegion: REGION });
     await waitFor(() => expect(api.maps).toHaveLength(1));
-    act(() => (window as unknown as { gm_authFailure: () => void }).gm_authFailure());
-    expect(m.screen.getByText(CAPTION)).toBeTruthy();
+    await act(async () => (window as unknown as { gm_authFailure: () => void }).gm_authFailure());
+    expect(view.getByText(CAPTION)).toBeTruthy();
   });
 
   test('when the API gives no answer within a few seconds', async () => {
     jest.useFakeTimers();
     standInMaps(() => new Promise(() => undefined));
-    const m = load();
-    const { show, act } = m;
+    const { show, act } = load();
     const { LOAD_TIMEOUT_MS } = require('./index.web') as typeof import('./index.web');
-    show({ initialRegion: REGION });
+    const view = await show({ initialRegion: REGION });
     await act(async () => jest.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS - 100));
-    expect(m.screen.queryByText(CAPTION)).toBeNull();
+    expect(view.queryByText(CAPTION)).toBeNull();
     await act(async () => jest.advanceTimersByTimeAsync(200));
-    expect(m.screen.getByText(CAPTION)).toBeTruthy();
+    expect(view.getByText(CAPTION)).toBeTruthy();
   });
 });

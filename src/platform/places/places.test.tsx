@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { CONST } from '@/config/CONST';
 import { settings } from '@/config/settings';
+import { hostsOfType } from '@/test/hosts';
 
 import { PlaceSearch, SEARCH_PAUSE_MS } from './index';
-import { hostsOfType } from '@/test/hosts';
 
 /** A stand-in for the place service: answers each request from `replies` by path. */
 class FakeRequest {

@@ -7,7 +7,9 @@ afterEach(() => jest.restoreAllMocks());
 const content = { title: 'Partager', subject: 'Partager', message: 'Téléchargez\nhttps://store.test/app' };
 
 test('opens the share sheet with the title, subject and message', async () => {
-  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+  const share = jest
+    .spyOn(Share, 'share')
+    .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
   await shareSheet.share(content);
   expect(share).toHaveBeenCalledWith(
     { title: 'Partager', message: content.message },

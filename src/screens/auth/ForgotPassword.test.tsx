@@ -159,7 +159,7 @@ describe('ForgotPasswordOTPVerification', () => {
     jest.mocked(checkVerify).mockResolvedValue('approved');
     await render(<ForgotPasswordOTPVerification />);
     const cell = (n: number) => screen.getByTestId(`code-cell-${n}`);
-    ['1', '2', '3', '4'].forEach((d, i) => fireEvent.changeText(cell(i + 1), d));
+    for (const [i, d] of ['1', '2', '3', '4'].entries()) await fireEvent.changeText(cell(i + 1), d);
     await fireEvent(cell(4), 'blur');
     await fireEvent(cell(2), 'focus');
     expect(cell(2).props.value).toBe('');

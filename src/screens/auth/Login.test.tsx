@@ -133,7 +133,8 @@ describe('Login form', () => {
 
   /** Types `keys` one at a time at the end of what the field shows, as a keyboard does. */
   const typeKeys = async (keys: string) => {
-    for (const key of keys) await fireEvent.changeText(phoneField(), `${phoneField().props.value as string}${key}`);
+    for (const key of keys)
+      await fireEvent.changeText(phoneField(), `${phoneField().props.value as string}${key}`);
   };
 
   test.each([

@@ -9,11 +9,11 @@ import { Common } from '@/services';
 import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setRefreshLoad } from '@/store';
 import { emitConnectivity as emit } from '@/test/connectivityFake';
 import { jsonReply, reply, setFetch, wireUser } from '@/test/fixtures/api';
+import { hostsOfType } from '@/test/hosts';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import Home from './Home';
-import { hostsOfType } from '@/test/hosts';
 
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
@@ -568,8 +568,7 @@ describe('request card', () => {
     ]);
     await open();
     const [first, second] = cards();
-    const picture = (card: typeof first) =>
-      hostsOfType('Image', card)[0];
+    const picture = (card: typeof first) => hostsOfType('Image', card)[0];
     expect(picture(first).props.source).toEqual({ uri: 'https://img.example/a.png' });
     expect(picture(second).props.source).not.toHaveProperty('uri');
     expect(within(first).getByText('04 May 2021')).toBeVisible();

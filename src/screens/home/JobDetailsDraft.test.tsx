@@ -62,8 +62,8 @@ async function open(id = 77) {
 }
 
 /** The app ended: the screen goes, and nothing but the device's store is left. */
-async function endApp(view: { unmount: () => void }) {
-  view.unmount();
+async function endApp(view: { unmount: () => Promise<void> }) {
+  await view.unmount();
   await act(async () => {
     await draftWritesDone();
   });

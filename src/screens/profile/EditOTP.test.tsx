@@ -39,7 +39,7 @@ const cell = (n: number) => screen.getByTestId(`code-cell-${n}`);
 const submit = () => screen.getByRole('button', { name: 'Soumettre' });
 
 async function enterAndSubmit(code = '1234') {
-  [...code].forEach((digit, i) => fireEvent.changeText(cell(i + 1), digit));
+  for (const [i, digit] of [...code].entries()) await fireEvent.changeText(cell(i + 1), digit);
   await act(async () => {
     await fireEvent.press(submit());
   });

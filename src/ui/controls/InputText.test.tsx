@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { Host } from '@/test/hosts';
 import { setPlatform } from '@/test/platform';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
@@ -46,9 +47,11 @@ describe('InputText validation line', () => {
   );
 
   test('without a message a zero-height line keeps the same bottom margin', async () => {
-    const { toJSON } = await render(<InputText value="" placeholder="Nom" marginBottom={12} />);
-    const tree = toJSON() as unknown as { props: { style: unknown } }[];
-    expect(StyleSheet.flatten(tree[tree.length - 1].props.style as never)).toEqual({
+    await render(<InputText value="" placeholder="Nom" marginBottom={12} />);
+    // the field's row and its line are drawn side by side at the top
+    const drawn = screen.container.children;
+    const line = drawn[drawn.length - 1] as Host;
+    expect(StyleSheet.flatten(line.props.style)).toEqual({
       height: 0,
       marginBottom: 12,
     });
@@ -58,7 +61,9 @@ describe('InputText validation line', () => {
 describe('InputText field', () => {
   test('edits go to the caller; hint always light gray; no capitalisation or correction', async () => {
     const onChangeText = jest.fn();
-    await render(<InputText value="" onChangeText={onChangeText} placeholder="Email" placeholderTextColor="red" />);
+    await render(
+      <InputText value="" onChangeText={onChangeText} placeholder="Email" placeholderTextColor="red" />,
+    );
     const field = screen.getByLabelText('Email');
     await fireEvent.changeText(field, 'a@b.dz');
     expect(onChangeText).toHaveBeenCalledWith('a@b.dz');
@@ -70,12 +75,17 @@ describe('InputText field', () => {
     });
   });
 
-  test.each(['number-pad', 'phone-pad'] as const)('a %s field hands over digits only', async (keyboardType) => {
-    const onChangeText = jest.fn();
-    await render(<InputText placeholder="Téléphone" keyboardType={keyboardType} onChangeText={onChangeText} />);
-    await fireEvent.changeText(screen.getByLabelText('Téléphone'), '05a5 12-34');
-    expect(onChangeText).toHaveBeenLastCalledWith('0551234');
-  });
+  test.each(['number-pad', 'phone-pad'] as const)(
+    'a %s field hands over digits only',
+    async (keyboardType) => {
+      const onChangeText = jest.fn();
+      await render(
+        <InputText placeholder="Téléphone" keyboardType={keyboardType} onChangeText={onChangeText} />,
+      );
+      await fireEvent.changeText(screen.getByLabelText('Téléphone'), '05a5 12-34');
+      expect(onChangeText).toHaveBeenLastCalledWith('0551234');
+    },
+  );
 
   test.each([
     ['Arabic-Indic digits as 0 to 9', '٠٥٥١٢٣٤', undefined, '0551234'],
@@ -169,7 +179,11 @@ describe('InputText typeface and hint size', () => {
   async function measure(field: number, hint: number) {
     await fireEvent(screen.getByLabelText(NAME_HINT), 'layout', layout(field));
     const ruler = screen.getByTestId('placeholder-ruler', { includeHiddenElements: true });
-    await fireEvent(within(ruler).getByText(NAME_HINT, { includeHiddenElements: true }), 'layout', layout(hint));
+    await fireEvent(
+      within(ruler).getByText(NAME_HINT, { includeHiddenElements: true }),
+      'layout',
+      layout(hint),
+    );
   }
 
   test.each([

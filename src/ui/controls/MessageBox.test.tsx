@@ -51,7 +51,7 @@ describe('MessageBox send rule', () => {
   ])('$case: the warning shows and nothing is sent', async ({ initialText, edits }) => {
     const buttonclick = jest.fn();
     await render(<Holder initialText={initialText} buttonclick={buttonclick} />);
-    edits.forEach((t) => fireEvent.changeText(field(), t));
+    for (const t of edits) await fireEvent.changeText(field(), t);
     expect(screen.queryByText(WARNING)).toBeNull();
     await send();
     expect(screen.getByText(WARNING)).toBeOnTheScreen();

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { hostsOfType } from '@/test/hosts';
 import { setPlatform } from '@/test/platform';
 
 import { DialogSurface } from './DialogSurface';
 import { ModalDialog } from './ModalDialog';
-import { hostsOfType } from '@/test/hosts';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,6 +3,7 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { systemAlert } from '@/platform/alert';
+import type { Host } from '@/test/hosts';
 import { setPlatform } from '@/test/platform';
 
 import { PickerImage } from './PickerImage';
@@ -53,6 +54,15 @@ async function setup() {
 }
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+/** Presses and goes on while what the press started still runs (`fireEvent` waits for the promise the
+ *  handler returns, and an open picker holds it until it answers); `running` settles with the handler. */
+async function pressWhileRunning(element: Host) {
+  const running = fireEvent.press(element);
+  // the press's own act() scope closes within a few microtasks: let it close before the next one opens
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { running };
+}
 
 const UNSUPPORTED_ALERT = [
   'Attention!',
@@ -250,13 +260,14 @@ describe('outcomes', () => {
     let answer: (r: ExpoImagePicker.ImagePickerResult) => void = () => undefined;
     launchGallery.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const { closePicker } = await setup();
-    await fireEvent.press(screen.getByText('Galerie'));
-    await fireEvent.press(screen.getByText('Galerie'));
-    await fireEvent.press(screen.getByText('Caméra'));
+    const presses = [];
+    for (const label of ['Galerie', 'Galerie', 'Caméra'])
+      presses.push(await pressWhileRunning(screen.getByText(label)));
     await flush();
     expect(launchGallery).toHaveBeenCalledTimes(1);
     expect(launchCamera).not.toHaveBeenCalled();
     answer({ canceled: true, assets: null });
+    await Promise.all(presses.map((p) => p.running));
     await waitFor(() => expect(closePicker).toHaveBeenCalledTimes(1));
   });
 });

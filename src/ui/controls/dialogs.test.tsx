@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { hostsOfType, hostsWithProps } from '@/test/hosts';
 import { setPlatform } from '@/test/platform';
 
 import { AlertModal } from './AlertModal';
 import { Button } from './Button';
 import { EvaluateModal } from './EvaluateModal';
-import { hostsOfType, hostsWithProps } from '@/test/hosts';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -59,11 +59,14 @@ describe('AlertModal', () => {
 describe('dialog names', () => {
   const QUESTION = 'Êtes-vous sûr de vouloir vous déconnecter?';
 
-  test.each(['ios', 'android'] as const)('on %s the card is announced as the dialog, by its text', async (os) => {
-    setPlatform(os);
-    await render(<AlertModal visible text={QUESTION} buttontext="Oui" />);
-    expect(screen.getByLabelText(QUESTION)).toHaveProp('role', 'dialog');
-  });
+  test.each(['ios', 'android'] as const)(
+    'on %s the card is announced as the dialog, by its text',
+    async (os) => {
+      setPlatform(os);
+      await render(<AlertModal visible text={QUESTION} buttontext="Oui" />);
+      expect(screen.getByLabelText(QUESTION)).toHaveProp('role', 'dialog');
+    },
+  );
 
   test('in the browser the modal layer carries the name and the card is no second dialog', async () => {
     setPlatform('web');
@@ -73,7 +76,9 @@ describe('dialog names', () => {
   });
 
   test('a dialog whose text is a block of lines is named by its label', async () => {
-    await render(<AlertModal visible label="Attention! Voulez-vous changer?" text={<Text>Attention!</Text>} />);
+    await render(
+      <AlertModal visible label="Attention! Voulez-vous changer?" text={<Text>Attention!</Text>} />,
+    );
     expect(screen.getByLabelText('Attention! Voulez-vous changer?')).toHaveProp('role', 'dialog');
   });
 

@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type RefreshControlProps, type ViewInstance } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type ViewInstance,
+} from 'react-native';
 
 import { A11Y_LABEL } from '@/config/i18n';
 import { COLOR } from '@/ui/theme';

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationBar } from 'expo-navigation-bar';
-import { Modal, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { hostsOfType } from '@/test/hosts';
 import { setPlatform } from '@/test/platform';
 import { COLOR, Scale } from '@/ui/theme';
 
 import { Header } from './Header';
 import { NoData } from './NoData';
 import { Root } from './Root';
-import { hostsOfType } from '@/test/hosts';
 
 const ARROW = { uri: 'back.png' };
 

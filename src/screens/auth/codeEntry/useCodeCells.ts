@@ -1,10 +1,5 @@
 import { createRef, useEffect, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
-import {
-  Keyboard,
-  type NativeSyntheticEvent,
-  type TextInputInstance,
-  type TextInputKeyPressEvent,
-} from 'react-native';
+import { Keyboard, type TextInputInstance, type TextInputKeyPressEvent } from 'react-native';
 
 import { listenPaste } from '@/platform/paste';
 
