@@ -12,6 +12,7 @@ import type {
   TabParamList,
 } from '@/navigation/types';
 import { COLOR } from '@/ui/theme';
+import { TAB_BAR_HEIGHT } from '@/ui/theme/tabBar';
 
 import {
   ChangePassword,
@@ -132,7 +133,7 @@ function Bottom() {
         headerShown: false,
         tabBarShowLabel: false,
         // The bar keeps its own height: window scaling does not apply to it.
-        tabBarStyle: { height: 70, backgroundColor: COLOR.WHITE, borderTopWidth: 0 },
+        tabBarStyle: { height: TAB_BAR_HEIGHT, backgroundColor: COLOR.WHITE, borderTopWidth: 0 },
       }}
     >
       {TAB_ROUTES.map((name) => (
