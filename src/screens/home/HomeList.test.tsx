@@ -6,7 +6,10 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { TAB_CIRCLE_OVERHANG } from '@/ui/theme/tabBar';
 
+// the phones' file and the browser's: the linter resolves both names to the browser's
+// eslint-disable-next-line import/no-duplicates
 import { HomeList } from './HomeList';
+// eslint-disable-next-line import/no-duplicates
 import { HomeList as BrowserHomeList } from './HomeList.web';
 
 const props = {
