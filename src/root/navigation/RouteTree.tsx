@@ -33,6 +33,7 @@ import {
   Splash,
   Subscription,
 } from './screens';
+import { screenTitle, type ScreenRoute } from './screenTitles';
 import { TabButton, type TabItem } from './TabButton';
 
 const SCREENS: Record<Exclude<RouteName, ContainerRoute>, ComponentType> = {
@@ -113,7 +114,7 @@ function tabStack(name: TabName): ComponentType {
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={cardStack}>
-        <Stack.Screen name={name} component={SCREENS[name]} />
+        <Stack.Screen name={name} component={SCREENS[name]} options={{ title: screenTitle(name) }} />
       </Stack.Navigator>
     );
   }
@@ -152,7 +153,7 @@ function Authentication() {
   return (
     <Auth.Navigator initialRouteName={AUTH_ROUTES[0]} screenOptions={cardStack}>
       {AUTH_ROUTES.map((name) => (
-        <Auth.Screen key={name} name={name} component={componentOf(name)} />
+        <Auth.Screen key={name} name={name} component={componentOf(name)} options={titleOf(name)} />
       ))}
     </Auth.Navigator>
   );
@@ -162,7 +163,7 @@ function Dashboard() {
   return (
     <Dash.Navigator initialRouteName={DASHBOARD_ROUTES[0]} screenOptions={cardStack}>
       {DASHBOARD_ROUTES.map((name) => (
-        <Dash.Screen key={name} name={name} component={componentOf(name)} />
+        <Dash.Screen key={name} name={name} component={componentOf(name)} options={titleOf(name)} />
       ))}
     </Dash.Navigator>
   );
@@ -174,12 +175,17 @@ function componentOf(name: RouteName): ComponentType {
   return name in SCREENS ? SCREENS[name as keyof typeof SCREENS] : CONTAINERS[name as ContainerRoute];
 }
 
+/** A screen's title (the browser's page title); a navigator's route takes the title of what it shows. */
+function titleOf(name: RouteName): StackNavigationOptions {
+  return name in SCREENS ? { title: screenTitle(name as ScreenRoute) } : {};
+}
+
 /** The whole route tree: Splash, then the Authentication or Dashboard child. */
 export function RouteTree() {
   return (
     <Top.Navigator initialRouteName={TOP_ROUTES[0]} screenOptions={switchOptions}>
       {TOP_ROUTES.map((name) => (
-        <Top.Screen key={name} name={name} component={componentOf(name)} />
+        <Top.Screen key={name} name={name} component={componentOf(name)} options={titleOf(name)} />
       ))}
     </Top.Navigator>
   );

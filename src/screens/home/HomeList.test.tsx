@@ -25,12 +25,18 @@ const props = {
 };
 
 describe('the end of the board', () => {
+  const contentOf = (list: unknown) =>
+    StyleSheet.flatten(screen.UNSAFE_getByType(list as React.ComponentType).props.contentContainerStyle) as {
+      paddingBottom?: number;
+      flexGrow?: number;
+    };
+
   it.each([
     ['the phones’ list', () => render(<HomeList {...props} />), FlashList],
     ['the browser’s list', () => render(<BrowserHomeList {...props} />), FlatList],
   ] as const)('%s ends with room for the focused tab’s raised circle', (_what, draw, list) => {
     draw();
-    const content = StyleSheet.flatten(screen.UNSAFE_getByType(list).props.contentContainerStyle);
+    const content = contentOf(list);
     // the last card's bottom margin is not counted on: the inset alone clears the circle, with air
     expect(content.paddingBottom).toBeGreaterThanOrEqual(TAB_CIRCLE_OVERHANG + 4);
     // and the empty board still fills the list
