@@ -214,6 +214,17 @@ export function addressOf(state: AnyState, options: Parameters<typeof pathFromSt
   return path;
 }
 
+/** What the page's address opened at start: a dashboard screen (a reload), or anything else. */
+let startedOnDashboard: boolean | undefined;
+
+/**
+ * Whether the app started on a dashboard screen opened from the page's address (a reload), which skips
+ * the splash: the start-up's session token and typefaces may not be in yet when its screens mount.
+ */
+export function startedOnDashboardByAddress(): boolean {
+  return startedOnDashboard === true;
+}
+
 function browserLinking(): LinkingOptions<RootParamList> | undefined {
   if (typeof window === 'undefined' || !window.history) return undefined;
   guardTopLevelSwitch(window, topChildOfPath);
@@ -221,7 +232,12 @@ function browserLinking(): LinkingOptions<RootParamList> | undefined {
   return {
     prefixes: [window.location.origin],
     config: linkingConfig,
-    getStateFromPath: (path, options) => reloadState(path, options),
+    getStateFromPath: (path, options) => {
+      const state = reloadState(path, options);
+      // the first state asked for is the one the app starts on
+      startedOnDashboard ??= state?.routes[0]?.name === 'Dashboard';
+      return state;
+    },
     getPathFromState: (state, options) => addressOf(state, options),
   };
 }

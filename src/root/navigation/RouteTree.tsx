@@ -1,9 +1,11 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
+import { global } from '@/config/globals';
 import { TAB_LABEL } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { startedOnDashboardByAddress } from '@/navigation/linking';
 import { routesIn, type ContainerRoute, type RouteName } from '@/navigation/routes';
 import type {
   AuthStackParamList,
@@ -11,7 +13,9 @@ import type {
   RootParamList,
   TabParamList,
 } from '@/navigation/types';
-import { COLOR } from '@/ui/theme';
+import { launchScreen } from '@/platform/splash';
+import { APP_SCREEN, useRefreshtoken } from '@/store';
+import { COLOR, loadFaces } from '@/ui/theme';
 import { TAB_BAR_HEIGHT } from '@/ui/theme/tabBar';
 
 import {
@@ -159,7 +163,35 @@ function Authentication() {
   );
 }
 
+/**
+ * A dashboard opened from the page's address (a reload in the browser) skips the splash, whose wait the
+ * start-up's session token and typefaces come in during; its screens ask the service as they mount. So
+ * it keeps the launch cover up until it holds a token of its own refresh (or that refresh failed, as the
+ * start-up's may) and the faces are in. Any other dashboard comes after the splash or a sign-in.
+ */
+function useDashboardReady(): boolean {
+  const [early] = useState(() => startedOnDashboardByAddress() && global.TEMPTOKEN === '');
+  const report = useRefreshtoken(early, APP_SCREEN);
+  const [faces, setFaces] = useState(!early);
+  useEffect(() => {
+    if (!early) return;
+    let live = true;
+    void loadFaces().then(() => {
+      if (live) setFaces(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [early]);
+  return !early || (report.count > 0 && faces);
+}
+
 function Dashboard() {
+  const ready = useDashboardReady();
+  if (!ready) {
+    const { Cover } = launchScreen;
+    return <Cover />;
+  }
   return (
     <Dash.Navigator initialRouteName={DASHBOARD_ROUTES[0]} screenOptions={cardStack}>
       {DASHBOARD_ROUTES.map((name) => (
