@@ -1,11 +1,19 @@
 /* Size of the web build next to the bare app: raw and gzipped JavaScript, the ratio, the biggest packages
-   and modules (from the source maps), and a check that the phone-only SDKs stay out of the web bundle; and
-   the phones' Hermes bytecode.   npx tsx bench/bundle-size.ts   (bench/compare.ts prints the same figures) */
+   and modules (from the source maps), and a check that the phone-only SDKs stay out of the web bundle; the
+   bytes on the wire beside the unpacked sizes, as the sandbox serves the builds (compressed by
+   Accept-Encoding), file by file and for a first visit in Chromium; and the phones' Hermes bytecode.
+   npx tsx bench/bundle-size.ts   (bench/compare.ts prints the same figures but the wire) */
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { ensureBuild, filesUnder, kb, type Target } from './exports';
+import { chromium } from 'playwright-core';
+
+import { startSandbox } from '../sandbox/server';
+import { whenPacked } from '../sandbox/static';
+
+import { BROWSER_ARGS, CHROMIUM, PHONE, ensureBuild, filesUnder, kb, type Target } from './exports';
 
 /** SDKs that only the phones use: their web bundle must not carry any of their modules. */
 const PHONE_ONLY = ['@react-native-firebase/', 'react-native-fbsdk-next', 'react-native-maps'];
@@ -192,10 +200,132 @@ export function printBreakdown(app: Build, bare: Build): void {
   }
 }
 
-function main(): void {
+/** What Chromium sends: the sandbox answers it with brotli. */
+const ACCEPT = 'gzip, deflate, br, zstd';
+
+/** One file as the sandbox sends it: the body's bytes as they cross the connection, and how. */
+function onTheWire(base: string, file: string): Promise<{ bytes: number; encoding: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(`${base}/${file}`, { headers: { 'Accept-Encoding': ACCEPT } }, (res) => {
+      let bytes = 0;
+      res.on('data', (c: Buffer) => (bytes += c.length));
+      res.on('end', () => resolve({ bytes, encoding: String(res.headers['content-encoding'] ?? 'none') }));
+    });
+    req.on('error', reject);
+  });
+}
+
+export interface WireGroup {
+  label: string;
+  files: number;
+  raw: number;
+  wire: number;
+}
+
+export interface Wire {
+  name: string;
+  groups: WireGroup[];
+  /** a first visit in Chromium, up to the first screen: the page and everything it fetched */
+  visit: { requests: number; raw: number; wire: number };
+}
+
+/** The groups of files a build is made of, each unpacked and on the wire. */
+async function wireByGroup(base: string, dist: string, linked: Set<string>): Promise<WireGroup[]> {
+  const files = filesUnder(dist).filter((f) => !f.endsWith('.map'));
+  const groups: [string, (f: string) => boolean][] = [
+    ['the page (index.html)', (f) => f === 'index.html'],
+    ['first-load JS and CSS', (f) => linked.has(f)],
+    ['all JS and CSS', (f) => f.startsWith('_expo/static/') && /\.(js|css)$/.test(f)],
+    ['fonts', (f) => /\.(ttf|otf|woff2?)$/.test(f)],
+    ['pictures', (f) => /\.(png|gif|jpe?g|webp|ico)$/.test(f)],
+    ['the whole export', () => true],
+  ];
+  const sent = new Map<string, number>();
+  for (const f of files) sent.set(f, (await onTheWire(base, f)).bytes);
+  return groups.map(([label, keep]) => {
+    const chosen = files.filter(keep);
+    return {
+      label,
+      files: chosen.length,
+      raw: chosen.reduce((a, f) => a + fs.statSync(path.join(dist, f)).size, 0),
+      wire: chosen.reduce((a, f) => a + (sent.get(f) ?? 0), 0),
+    };
+  });
+}
+
+/** A first visit in a fresh browser: every response's body as it came (encoded) and as it was unpacked. */
+async function firstVisit(url: string): Promise<Wire['visit']> {
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_ARGS });
+  try {
+    const context = await browser.newContext({ viewport: PHONE, locale: 'fr-FR', serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'networkidle' });
+    // the app leaves its splash after 2000 ms and fetches the sign-in's pieces then
+    await page.waitForTimeout(2500);
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(() => {
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ] as PerformanceResourceTiming[];
+      return {
+        requests: entries.length,
+        raw: entries.reduce((a, e) => a + e.decodedBodySize, 0),
+        wire: entries.reduce((a, e) => a + e.encodedBodySize, 0),
+      };
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
+/** A build served by a sandbox of its own: each file once to have it packed, then measured. */
+export async function measureWire(name: string, dist: string): Promise<Wire> {
+  const sandbox = await startSandbox({ port: 0, webDir: dist, quiet: true });
+  try {
+    const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const linked = new Set([...page.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+    // the sandbox answers a file's first request with a quick compression and keeps its best one for later
+    for (const f of filesUnder(dist)) await onTheWire(sandbox.url, f);
+    await whenPacked();
+    return {
+      name,
+      groups: await wireByGroup(sandbox.url, dist, linked),
+      visit: await firstVisit(sandbox.url),
+    };
+  } finally {
+    await sandbox.close();
+  }
+}
+
+export function printWire(app: Wire, bare: Wire): void {
+  console.log(`\nOn the wire (the sandbox, Accept-Encoding: ${ACCEPT}) beside unpacked; app, then bare app:`);
+  const head = `  ${''.padEnd(34)} ${'unpacked'.padStart(11)} ${'wire'.padStart(11)} ${'share'.padStart(6)}`;
+  console.log(`${head}   ${'unpacked'.padStart(11)} ${'wire'.padStart(11)} ${'share'.padStart(6)}`);
+  const cells = (g: WireGroup | undefined) =>
+    g
+      ? `${kb(g.raw).padStart(11)} ${kb(g.wire).padStart(11)} ${pct(g.wire, Math.max(g.raw, 1)).padStart(6)}`
+      : ''.padStart(30);
+  for (const g of app.groups) {
+    const b = bare.groups.find((x) => x.label === g.label);
+    console.log(`  ${`${g.label} (${g.files})`.padEnd(34)} ${cells(g)}   ${cells(b)}`);
+  }
+  const visit = (v: Wire['visit']) =>
+    `${kb(v.raw).padStart(11)} ${kb(v.wire).padStart(11)} ${pct(v.wire, Math.max(v.raw, 1)).padStart(6)}`;
+  console.log(
+    `  ${`first visit, ${app.visit.requests} / ${bare.visit.requests} requests`.padEnd(34)} ${visit(app.visit)}   ${visit(bare.visit)}`,
+  );
+  console.log(
+    `  first visit on the wire, ratio app / bare: ${(app.visit.wire / Math.max(bare.visit.wire, 1)).toFixed(2)}`,
+  );
+}
+
+async function main(): Promise<void> {
   console.log('Exporting the app and the bare app (offline; BENCH_REUSE=1 reuses the exports)...');
-  const app = measure('app', ensureBuild('app', 'web', true));
-  const bare = measure('bare', ensureBuild('bare', 'web', true));
+  const appDist = ensureBuild('app', 'web', true);
+  const bareDist = ensureBuild('bare', 'web', true);
+  const app = measure('app', appDist);
+  const bare = measure('bare', bareDist);
 
   console.log('\nWeb JavaScript and CSS                raw          gzip -9');
   for (const [label, raw, gzip] of [
@@ -212,6 +342,7 @@ function main(): void {
     );
   }
   console.log(`  other files (fonts, images, html): app ${kb(app.otherRaw)}, bare ${kb(bare.otherRaw)}`);
+  printWire(await measureWire('app', appDist), await measureWire('bare', bareDist));
   printBreakdown(app, bare);
 
   console.log('\nHermes bytecode');
@@ -222,4 +353,9 @@ function main(): void {
   }
 }
 
-if (require.main === module) main();
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

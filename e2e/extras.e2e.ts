@@ -80,8 +80,9 @@ test.describe('beyond the basics', () => {
     await expect(page.getByText('Réponse enregistrée')).toBeVisible();
     await page.getByRole('button', { name: 'Fermer' }).last().click();
 
-    // the app ended and opened again: the board, the request, the box as it was left
-    await page.reload();
+    // the app ended and opened again (the site's address, a new visit): the board, the request, the box
+    // as it was left
+    await page.goto('/');
     await expect(cards(page)).toHaveCount(10, { timeout: 20_000 });
     await openRequest(page, 1001);
     await page.getByRole('button', { name: 'Accepter' }).click();

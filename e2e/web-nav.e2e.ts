@@ -160,7 +160,7 @@ test.describe('the browser back button', () => {
 });
 
 test.describe('a reload', () => {
-  test('keeps registration step 1 and the board, and sends a screen that needs a record to the splash', async ({
+  test('keeps registration step 1, the board and the request details, without the splash', async ({
     page,
   }) => {
     await watchSplash(page);
@@ -182,7 +182,7 @@ test.describe('a reload', () => {
     expect(await sawSplash(page)).toBe(false);
     await expect(page.getByTestId(/^request-card-/).first()).toBeVisible({ timeout: 15_000 });
 
-    // the request details need the request: a reload there starts on the splash, then the board
+    // the request details need the request: its history entry keeps it, so a reload shows it again
     await page
       .getByTestId(/^request-card-/)
       .filter({ hasText: 'Ouvert' })
@@ -191,10 +191,9 @@ test.describe('a reload', () => {
     await expect(screen(page, 'JobDetails')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => pathOf(page)).toBe('/accueil/demande');
     await page.reload();
-    await expect(page.getByTestId('splash')).toBeVisible({ timeout: 15_000 });
-    await expect(screen(page, 'Home')).toBeVisible({ timeout: 15_000 });
-    await expect.poll(() => pathOf(page)).toBe('/accueil');
-    await expect(screen(page, 'JobDetails')).toHaveCount(0);
+    await expect(screen(page, 'JobDetails')).toBeVisible({ timeout: 15_000 });
+    expect(pathOf(page)).toBe('/accueil/demande');
+    expect(await sawSplash(page)).toBe(false);
   });
 });
 

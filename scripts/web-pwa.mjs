@@ -56,9 +56,10 @@ function main() {
   const page = readFileSync(indexFile, 'utf8')
     .replace(new RegExp(`\\s*<script ${MARK}>[\\s\\S]*?</script>`, 'g'), '')
     .replace(new RegExp(`\\s*<[^>]*${MARK}[^>]*>`, 'g'), '');
+  // the tags go in with fixed spacing, so the page comes out the same however often this runs
   const withTags = page
-    .replace('</head>', `    ${linkTags()}\n  </head>`)
-    .replace('</body>', `  ${REGISTER}\n</body>`);
+    .replace(/\s*<\/head>/, `\n    ${linkTags()}\n  </head>`)
+    .replace(/\s*<\/body>/, `\n  ${REGISTER}\n</body>`);
   writeFileSync(indexFile, withTags);
 
   const shell = walk(dist).map(urlOf).filter(isShell).sort();
@@ -67,7 +68,7 @@ function main() {
   // The version follows every cached byte (the exported page, the shell, the worker itself), so a new
   // export always replaces the old cache, and the same export always gives the same version.
   const hash = createHash('sha256');
-  hash.update(page);
+  hash.update(withTags);
   hash.update(worker);
   for (const url of shell) {
     hash.update(url);

@@ -36,6 +36,8 @@ describe('build stamp', () => {
     // an empty store identifier turns the store link off, unlike an unset one
     ['a setting is set empty', () => ({ ...baseEnv, EXPO_PUBLIC_GOOGLE_PACKAGE_NAME: '' })],
     ['the kit switch is on', () => ({ ...baseEnv, KIT_BUILD: '1' })],
+    ["the page's template changes", () => write('public/index.html', '<html lang="fr"></html>')],
+    ['a step after the export changes', () => write('scripts/web-pwa.mjs', '// another worker')],
   ])('changes when %s', (_, change) => {
     const before = webStamp(root, baseEnv);
     const env = change() ?? baseEnv;

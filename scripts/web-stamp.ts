@@ -1,6 +1,7 @@
 /* The stamp of a browser build: one hash of everything that goes into the export (the sources and
-   pictures, the entry, the bundler and app configuration, the lock files, the export script) and of
-   every build setting in the environment. A build whose stamp matches can be served again as it is. */
+   pictures, the entry, the bundler and app configuration, the lock files, the export script and its
+   steps, the page's template and the other files of public/) and of every build setting in the
+   environment. A build whose stamp matches can be served again as it is. */
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -18,6 +19,10 @@ export const STAMP_INPUTS: readonly string[] = [
   'package-lock.json',
   'node_modules/.package-lock.json',
   'scripts/export-web.sh',
+  'scripts/web-cover.mjs',
+  'scripts/web-pwa.mjs',
+  'scripts/web',
+  'public',
   'google-services.json',
   'GoogleService-Info.plist',
 ];

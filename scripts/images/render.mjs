@@ -1,6 +1,8 @@
 // Renders the app's pictures from the SVG sources in scripts/images/svg (one per IMAGEPATH key) into
 // assets/images at 1x, 2x and 3x, plus the app icon, launch picture and favicon from scripts/images/app.
-// The base (1x) size of each picture is the width and height of its SVG root.
+// The base (1x) size of each picture is the width and height of its SVG root (the drawing itself is in the
+// coordinates of its viewBox). It is at least the widest the app draws the picture on the largest phone, so
+// that the 3x file is sharp on a phone of density 3: pictureSizes.test.ts holds the table of those widths.
 //
 //   node scripts/images/render.mjs            render everything
 //   node scripts/images/render.mjs --sheet /tmp/contact.png   also draw every picture on one sheet
@@ -73,9 +75,11 @@ function renderAppAssets() {
   const side = 1024;
   const logoWidth = side * 0.6;
   const logoHeight = (logoWidth * height) / width;
+  // the drawing keeps its own coordinates (its viewBox), whatever size its root asks for
+  const viewBox = logo.match(/<svg\b[^>]*\bviewBox="([^"]+)"/)?.[1] ?? `0 0 ${width} ${height}`;
   const nested = logo.replace(
     /<svg\b[^>]*>/,
-    `<svg x="${(side - logoWidth) / 2}" y="${(side - logoHeight) / 2}" width="${logoWidth}" height="${logoHeight}" viewBox="0 0 ${width} ${height}">`,
+    `<svg x="${(side - logoWidth) / 2}" y="${(side - logoHeight) / 2}" width="${logoWidth}" height="${logoHeight}" viewBox="${viewBox}">`,
   );
   const splash = `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 ${side} ${side}"><rect width="${side}" height="${side}" fill="#FFFFFF"/>${nested}</svg>`;
   writeFileSync(join(root, 'assets/splash.png'), render(splash, 1).asPng());

@@ -31,7 +31,7 @@ export const IMAGEPATH = Object.freeze(
     CUSTOMMARKER: require('../../assets/images/custommarker.png') as ImageSourcePropType,
     FACEBOOK: require('../../assets/images/facebook.png') as ImageSourcePropType,
     INSTAGRAM: require('../../assets/images/instagram.png') as ImageSourcePropType,
-    // Three 40x76 strips of one identity card: laid side by side with no gap they make a 120x76 card.
+    // Three 50x95 strips of one identity card: laid side by side with no gap they make a 150x95 card.
     REGISTERID1: require('../../assets/images/registerid1.png') as ImageSourcePropType,
     REGISTERID2: require('../../assets/images/registerid2.png') as ImageSourcePropType,
     REGISTERID3: require('../../assets/images/registerid3.png') as ImageSourcePropType,

@@ -1,9 +1,11 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
+import { global } from '@/config/globals';
 import { TAB_LABEL } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { startedOnDashboardByAddress } from '@/navigation/linking';
 import { routesIn, type ContainerRoute, type RouteName } from '@/navigation/routes';
 import type {
   AuthStackParamList,
@@ -11,7 +13,10 @@ import type {
   RootParamList,
   TabParamList,
 } from '@/navigation/types';
-import { COLOR } from '@/ui/theme';
+import { launchScreen } from '@/platform/splash';
+import { APP_SCREEN, useRefreshtoken } from '@/store';
+import { COLOR, loadFaces } from '@/ui/theme';
+import { TAB_BAR_HEIGHT } from '@/ui/theme/tabBar';
 
 import {
   ChangePassword,
@@ -32,6 +37,7 @@ import {
   Splash,
   Subscription,
 } from './screens';
+import { screenTitle, type ScreenRoute } from './screenTitles';
 import { TabButton, type TabItem } from './TabButton';
 
 const SCREENS: Record<Exclude<RouteName, ContainerRoute>, ComponentType> = {
@@ -112,7 +118,7 @@ function tabStack(name: TabName): ComponentType {
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={cardStack}>
-        <Stack.Screen name={name} component={SCREENS[name]} />
+        <Stack.Screen name={name} component={SCREENS[name]} options={{ title: screenTitle(name) }} />
       </Stack.Navigator>
     );
   }
@@ -132,7 +138,7 @@ function Bottom() {
         headerShown: false,
         tabBarShowLabel: false,
         // The bar keeps its own height: window scaling does not apply to it.
-        tabBarStyle: { height: 70, backgroundColor: COLOR.WHITE, borderTopWidth: 0 },
+        tabBarStyle: { height: TAB_BAR_HEIGHT, backgroundColor: COLOR.WHITE, borderTopWidth: 0 },
       }}
     >
       {TAB_ROUTES.map((name) => (
@@ -151,17 +157,45 @@ function Authentication() {
   return (
     <Auth.Navigator initialRouteName={AUTH_ROUTES[0]} screenOptions={cardStack}>
       {AUTH_ROUTES.map((name) => (
-        <Auth.Screen key={name} name={name} component={componentOf(name)} />
+        <Auth.Screen key={name} name={name} component={componentOf(name)} options={titleOf(name)} />
       ))}
     </Auth.Navigator>
   );
 }
 
+/**
+ * A dashboard opened from the page's address (a reload in the browser) skips the splash, whose wait the
+ * start-up's session token and typefaces come in during; its screens ask the service as they mount. So
+ * it keeps the launch cover up until it holds a token of its own refresh (or that refresh failed, as the
+ * start-up's may) and the faces are in. Any other dashboard comes after the splash or a sign-in.
+ */
+function useDashboardReady(): boolean {
+  const [early] = useState(() => startedOnDashboardByAddress() && global.TEMPTOKEN === '');
+  const report = useRefreshtoken(early, APP_SCREEN);
+  const [faces, setFaces] = useState(!early);
+  useEffect(() => {
+    if (!early) return;
+    let live = true;
+    void loadFaces().then(() => {
+      if (live) setFaces(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [early]);
+  return !early || (report.count > 0 && faces);
+}
+
 function Dashboard() {
+  const ready = useDashboardReady();
+  if (!ready) {
+    const { Cover } = launchScreen;
+    return <Cover />;
+  }
   return (
     <Dash.Navigator initialRouteName={DASHBOARD_ROUTES[0]} screenOptions={cardStack}>
       {DASHBOARD_ROUTES.map((name) => (
-        <Dash.Screen key={name} name={name} component={componentOf(name)} />
+        <Dash.Screen key={name} name={name} component={componentOf(name)} options={titleOf(name)} />
       ))}
     </Dash.Navigator>
   );
@@ -173,12 +207,17 @@ function componentOf(name: RouteName): ComponentType {
   return name in SCREENS ? SCREENS[name as keyof typeof SCREENS] : CONTAINERS[name as ContainerRoute];
 }
 
+/** A screen's title (the browser's page title); a navigator's route takes the title of what it shows. */
+function titleOf(name: RouteName): StackNavigationOptions {
+  return name in SCREENS ? { title: screenTitle(name as ScreenRoute) } : {};
+}
+
 /** The whole route tree: Splash, then the Authentication or Dashboard child. */
 export function RouteTree() {
   return (
     <Top.Navigator initialRouteName={TOP_ROUTES[0]} screenOptions={switchOptions}>
       {TOP_ROUTES.map((name) => (
-        <Top.Screen key={name} name={name} component={componentOf(name)} />
+        <Top.Screen key={name} name={name} component={componentOf(name)} options={titleOf(name)} />
       ))}
     </Top.Navigator>
   );

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { COLOR, FONT } from '@/ui/theme';
+import { TAB_CIRCLE, TAB_FOCUSED_RISE, TAB_FOCUSED_SCALE } from '@/ui/theme/tabBar';
 
 export interface TabItem {
   label: string;
@@ -27,10 +28,10 @@ const useNativeDriver = Platform.OS !== 'web';
 const RUN_MS = 250;
 
 /* Key frames of the whole button, as fractions of its 250 ms run. */
-const FOCUS_MOVE = { inputRange: [0, 0.92, 1], outputRange: [7, -34, -24] };
-const FOCUS_SCALE = { inputRange: [0, 1], outputRange: [0.5, 1.2] };
-const BLUR_MOVE = { inputRange: [0, 1], outputRange: [-24, 7] };
-const BLUR_SCALE = { inputRange: [0, 1], outputRange: [1.2, 1] };
+export const FOCUS_MOVE = { inputRange: [0, 0.92, 1], outputRange: [7, -34, -TAB_FOCUSED_RISE] };
+export const FOCUS_SCALE = { inputRange: [0, 1], outputRange: [0.5, TAB_FOCUSED_SCALE] };
+const BLUR_MOVE = { inputRange: [0, 1], outputRange: [-TAB_FOCUSED_RISE, 7] };
+const BLUR_SCALE = { inputRange: [0, 1], outputRange: [TAB_FOCUSED_SCALE, 1] };
 const DISC_IN = { inputRange: [0, 0.3, 0.5, 0.8, 1], outputRange: [0, 0.9, 0.2, 0.7, 1] };
 const DISC_OUT = { inputRange: [0, 1], outputRange: [1, 0] };
 
@@ -82,9 +83,9 @@ export function TabButton({ item, focused, onPress, testID }: Props) {
 const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circle: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
+    width: TAB_CIRCLE,
+    height: TAB_CIRCLE,
+    borderRadius: TAB_CIRCLE / 2,
     borderWidth: 4,
     borderColor: COLOR.WHITE,
     backgroundColor: COLOR.WHITE,
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  disc: { ...StyleSheet.absoluteFill, borderRadius: 25, backgroundColor: COLOR.PRIMARY_COLOR },
+  disc: { ...StyleSheet.absoluteFill, borderRadius: TAB_CIRCLE / 2, backgroundColor: COLOR.PRIMARY_COLOR },
   icon: { width: 22, height: 22 },
   label: {
     position: 'absolute',

@@ -1,9 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { APPSTYLE, COLOR } from '@/ui/theme';
 
-import { HOME_END_THRESHOLD, type HomeListProps } from './HomeListProps';
+import { HOME_END_THRESHOLD, HOME_LIST_BOTTOM_INSET, type HomeListProps } from './HomeListProps';
 
 /** The phones' list: recycled cells, pull to refresh, and the fling that opens the paging gate. */
 export function HomeList<T>({
@@ -32,9 +32,14 @@ export function HomeList<T>({
       }
       ListEmptyComponent={ListEmptyComponent}
       ListFooterComponent={ListFooterComponent}
-      contentContainerStyle={APPSTYLE.flatListEmptySet}
+      contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
       style={APPSTYLE.flexOne}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // the empty board fills the list; the last card stays above the focused tab's raised circle
+  content: { ...APPSTYLE.flatListEmptySet, paddingBottom: HOME_LIST_BOTTOM_INSET },
+});

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, View, type ViewInstance } from 'react-native';
+import { FlatList, StyleSheet, View, type ViewInstance } from 'react-native';
 import { InteractionManager } from 'react-native-web';
 
 import { PullToRefresh } from '@/ui/frame';
 import { APPSTYLE, COLOR } from '@/ui/theme';
 
-import { HOME_END_THRESHOLD, type HomeListProps } from './HomeListProps';
+import { HOME_END_THRESHOLD, HOME_LIST_BOTTOM_INSET, type HomeListProps } from './HomeListProps';
 
 // Browsers send no momentum or drag events to the list: the input that scrolls it stands for the fling.
 // The scroll bar is hidden, so wheel, touch and keys are the only ways a person scrolls it. A plain scroll
@@ -61,7 +61,7 @@ export function HomeList<T>({
         }
         ListEmptyComponent={ListEmptyComponent}
         ListFooterComponent={ListFooterComponent ?? undefined}
-        contentContainerStyle={APPSTYLE.flatListEmptySet}
+        contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         // Cards are drawn ahead two at a time, four screens each way rather than ten: a slow phone never
         // spends long on one batch, and the page holds fewer cards to lay out, paint and take out again.
@@ -72,3 +72,8 @@ export function HomeList<T>({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // the empty board fills the list; the last card stays above the focused tab's raised circle
+  content: { ...APPSTYLE.flatListEmptySet, paddingBottom: HOME_LIST_BOTTOM_INSET },
+});

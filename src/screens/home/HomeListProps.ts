@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { TAB_CIRCLE_OVERHANG } from '@/ui/theme/tabBar';
+
 /** The board's long list; the phones and the browser each draw it with the list that suits them. */
 export interface HomeListProps<T> {
   data: readonly T[];
@@ -19,3 +21,7 @@ export interface HomeListProps<T> {
 
 /** How near the end, in visible lengths, the next page is asked for. */
 export const HOME_END_THRESHOLD = 0.1;
+
+/** Room under the last card: the focused tab's circle rises over the list's bottom edge, and the last
+    card's lines (the distance under the customer's name) must stay clear of it, with a little air. */
+export const HOME_LIST_BOTTOM_INSET = TAB_CIRCLE_OVERHANG + 8;
