@@ -1,9 +1,9 @@
 import '@/test/mocks/board';
 
-import { FlashList } from '@shopify/flash-list';
-import { render, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { render } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { hostsOfType } from '@/test/hosts';
 import { TAB_CIRCLE_OVERHANG } from '@/ui/theme/tabBar';
 
 // the phones' file and the browser's: the linter resolves both names to the browser's
@@ -25,18 +25,19 @@ const props = {
 };
 
 describe('the end of the board', () => {
-  const contentOf = (list: unknown) =>
-    StyleSheet.flatten(screen.UNSAFE_getByType(list as React.ComponentType).props.contentContainerStyle) as {
+  // the scroll view draws the list's content box with the content style it was given
+  const contentOf = () =>
+    StyleSheet.flatten(hostsOfType('RCTScrollView')[0]!.props.contentContainerStyle) as {
       paddingBottom?: number;
       flexGrow?: number;
     };
 
   it.each([
-    ['the phones’ list', () => render(<HomeList {...props} />), FlashList],
-    ['the browser’s list', () => render(<BrowserHomeList {...props} />), FlatList],
-  ] as const)('%s ends with room for the focused tab’s raised circle', (_what, draw, list) => {
-    draw();
-    const content = contentOf(list);
+    ['the phones’ list', () => render(<HomeList {...props} />)],
+    ['the browser’s list', () => render(<BrowserHomeList {...props} />)],
+  ] as const)('%s ends with room for the focused tab’s raised circle', async (_what, draw) => {
+    await draw();
+    const content = contentOf();
     // the last card's bottom margin is not counted on: the inset alone clears the circle, with air
     expect(content.paddingBottom).toBeGreaterThanOrEqual(TAB_CIRCLE_OVERHANG + 4);
     // and the empty board still fills the list
