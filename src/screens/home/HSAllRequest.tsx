@@ -4,22 +4,34 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import type { ServiceRequest } from '@/api';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
+import { appText } from '@/config/i18n/appTexts';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { Common } from '@/services';
 import { PlainImage, PlainText, PlainView } from '@/ui/plain';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
-import { boardAnswerLine, boardPostedDate, boardUrgency, type BoardUrgency } from './boardCard';
+import {
+  boardAnswerLine,
+  boardDescriptionLine,
+  boardPostedDate,
+  boardUrgency,
+  boardUrgencySpoken,
+  type BoardUrgency,
+} from './boardCard';
 import { boardStateOf, type BoardState } from './boardState';
 import { CardDistance } from './CardDistance';
 
 const CLOSED_AMBER = '#EAB558';
+// A darker amber than the same-day orange, so the small draft mark reads on white.
+const DRAFT_AMBER = '#A15C00';
 
 export interface HSAllRequestProps {
   item: ServiceRequest;
   index: number;
   /** a press anywhere on the card, with the card's request */
   onpress: (item: ServiceRequest, index: number) => void;
+  /** an answer to this request is being written: the card carries the draft mark */
+  draft?: boolean;
 }
 
 function Panel({ title, color, line }: { title: string; color: string; line: string }) {
@@ -58,7 +70,11 @@ function StatusPanel({ state, count }: { state: BoardState | null; count: number
 
 /** What a card writes, worked out from its record alone. */
 interface CardFacts {
+  /** the spoken name of the card, and the same with the draft mark */
   label: string;
+  draftLabel: string;
+  /** the description's first line */
+  description: string;
   posted: string;
   city: string;
   urgency: BoardUrgency;
@@ -72,8 +88,14 @@ const factsByRecord = new WeakMap<ServiceRequest, CardFacts>();
 function factsOf(item: ServiceRequest): CardFacts {
   let facts = factsByRecord.get(item);
   if (facts === undefined) {
+    const description = boardDescriptionLine(item.description);
+    // the urgency colour is said in words, for those who do not see it
+    const said = [item.first_name, description, boardUrgencySpoken(item)].filter((part) => part !== '');
+    const join = (parts: string[]) => [...parts, translate(KEY.VIEWDETAIL)].join(', ');
     facts = {
-      label: `${item.first_name} ${translate(KEY.VIEWDETAIL)}`.trim(),
+      label: join(said),
+      draftLabel: join([...said, appText('DRAFT')]),
+      description,
       posted: boardPostedDate(item.created_date),
       city: Common.Capitalize(item.city),
       urgency: boardUrgency(item),
@@ -85,42 +107,54 @@ function factsOf(item: ServiceRequest): CardFacts {
 }
 
 /** One request of the board; the whole card, its button and its status side open the request. */
-function Card({ item, index, onpress }: HSAllRequestProps) {
-  const { label, posted, city, urgency, state } = factsOf(item);
+function Card({ item, index, onpress, draft = false }: HSAllRequestProps) {
+  const { label, draftLabel, description, posted, city, urgency, state } = factsOf(item);
   return (
     <TouchableOpacity
       onPress={() => onpress(item, index)}
       activeOpacity={CONST.CLICK.activeOpacity}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={draft ? draftLabel : label}
       style={styles.card}
       testID={`request-card-${String(item.service_request_id)}`}
     >
       <PlainView style={[styles.left, APPSTYLE.shadow]}>
-        <PlainView style={styles.customer}>
-          <PlainImage
-            source={item.profile_image ? { uri: item.profile_image } : IMAGEPATH.DUMMY}
-            style={styles.picture}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-          />
-          <PlainText style={styles.name} numberOfLines={2}>
-            {item.first_name}
-          </PlainText>
-          <CardDistance item={item} />
-        </PlainView>
-        <PlainView style={styles.divider} />
-        <PlainView style={styles.facts}>
-          <PlainText style={styles.date}>{posted}</PlainText>
-          <PlainText style={styles.city} numberOfLines={1}>
-            {city}
-          </PlainText>
-          <PlainText style={[styles.urgency, { color: urgency.color }]}>{urgency.label}</PlainText>
-          {/* Drawn as a button; the press goes to the card, so there is one control per card. */}
-          <PlainView style={styles.detailPill}>
-            <PlainText style={styles.detailText}>{translate(KEY.VIEWDETAIL)}</PlainText>
+        <PlainView style={styles.leftRow}>
+          <PlainView style={styles.customer}>
+            <PlainImage
+              source={item.profile_image ? { uri: item.profile_image } : IMAGEPATH.DUMMY}
+              style={styles.picture}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
+            <PlainText style={styles.name} numberOfLines={2}>
+              {item.first_name}
+            </PlainText>
+            <CardDistance item={item} />
+            {draft ? (
+              <PlainView style={styles.draft} testID="card-draft">
+                <PlainText style={styles.draftText}>{appText('DRAFT')}</PlainText>
+              </PlainView>
+            ) : null}
+          </PlainView>
+          <PlainView style={styles.divider} />
+          <PlainView style={styles.facts}>
+            <PlainText style={styles.date}>{posted}</PlainText>
+            <PlainText style={styles.city} numberOfLines={1}>
+              {city}
+            </PlainText>
+            <PlainText style={[styles.urgency, { color: urgency.color }]}>{urgency.label}</PlainText>
+            {/* Drawn as a button; the press goes to the card, so there is one control per card. */}
+            <PlainView style={styles.detailPill}>
+              <PlainText style={styles.detailText}>{translate(KEY.VIEWDETAIL)}</PlainText>
+            </PlainView>
           </PlainView>
         </PlainView>
+        {description !== '' ? (
+          <PlainText style={styles.description} numberOfLines={1} testID="card-description">
+            {description}
+          </PlainText>
+        ) : null}
       </PlainView>
       <PlainView style={[styles.right, APPSTYLE.shadow]}>
         <StatusPanel state={state} count={item.request_received_count} />
@@ -141,12 +175,12 @@ const styles = StyleSheet.create({
   },
   left: {
     flex: 2,
-    flexDirection: 'row',
     backgroundColor: COLOR.WHITE,
     borderRadius: Scale(12),
     padding: Scale(10),
     marginRight: Scale(8),
   },
+  leftRow: { flex: 1, flexDirection: 'row' },
   customer: { width: Scale(70), alignItems: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: COLOR.GRAY },
   name: {
@@ -155,6 +189,21 @@ const styles = StyleSheet.create({
     color: COLOR.BLACK_ROCK,
     textAlign: 'center',
     marginTop: Scale(5),
+  },
+  draft: {
+    marginTop: Scale(4),
+    paddingHorizontal: Scale(6),
+    paddingVertical: Scale(1),
+    borderRadius: Scale(8),
+    borderWidth: 1,
+    borderColor: DRAFT_AMBER,
+  },
+  draftText: { fontFamily: FONT.PoppinsSemiBold, fontSize: Scale(10), color: DRAFT_AMBER },
+  description: {
+    fontFamily: FONT.PoppinsRegular,
+    fontSize: Scale(12),
+    color: COLOR.DIM_GRAY,
+    marginTop: Scale(6),
   },
   divider: { width: 0.5, backgroundColor: COLOR.OVERLAY_DARK_20, marginHorizontal: Scale(8) },
   facts: { flex: 1, justifyContent: 'space-between' },

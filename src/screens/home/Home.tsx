@@ -14,6 +14,7 @@ import { Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import { boardDisplayName } from './boardCard';
+import { useDraftMarks } from './boardDrafts';
 import type { BoardKeyword } from './boardState';
 import { BoardTitle, boardFilterOn } from './BoardTitle';
 import { EmptyBoardGuidance } from './EmptyBoardGuidance';
@@ -49,6 +50,7 @@ export default function Home() {
     sortNearest: sortNearestFirst,
   } = useRequestBoard();
   const [filterVisible, setFilterVisible] = useState(false);
+  const { marks: draftMarks, opening } = useDraftMarks(shownList);
 
   const sortNearest = () => {
     sortNearestFirst();
@@ -75,11 +77,24 @@ export default function Home() {
     navigate('Subscription');
   };
 
+  const openCard = useCallback(
+    (item: ServiceRequest) => {
+      opening(item);
+      openRequest(item);
+    },
+    [opening, openRequest],
+  );
+
   const renderItem = useCallback(
     ({ item, index }: { item: ServiceRequest; index: number }) => (
-      <HSAllRequest item={item} index={index} onpress={openRequest} />
+      <HSAllRequest
+        item={item}
+        index={index}
+        onpress={openCard}
+        draft={draftMarks.has(String(item.service_request_id).trim())}
+      />
     ),
-    [openRequest],
+    [openCard, draftMarks],
   );
 
   return (
@@ -92,7 +107,12 @@ export default function Home() {
         />
         {fullList.length > 0 && !loading ? (
           <View style={styles.titleRow}>
-            <BoardTitle filter={activeFilter} count={shownList.length} style={styles.title} />
+            <BoardTitle
+              filter={activeFilter}
+              count={shownList.length}
+              nearestFirst={nearestFirst}
+              style={styles.title}
+            />
             {fullList.length > 1 ? (
               <TouchableOpacity
                 onPress={() => setFilterVisible(true)}
@@ -101,7 +121,7 @@ export default function Home() {
                 accessibilityLabel={A11Y_LABEL.FILTER}
                 hitSlop={APPSTYLE.hitSlop}
               >
-                <FilterIcon on={boardFilterOn(activeFilter)} style={styles.filterIcon} />
+                <FilterIcon on={boardFilterOn(activeFilter) || nearestFirst} style={styles.filterIcon} />
               </TouchableOpacity>
             ) : null}
           </View>
