@@ -39,7 +39,7 @@ test('asks once per request as the list grows; on coming back, only the opened a
   const { wrapper, focus } = focusSource();
   const first = [request(1), request(2), request(3)];
   await drafts.saveDraftText(3, 'déjà commencé');
-  const { result, rerender } = renderHook(({ list }) => useDraftMarks(list), {
+  const { result, rerender } = renderHook(({ list }: { list: ServiceRequest[] }) => useDraftMarks(list), {
     initialProps: { list: first },
     wrapper,
   });

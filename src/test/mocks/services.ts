@@ -43,4 +43,21 @@ jest.mock('expo-location', () => ({
   })),
 }));
 
+/* The SDK's system clipboard: not among the installed packages yet (the phones' clipboard adapter loads it
+   when it is there), so it is mocked as a module of its own. The text copied last is kept for the tests. */
+jest.mock(
+  'expo-clipboard',
+  () => {
+    let text = '';
+    return {
+      setStringAsync: jest.fn(async (value: string) => {
+        text = value;
+        return true;
+      }),
+      getStringAsync: jest.fn(async () => text),
+    };
+  },
+  { virtual: true },
+);
+
 export {};
