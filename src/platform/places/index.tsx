@@ -1,8 +1,8 @@
 /* The place-search field: suggestions from the place service as the provider types, the chosen place's
    details fetched. Requests always go to the configured base (the real service or the sandbox); browsers
    need it anyway, since the real service sends no CORS headers. */
-import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
 import {
   GooglePlacesAutocomplete,
   type GooglePlaceData,
@@ -22,6 +22,13 @@ export const SEARCH_LANGUAGE = 'fr';
 
 const noop = () => undefined;
 
+/**
+ * Where the search of the field's text stands: the library draws its empty-list element whenever the list is
+ * empty and no search is on its way, while the provider types and after a failed search too, so the answer
+ * that found nothing is told apart by the search having been sent for the text shown.
+ */
+type SearchPhase = 'typing' | 'sent' | 'failed';
+
 export const PlaceSearch = forwardRef<PlaceSearchHandle, PlaceSearchProps>(function PlaceSearch(props, ref) {
   const {
     onChoose,
@@ -30,23 +37,52 @@ export const PlaceSearch = forwardRef<PlaceSearchHandle, PlaceSearchProps>(funct
     boxStyle,
     inputStyle,
     accessibilityLabel,
+    noResultText,
     testID,
   } = props;
   const field = useRef<GooglePlacesAutocompleteRef>(null);
+  const [phase, setPhase] = useState<SearchPhase>('typing');
 
   useImperativeHandle(
     ref,
     () => ({
-      setText: (text: string) => field.current?.setAddressText(text),
+      setText: (text: string) => {
+        // a text put there is no search
+        setPhase('typing');
+        field.current?.setAddressText(text);
+      },
       getText: () => field.current?.getAddressText() ?? '',
     }),
     [],
   );
 
+  // Called by the library as it sends the search of a text, which it keeps as it is.
+  const sending = useCallback((text: string) => {
+    setPhase('sent');
+    return text;
+  }, []);
+  const failed = useCallback(() => setPhase('failed'), []);
+  const empty = useMemo(
+    () =>
+      noResultText && phase === 'sent' ? (
+        <Text style={base.empty} accessibilityLiveRegion="polite" testID="place-search-empty">
+          {noResultText}
+        </Text>
+      ) : undefined,
+    [noResultText, phase],
+  );
+
   const query = useMemo(() => ({ key: CONST.GOOGLE_PALCES_API_KEY, language: SEARCH_LANGUAGE }), []);
   const requestUrl = useMemo(() => ({ url: settings.placesBaseUrl, useOnPlatform: 'all' as const }), []);
   const textInputProps = useMemo(
-    () => ({ accessibilityLabel, testID, placeholderTextColor: COLOR.LIGHT_GRAY, clearButtonMode: 'never' }),
+    () => ({
+      accessibilityLabel,
+      testID,
+      placeholderTextColor: COLOR.LIGHT_GRAY,
+      clearButtonMode: 'never',
+      // a new text: nothing is known of its search yet
+      onChangeText: () => setPhase('typing'),
+    }),
     [accessibilityLabel, testID],
   );
   const styles = useMemo(
@@ -76,8 +112,10 @@ export const PlaceSearch = forwardRef<PlaceSearchHandle, PlaceSearchProps>(funct
         onChoose((details ?? {}) as PlaceDetails, data.description)
       }
       // A failed search or a place the service does not know leaves the field as it is.
-      onFail={noop}
+      onFail={failed}
       onNotFound={noop}
+      preProcess={sending}
+      listEmptyComponent={empty}
       renderRightButton={renderRightButton as (() => React.JSX.Element) | undefined}
       textInputProps={textInputProps}
       styles={styles}
@@ -104,6 +142,13 @@ const base = StyleSheet.create({
   row: { backgroundColor: COLOR.WHITE, paddingVertical: Scale(12), paddingHorizontal: Scale(14) },
   description: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(13), color: COLOR.BLACK },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLOR.LIGHT_GRAY },
+  empty: {
+    fontFamily: FONT.PoppinsRegular,
+    fontSize: Scale(13),
+    color: COLOR.FONT_GRAY,
+    paddingVertical: Scale(12),
+    paddingHorizontal: Scale(14),
+  },
 });
 
 export type { PlaceComponent, PlaceDetails, PlaceSearchHandle, PlaceSearchProps } from './types';
