@@ -166,7 +166,7 @@ describe('nearest first', () => {
     choose('Ouvert');
     openSheet();
     choose("Les plus proches d'abord");
-    expect(screen.getByTestId('filter-mark')).toBeTruthy();
+    expect(screen.getByTestId('board-title-nearest')).toBeTruthy();
     openSheet();
     choose("Les plus proches d'abord");
     expect(cardNames()).toEqual(['Client1', 'Client2', 'Client3', 'Client5']);
@@ -175,12 +175,12 @@ describe('nearest first', () => {
     expect(services).toEqual(['getallrequest:0']);
   });
 
-  test('on its own it marks the icon and the title, without a count', async () => {
+  test('on its own it marks the title, without a count; the icon keeps its mark for the filters', async () => {
     boardServer([MIXED]);
     await open();
     openSheet();
     choose("Les plus proches d'abord");
-    expect(screen.getByTestId('filter-mark')).toBeTruthy();
+    expect(screen.queryByTestId('filter-mark')).toBeNull();
     expect(screen.queryByTestId('board-title-filter')).toBeNull();
     expect(screen.getByTestId('board-title')).toHaveTextContent("Demandes disponibles· Plus proches d'abord");
   });
