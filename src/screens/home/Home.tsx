@@ -121,7 +121,7 @@ export default function Home() {
                 accessibilityLabel={A11Y_LABEL.FILTER}
                 hitSlop={APPSTYLE.hitSlop}
               >
-                <FilterIcon on={boardFilterOn(activeFilter) || nearestFirst} style={styles.filterIcon} />
+                <FilterIcon on={boardFilterOn(activeFilter)} style={styles.filterIcon} />
               </TouchableOpacity>
             ) : null}
           </View>
