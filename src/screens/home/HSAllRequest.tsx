@@ -165,7 +165,9 @@ function Card({ item, index, onpress, draft = false }: HSAllRequestProps) {
 
 export const HSAllRequest = memo(Card);
 
-const PICTURE = Scale(56);
+// The picture and the box's padding are a little smaller than they were before the description line, so the
+// card is hardly taller with it: the browser's list keeps as many cards drawn around the one in view.
+const PICTURE = Scale(50);
 
 const styles = StyleSheet.create({
   card: {
@@ -177,7 +179,8 @@ const styles = StyleSheet.create({
     flex: 2,
     backgroundColor: COLOR.WHITE,
     borderRadius: Scale(12),
-    padding: Scale(10),
+    paddingHorizontal: Scale(10),
+    paddingVertical: Scale(7),
     marginRight: Scale(8),
   },
   leftRow: { flex: 1, flexDirection: 'row' },
@@ -201,9 +204,10 @@ const styles = StyleSheet.create({
   draftText: { fontFamily: FONT.PoppinsSemiBold, fontSize: Scale(10), color: DRAFT_AMBER },
   description: {
     fontFamily: FONT.PoppinsRegular,
-    fontSize: Scale(12),
+    fontSize: Scale(11),
+    lineHeight: Scale(15),
     color: COLOR.DIM_GRAY,
-    marginTop: Scale(6),
+    marginTop: Scale(3),
   },
   divider: { width: 0.5, backgroundColor: COLOR.OVERLAY_DARK_20, marginHorizontal: Scale(8) },
   facts: { flex: 1, justifyContent: 'space-between' },
