@@ -5,13 +5,9 @@ import { sortByDistance, type Position } from './distance';
 
 type Located = Pick<ServiceRequest, 'latitude' | 'longitude'>;
 
-/** The list nearest first when `nearestFirst`, else as it is. */
-export function boardOrder<T extends Located>(
-  list: readonly T[],
-  nearestFirst: boolean,
-  from: Position | null,
-): T[] {
-  return nearestFirst ? sortByDistance(list, from) : [...list];
+/** The list nearest first when `nearestFirst` (a new list), else the list itself. */
+export function boardOrder<T extends Located>(list: T[], nearestFirst: boolean, from: Position | null): T[] {
+  return nearestFirst ? sortByDistance(list, from) : list;
 }
 
 /** The shown requests back in the order they were received (their order in the full list). */
