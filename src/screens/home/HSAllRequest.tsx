@@ -165,8 +165,8 @@ function Card({ item, index, onpress, draft = false }: HSAllRequestProps) {
 
 export const HSAllRequest = memo(Card);
 
-// The picture and the box's padding are a little smaller than they were before the description line, so the
-// card is hardly taller with it: the browser's list keeps as many cards drawn around the one in view.
+// A small picture and padding keep the card low with its description line: the browser's list then keeps as
+// many cards drawn around the one in view.
 const PICTURE = Scale(50);
 
 const styles = StyleSheet.create({
