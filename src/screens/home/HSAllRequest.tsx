@@ -119,35 +119,33 @@ function Card({ item, index, onpress, draft = false }: HSAllRequestProps) {
       testID={`request-card-${String(item.service_request_id)}`}
     >
       <PlainView style={[styles.left, APPSTYLE.shadow]}>
-        <PlainView style={styles.leftRow}>
-          <PlainView style={styles.customer}>
-            <PlainImage
-              source={item.profile_image ? { uri: item.profile_image } : IMAGEPATH.DUMMY}
-              style={styles.picture}
-              resizeMode="cover"
-              accessibilityIgnoresInvertColors
-            />
-            <PlainText style={styles.name} numberOfLines={2}>
-              {item.first_name}
-            </PlainText>
-            <CardDistance item={item} />
-            {draft ? (
-              <PlainView style={styles.draft} testID="card-draft">
-                <PlainText style={styles.draftText}>{appText('DRAFT')}</PlainText>
-              </PlainView>
-            ) : null}
-          </PlainView>
-          <PlainView style={styles.divider} />
-          <PlainView style={styles.facts}>
-            <PlainText style={styles.date}>{posted}</PlainText>
-            <PlainText style={styles.city} numberOfLines={1}>
-              {city}
-            </PlainText>
-            <PlainText style={[styles.urgency, { color: urgency.color }]}>{urgency.label}</PlainText>
-            {/* Drawn as a button; the press goes to the card, so there is one control per card. */}
-            <PlainView style={styles.detailPill}>
-              <PlainText style={styles.detailText}>{translate(KEY.VIEWDETAIL)}</PlainText>
+        <PlainView style={styles.customer}>
+          <PlainImage
+            source={item.profile_image ? { uri: item.profile_image } : IMAGEPATH.DUMMY}
+            style={styles.picture}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+          <PlainText style={styles.name} numberOfLines={2}>
+            {item.first_name}
+          </PlainText>
+          <CardDistance item={item} />
+          {draft ? (
+            <PlainView style={styles.draft} testID="card-draft">
+              <PlainText style={styles.draftText}>{appText('DRAFT')}</PlainText>
             </PlainView>
+          ) : null}
+        </PlainView>
+        <PlainView style={styles.divider} />
+        <PlainView style={styles.facts}>
+          <PlainText style={styles.date}>{posted}</PlainText>
+          <PlainText style={styles.city} numberOfLines={1}>
+            {city}
+          </PlainText>
+          <PlainText style={[styles.urgency, { color: urgency.color }]}>{urgency.label}</PlainText>
+          {/* Drawn as a button; the press goes to the card, so there is one control per card. */}
+          <PlainView style={styles.detailPill}>
+            <PlainText style={styles.detailText}>{translate(KEY.VIEWDETAIL)}</PlainText>
           </PlainView>
         </PlainView>
         {description !== '' ? (
@@ -175,15 +173,17 @@ const styles = StyleSheet.create({
     marginHorizontal: Scale(15),
     marginVertical: Scale(7),
   },
+  // a row that wraps: the description line goes under the customer and the facts, across the box
   left: {
     flex: 2,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     backgroundColor: COLOR.WHITE,
     borderRadius: Scale(12),
     paddingHorizontal: Scale(10),
     paddingVertical: Scale(7),
     marginRight: Scale(8),
   },
-  leftRow: { flex: 1, flexDirection: 'row' },
   customer: { width: Scale(70), alignItems: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: COLOR.GRAY },
   name: {
@@ -203,6 +203,7 @@ const styles = StyleSheet.create({
   },
   draftText: { fontFamily: FONT.PoppinsSemiBold, fontSize: Scale(10), color: DRAFT_AMBER },
   description: {
+    width: '100%',
     fontFamily: FONT.PoppinsRegular,
     fontSize: Scale(11),
     lineHeight: Scale(15),
