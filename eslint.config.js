@@ -29,6 +29,7 @@ const VENDOR_SDKS = [
   '@react-native-community/netinfo',
   '@react-native-firebase/*',
   '@vis.gl/react-google-maps',
+  'expo-clipboard',
   'expo-constants',
   'expo-file-system',
   'expo-image-picker',

@@ -11,6 +11,8 @@ export const DISPLAY_LIMITS = {
   CITY: 60,
   /** a postal address as one line, on the details screen: a few lines at most */
   ADDRESS: 300,
+  /** the description's first line on a board card: one line, cut by the card itself */
+  CARD_LINE: 120,
   /** what the customer asks for, on the details screen: some thirty lines of a phone */
   DESCRIPTION: 2000,
 } as const;

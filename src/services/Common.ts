@@ -25,6 +25,34 @@ function DateFormat(date: Date | string | number | null | undefined, format: str
   return d.format('YYYY-MM-DDTHH:mm:ssZ');
 }
 
+// The French abbreviations of the months, as French dates write them ("25 déc. 2026").
+const FRENCH_MONTHS = [
+  'janv.',
+  'févr.',
+  'mars',
+  'avr.',
+  'mai',
+  'juin',
+  'juil.',
+  'août',
+  'sept.',
+  'oct.',
+  'nov.',
+  'déc.',
+];
+
+/**
+ * A day as the screens show it, in French: the day without leading zero, the month's abbreviation and the
+ * year ("4 mai 2021", "25 déc. 2026"); "" for no date or an unreadable one. Only for showing: what goes to
+ * the service keeps the formats of `DateFormat`.
+ */
+export function frenchDate(date: Date | string | number | null | undefined): string {
+  if (date === undefined || date === null || (typeof date === 'string' && date.trim() === '')) return '';
+  const d = dayjs(date);
+  if (!d.isValid()) return '';
+  return `${d.date()} ${FRENCH_MONTHS[d.month()]} ${d.year()}`;
+}
+
 /** The home header's greeting by the device's local hour. */
 function morningMSG(): string {
   const hour = new Date().getHours();

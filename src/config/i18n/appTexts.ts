@@ -29,6 +29,37 @@ const en = {
   REMOVEREPLY: 'Remove the reply',
   /** the mark on the plan that is running */
   RUNNINGPLAN: 'Your current plan',
+  /** over the plan's name and price at the top of the payment screen */
+  PLANCHOSEN: 'Chosen plan',
+  /** the button beside an account number */
+  COPY: 'Copy',
+  /** spoken name of that button; {name} is CCP or AGB */
+  COPYACCOUNT: 'Copy the {name} account number',
+  /** green banner once the number is on the clipboard */
+  ACCOUNTCOPIED: 'Account number copied',
+  /** red banner when the clipboard refused it */
+  COPYFAILED: 'Could not copy: select the number to copy it',
+  /** spoken on a card: the kind of request its colour stands for */
+  URGENTKIND: 'express request',
+  SAMEDAYKIND: 'same-day request',
+  /** spoken on a card: the wanted day against today; {date} is the day */
+  DUEPAST: 'date passed: {date}',
+  DUETODAY: 'due today',
+  DUETOMORROW: 'due tomorrow',
+  DUEON: 'due on {date}',
+  /** the mark on a card whose answer is being written */
+  DRAFT: 'Draft',
+  /** the board's title while the requests are shown nearest first */
+  NEARESTON: 'Nearest first',
+  /** the location picker: "My location" refused */
+  LOCATIONREFUSED: 'Access to your location was refused.',
+  OPENSETTINGS: 'Open settings',
+  LOCATIONSITEHINT:
+    'Allow location for this site in the browser settings (the icon left of the address), then try again.',
+  /** the place search came back empty */
+  NOADDRESSFOUND: 'No address found',
+  /** under the message field after a paste longer than the limit; {limit} is the limit */
+  PASTECUT: 'The pasted text was longer than {limit} characters: the end was cut.',
 };
 
 export type AppTextName = keyof typeof en;
@@ -50,6 +81,25 @@ const fr: Record<AppTextName, string> = {
   REPLIESFULL: '20 réponses au maximum : supprimez-en une pour en enregistrer une autre',
   REMOVEREPLY: 'Supprimer la réponse',
   RUNNINGPLAN: 'Votre abonnement en cours',
+  PLANCHOSEN: 'Abonnement choisi',
+  COPY: 'Copier',
+  COPYACCOUNT: 'Copier le numéro du compte {name}',
+  ACCOUNTCOPIED: 'Numéro de compte copié',
+  COPYFAILED: 'Copie impossible : sélectionnez le numéro pour le copier',
+  URGENTKIND: 'demande urgente',
+  SAMEDAYKIND: 'demande pour le jour même',
+  DUEPAST: 'date passée : {date}',
+  DUETODAY: "prévue aujourd'hui",
+  DUETOMORROW: 'prévue demain',
+  DUEON: 'prévue le {date}',
+  DRAFT: 'Brouillon',
+  NEARESTON: "Plus proches d'abord",
+  LOCATIONREFUSED: "L'accès à votre position a été refusé.",
+  OPENSETTINGS: 'Ouvrir les réglages',
+  LOCATIONSITEHINT:
+    "Autorisez la position pour ce site dans les réglages du navigateur (l'icône à gauche de l'adresse), puis réessayez.",
+  NOADDRESSFOUND: 'Aucune adresse trouvée',
+  PASTECUT: 'Le texte collé dépassait {limit} caractères : la fin a été coupée.',
 };
 
 const TABLES: Record<string, Partial<Record<AppTextName, string>>> = { en, fr };

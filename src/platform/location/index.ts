@@ -34,6 +34,15 @@ export const location: LocationProvider = {
     const fix = await withTimeout(readFix(enableHighAccuracy, maximumAge), timeout);
     return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
   },
+  async permissionRefused() {
+    try {
+      const { status } = await Location.getForegroundPermissionsAsync();
+      return status === Location.PermissionStatus.DENIED;
+    } catch {
+      return false;
+    }
+  },
+  openSettings: () => permissions.openSettings(),
 };
 
 export { TIMEOUT_MESSAGE } from './types';

@@ -5,8 +5,13 @@ import type { PermissionAnswer } from '@/platform/permissions';
 import { withTimeout } from './timeout';
 import { TIMEOUT_MESSAGE, type LocationProvider } from './types';
 
-// GeolocationPositionError.TIMEOUT
+// GeolocationPositionError.PERMISSION_DENIED and .TIMEOUT
+const GEO_DENIED = 1;
 const GEO_TIMEOUT = 3;
+
+// The last fix was refused by the browser: a question dismissed or answered no leaves the permission's
+// state at "prompt", so the refusal is known from the fix's error.
+let lastFixRefused = false;
 
 function messageOf(error: unknown): string {
   if (error && typeof error === 'object') {
@@ -37,10 +42,15 @@ export const location: LocationProvider = {
     const options = { enableHighAccuracy, timeout, maximumAge } as unknown as Location.LocationOptions;
     try {
       const fix = await withTimeout(Location.getCurrentPositionAsync(options), 2 * timeout);
+      lastFixRefused = false;
       return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
     } catch (error) {
+      lastFixRefused = (error as { code?: unknown } | null)?.code === GEO_DENIED;
       throw new Error(messageOf(error));
     }
+  },
+  async permissionRefused() {
+    return lastFixRefused || (await geolocationState()) === 'denied';
   },
 };
 

@@ -59,3 +59,41 @@ describe('requestPermission', () => {
     await expect(location.requestPermission()).resolves.toBe('granted');
   });
 });
+
+describe('permissionRefused', () => {
+  const setNavigator = (value: unknown) =>
+    Object.defineProperty(globalThis, 'navigator', { value, configurable: true, writable: true });
+  const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  // a fix that came: no refusal left over from an earlier case
+  beforeEach(() => location.getCurrentPosition(REQUEST));
+  afterEach(() => {
+    if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  test.each([
+    ['granted', false],
+    ['prompt', false],
+    ['denied', true],
+  ])('a browser state %p: %p', async (state, refused) => {
+    setNavigator({ permissions: { query: jest.fn(async () => ({ state })) } });
+    await expect(location.permissionRefused()).resolves.toBe(refused);
+  });
+
+  test('a fix refused while the state still reads "prompt" counts, until a fix comes', async () => {
+    setNavigator({ permissions: { query: jest.fn(async () => ({ state: 'prompt' })) } });
+    getCurrentPosition.mockRejectedValueOnce({ code: 1, message: 'User denied Geolocation' });
+    await location.getCurrentPosition(REQUEST).catch(() => undefined);
+    await expect(location.permissionRefused()).resolves.toBe(true);
+    await location.getCurrentPosition(REQUEST);
+    await expect(location.permissionRefused()).resolves.toBe(false);
+    // another failure is no refusal
+    getCurrentPosition.mockRejectedValueOnce({ code: 2, message: 'Position unavailable' });
+    await location.getCurrentPosition(REQUEST).catch(() => undefined);
+    await expect(location.permissionRefused()).resolves.toBe(false);
+  });
+
+  test('there is no settings page of the app to open in a browser', () => {
+    expect(location.openSettings).toBeUndefined();
+  });
+});

@@ -20,6 +20,13 @@ export interface LocationProvider {
   requestAuthorization(): Promise<void>;
   /** One position fix; rejects with an Error carrying the platform's message. */
   getCurrentPosition(request: PositionRequest): Promise<Coordinates>;
+  /** Whether the position is refused to the app: the permission is denied (or the last fix was refused). */
+  permissionRefused(): Promise<boolean>;
+  /**
+   * Opens the app's page in the system settings, where the position can be allowed again. Absent where
+   * there is no such page: in a browser the site's permissions are in the browser's own settings.
+   */
+  openSettings?: () => Promise<void>;
 }
 
 /** Message of a fix that did not come within the time-out. */

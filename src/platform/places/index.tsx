@@ -2,8 +2,8 @@
    details fetched. Requests always go to the configured base (the real service or the sandbox); browsers
    need it anyway, since the real service sends no CORS headers. A build asks either the legacy Places API
    or the current one (`settings.placesApi`); the screens get the legacy details' shape from both. */
-import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
 import {
   GooglePlacesAutocomplete,
   type GooglePlaceData,
@@ -25,6 +25,13 @@ export const SEARCH_LANGUAGE = 'fr';
 const noop = () => undefined;
 const CURRENT_API = settings.placesApi === 'new';
 
+/**
+ * Where the search of the field's text stands: the library draws its empty-list element whenever the list is
+ * empty and no search is on its way, while the provider types and after a failed search too, so the answer
+ * that found nothing is told apart by the search having been sent for the text shown.
+ */
+type SearchPhase = 'typing' | 'sent' | 'failed';
+
 export const PlaceSearch = forwardRef<PlaceSearchHandle, PlaceSearchProps>(function PlaceSearch(props, ref) {
   const {
     onChoose,
@@ -33,17 +40,39 @@ export const PlaceSearch = forwardRef<PlaceSearchHandle, PlaceSearchProps>(funct
     boxStyle,
     inputStyle,
     accessibilityLabel,
+    noResultText,
     testID,
   } = props;
   const field = useRef<GooglePlacesAutocompleteRef>(null);
+  const [phase, setPhase] = useState<SearchPhase>('typing');
 
   useImperativeHandle(
     ref,
     () => ({
-      setText: (text: string) => field.current?.setAddressText(text),
+      setText: (text: string) => {
+        // a text put there is no search
+        setPhase('typing');
+        field.current?.setAddressText(text);
+      },
       getText: () => field.current?.getAddressText() ?? '',
     }),
     [],
+  );
+
+  // Called by the library as it sends the search of a text, which it keeps as it is.
+  const sending = useCallback((text: string) => {
+    setPhase('sent');
+    return text;
+  }, []);
+  const failed = useCallback(() => setPhase('failed'), []);
+  const empty = useMemo(
+    () =>
+      noResultText && phase === 'sent' ? (
+        <Text style={base.empty} accessibilityLiveRegion="polite" testID="place-search-empty">
+          {noResultText}
+        </Text>
+      ) : undefined,
+    [noResultText, phase],
   );
 
   const query = useMemo(() => ({ key: CONST.GOOGLE_PALCES_API_KEY, language: SEARCH_LANGUAGE }), []);
@@ -55,7 +84,14 @@ export const PlaceSearch = forwardRef<PlaceSearchHandle, PlaceSearchProps>(funct
     [],
   );
   const textInputProps = useMemo(
-    () => ({ accessibilityLabel, testID, placeholderTextColor: COLOR.LIGHT_GRAY, clearButtonMode: 'never' }),
+    () => ({
+      accessibilityLabel,
+      testID,
+      placeholderTextColor: COLOR.LIGHT_GRAY,
+      clearButtonMode: 'never',
+      // a new text: nothing is known of its search yet
+      onChangeText: () => setPhase('typing'),
+    }),
     [accessibilityLabel, testID],
   );
   const styles = useMemo(
@@ -87,8 +123,10 @@ export const PlaceSearch = forwardRef<PlaceSearchHandle, PlaceSearchProps>(funct
         onChoose(CURRENT_API ? toPlaceDetails(details) : ((details ?? {}) as PlaceDetails), data.description)
       }
       // A failed search or a place the service does not know leaves the field as it is.
-      onFail={noop}
+      onFail={failed}
       onNotFound={noop}
+      preProcess={sending}
+      listEmptyComponent={empty}
       renderRightButton={renderRightButton as (() => React.JSX.Element) | undefined}
       textInputProps={textInputProps}
       styles={styles}
@@ -115,6 +153,13 @@ const base = StyleSheet.create({
   row: { backgroundColor: COLOR.WHITE, paddingVertical: Scale(12), paddingHorizontal: Scale(14) },
   description: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(13), color: COLOR.BLACK },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLOR.LIGHT_GRAY },
+  empty: {
+    fontFamily: FONT.PoppinsRegular,
+    fontSize: Scale(13),
+    color: COLOR.FONT_GRAY,
+    paddingVertical: Scale(12),
+    paddingHorizontal: Scale(14),
+  },
 });
 
 export type { PlaceComponent, PlaceDetails, PlaceSearchHandle, PlaceSearchProps } from './types';

@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import { CONST } from '@/config/CONST';
 import { settings } from '@/config/settings';
 import { hostsOfType } from '@/test/hosts';
 
-import { PlaceSearch, SEARCH_PAUSE_MS } from './index';
+import { PlaceSearch, SEARCH_PAUSE_MS, type PlaceSearchHandle } from './index';
 
 /** A stand-in for the place service: answers each request from `replies` by path. */
 class FakeRequest {
   static sent: string[] = [];
   static replies: Record<string, unknown> = {};
+  /** the HTTP status of the answers */
+  static status = 200;
   readyState = 0;
   status = 0;
   responseText = '';
@@ -18,6 +21,9 @@ class FakeRequest {
   private url = '';
   open(_method: string, url: string) {
     this.url = url;
+    // as a real request does: opened, at once
+    this.readyState = 1;
+    this.onreadystatechange?.();
   }
   setRequestHeader() {}
   abort() {}
@@ -26,7 +32,7 @@ class FakeRequest {
     const path = Object.keys(FakeRequest.replies).find((p) => this.url.includes(p));
     setTimeout(() => {
       this.readyState = 4;
-      this.status = 200;
+      this.status = FakeRequest.status;
       this.responseText = JSON.stringify(path ? FakeRequest.replies[path] : { status: 'NOT_FOUND' });
       this.onreadystatechange?.();
     }, 10);
@@ -47,6 +53,7 @@ const realRequest = global.XMLHttpRequest;
 beforeEach(() => {
   jest.useFakeTimers();
   FakeRequest.sent = [];
+  FakeRequest.status = 200;
   FakeRequest.replies = {
     '/place/autocomplete/json': { status: 'OK', predictions: [ORAN] },
     '/place/details/json': { status: 'OK', result: ORAN_DETAILS },
@@ -109,5 +116,61 @@ describe('place search field', () => {
     await fireEvent.press(screen.getByText(ORAN.description));
     await advance(20);
     expect(onChoose).not.toHaveBeenCalled();
+  });
+
+  describe('a search without a result', () => {
+    const NONE = 'Aucune adresse trouvée';
+    const typeIn = (text: string) => fireEvent.changeText(screen.getByLabelText('Recherche'), text);
+
+    test('says so once the answer has come, and only for the text it answered', async () => {
+      FakeRequest.replies['/place/autocomplete/json'] = { status: 'ZERO_RESULTS', predictions: [] };
+      render(<PlaceSearch onChoose={jest.fn()} accessibilityLabel="Recherche" noResultText={NONE} />);
+      typeIn('zzzz');
+      // typing, then the search on its way: nothing said yet
+      await advance(SEARCH_PAUSE_MS);
+      expect(screen.queryByText(NONE)).toBeNull();
+      await advance(20);
+      expect(screen.getByText(NONE)).toBeTruthy();
+      // another letter: unknown again until its own answer
+      typeIn('zzzzz');
+      expect(screen.queryByText(NONE)).toBeNull();
+      await advance(SEARCH_PAUSE_MS + 20);
+      expect(screen.getByText(NONE)).toBeTruthy();
+    });
+
+    test('after a list of places, a longer text that finds none says so too', async () => {
+      render(<PlaceSearch onChoose={jest.fn()} accessibilityLabel="Recherche" noResultText={NONE} />);
+      typeIn('oran');
+      await advance(SEARCH_PAUSE_MS + 20);
+      expect(screen.getByText(ORAN.description)).toBeTruthy();
+      FakeRequest.replies['/place/autocomplete/json'] = { status: 'ZERO_RESULTS', predictions: [] };
+      typeIn('oran zzz');
+      await advance(SEARCH_PAUSE_MS + 20);
+      expect(screen.queryByText(ORAN.description)).toBeNull();
+      expect(screen.getByText(NONE)).toBeTruthy();
+    });
+
+    test.each([
+      ['a failed search', () => (FakeRequest.status = 500)],
+      ['a text put in the field', () => undefined],
+    ])('%s says nothing', async (name, arrange) => {
+      arrange();
+      const handle = React.createRef<PlaceSearchHandle>();
+      render(
+        <PlaceSearch ref={handle} onChoose={jest.fn()} accessibilityLabel="Recherche" noResultText={NONE} />,
+      );
+      if (name === 'a failed search') typeIn('oran');
+      else act(() => handle.current?.setText('12 Rue Didouche Mourad, Alger'));
+      await advance(SEARCH_PAUSE_MS + 20);
+      expect(screen.queryByText(NONE)).toBeNull();
+    });
+
+    test('without the text the field never says it', async () => {
+      FakeRequest.replies['/place/autocomplete/json'] = { status: 'ZERO_RESULTS', predictions: [] };
+      render(<PlaceSearch onChoose={jest.fn()} accessibilityLabel="Recherche" />);
+      typeIn('zzzz');
+      await advance(SEARCH_PAUSE_MS + 20);
+      expect(screen.queryByTestId('place-search-empty')).toBeNull();
+    });
   });
 });

@@ -26,6 +26,9 @@ export interface PlaceSearchProps {
   inputStyle?: StyleProp<TextStyle>;
   /** spoken name of the field */
   accessibilityLabel?: string;
+  /** shown under the field when a search came back without any place (not while one is on its way, nor
+      after a failed one) */
+  noResultText?: string;
   testID?: string;
 }
 

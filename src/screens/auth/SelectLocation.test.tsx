@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ExpoLocation from 'expo-location';
+import { Linking } from 'react-native';
 import * as maps from 'react-native-maps';
 
 import { goBack, goBackWith } from '@/navigation/navigationService';
+import { location } from '@/platform/location';
 import type { PlaceDetails, PlaceSearchProps } from '@/platform/places';
 import { Common, CurrentLocation } from '@/services';
 import { getCurrentLocation, setCurrentLocation } from '@/store';
@@ -17,7 +20,9 @@ jest.mock('@/navigation/navigationService', () => ({
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 
 // The place field as a plain text field; tests choose a place through `mockPlace.choose`.
-const mockPlace: { choose: (details: PlaceDetails) => void } = { choose: () => undefined };
+const mockPlace: { choose: (details: PlaceDetails) => void; noResultText?: string } = {
+  choose: () => undefined,
+};
 jest.mock('@/platform/places', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { TextInput } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -26,6 +31,7 @@ jest.mock('@/platform/places', () => {
       const [text, setText] = React.useState('');
       React.useImperativeHandle(ref, () => ({ setText, getText: () => text }));
       mockPlace.choose = (details) => props.onChoose(details, 'chosen');
+      mockPlace.noResultText = props.noResultText;
       return (
         <>
           <TextInput testID="place-field" value={text} onChangeText={setText} />
@@ -213,5 +219,95 @@ describe('SelectLocation', () => {
     await press('Retour');
     expect(goBack).toHaveBeenCalled();
     expect(goBackWith).not.toHaveBeenCalled();
+  });
+
+  describe('why nothing happened', () => {
+    const REFUSED = "L'accès à votre position a été refusé.";
+    const denied = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' } as const;
+
+    async function myLocation() {
+      press('Ma position');
+      await flush();
+      await flush();
+      await flush();
+    }
+
+    test.each([
+      [
+        "Android's prompt answered no",
+        () =>
+          jest
+            .spyOn(CurrentLocation, 'requestLocationPermission')
+            .mockRejectedValue({ granted: false, message: 'Never ask again' }),
+      ],
+      [
+        'the position refused by the system (iOS)',
+        () => {
+          jest.spyOn(CurrentLocation, 'requestLocationPermission').mockResolvedValue({ granted: true });
+          jest
+            .spyOn(CurrentLocation, 'getOneTimeLocation')
+            .mockRejectedValue({ response: false, res: 'Not authorized to use location services' });
+          jest
+            .mocked(ExpoLocation.getForegroundPermissionsAsync)
+            .mockResolvedValueOnce(denied as unknown as ExpoLocation.LocationPermissionResponse);
+        },
+      ],
+    ])(
+      '%s: the banner, then the refusal and the settings; a place found later takes it away',
+      async (_n, arrange) => {
+        await open(36.768, 3.048);
+        arrange();
+        await myLocation();
+        expect(Snackbar).toHaveBeenCalledWith("Impossible de trouver l'emplacement", 'e');
+        expect(getCurrentLocation()).toEqual({ latitude: 0, longitude: 0 });
+        expect(screen.getByText(REFUSED)).toBeOnTheScreen();
+        const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+        press('Ouvrir les réglages');
+        await flush();
+        expect(openSettings).toHaveBeenCalledTimes(1);
+
+        fireEvent(screen.getByTestId('select-location-map'), 'press', {
+          nativeEvent: { coordinate: { latitude: 36.75, longitude: 3.05 } },
+        });
+        await flush();
+        expect(screen.queryByText(REFUSED)).toBeNull();
+      },
+    );
+
+    test('a position that did not come in time is no refusal: the banner alone', async () => {
+      await open(36.768, 3.048);
+      jest.spyOn(CurrentLocation, 'requestLocationPermission').mockResolvedValue({ granted: true });
+      jest
+        .spyOn(CurrentLocation, 'getOneTimeLocation')
+        .mockRejectedValue({ response: false, res: 'Location request timed out' });
+      await myLocation();
+      expect(Snackbar).toHaveBeenCalledWith("Impossible de trouver l'emplacement", 'e');
+      expect(screen.queryByTestId('location-refused')).toBeNull();
+    });
+
+    test('where the app has no settings page (the browser), the site settings are explained; it closes', async () => {
+      const saved = location.openSettings;
+      location.openSettings = undefined;
+      try {
+        await open(36.768, 3.048);
+        jest
+          .spyOn(CurrentLocation, 'requestLocationPermission')
+          .mockRejectedValue({ granted: false, message: 'Permission Denied' });
+        await myLocation();
+        expect(
+          screen.getByText(/Autorisez la position pour ce site dans les réglages du navigateur/),
+        ).toBeOnTheScreen();
+        expect(screen.queryByRole('button', { name: 'Ouvrir les réglages' })).toBeNull();
+        press('Fermer');
+        expect(screen.queryByTestId('location-refused')).toBeNull();
+      } finally {
+        location.openSettings = saved;
+      }
+    });
+
+    test('the place search says "Aucune adresse trouvée" when it finds nothing', async () => {
+      await open(0, 0);
+      expect(mockPlace.noResultText).toBe('Aucune adresse trouvée');
+    });
   });
 });

@@ -4,8 +4,10 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { firstGeocodeResult } from '@/api';
 import { CONST } from '@/config/CONST';
 import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
+import { appText } from '@/config/i18n/appTexts';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { goBack, goBackWith } from '@/navigation/navigationService';
+import { location } from '@/platform/location';
 import {
   FOLLOWS_USER_LOCATION,
   MapView,
@@ -24,6 +26,7 @@ import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 import {
   NO_POSITION,
   degrees,
+  isPermissionRefusal,
   isSet,
   keptFrom,
   pointOfDetails,
@@ -31,6 +34,7 @@ import {
   type KeptResult,
   type Position,
 } from './SelectLocationPlace';
+import { SelectLocationRefused } from './SelectLocationRefused';
 
 /** Span of the region shown around a chosen point, both ways. */
 export const POINT_SPAN = 0.05;
@@ -41,6 +45,8 @@ export default function SelectLocation() {
   const search = useRef<PlaceSearchHandle>(null);
   const [marker, setMarker] = useState<Position>(NO_POSITION);
   const [address, setAddress] = useState('');
+  // "My location" found the position refused: the notice says so until a place is set or it is closed
+  const [refused, setRefused] = useState(false);
   const kept = useRef<KeptResult | null>(null);
   const alive = useRef(true);
   useEffect(() => {
@@ -52,6 +58,7 @@ export default function SelectLocation() {
 
   const positionAt = useCallback((point: Position) => {
     setMarker(point);
+    setRefused(false);
     map.current?.animateToRegion({ ...point, latitudeDelta: POINT_SPAN, longitudeDelta: POINT_SPAN });
   }, []);
 
@@ -98,9 +105,13 @@ export default function SelectLocation() {
         setCurrentLocation({ latitude: currentLatitude, longitude: currentLongitude });
         lookUp({ latitude: degrees(currentLatitude), longitude: degrees(currentLongitude) });
       })
-      .catch(() => {
+      .catch(async (failure: unknown) => {
         setCurrentLocation({ latitude: 0, longitude: 0 });
-        if (alive.current) Snackbar(translate(KEY.UNABLELOCATION), 'e');
+        if (!alive.current) return;
+        Snackbar(translate(KEY.UNABLELOCATION), 'e');
+        // why: a refused permission, from the prompt's answer or from the permission as it stands now
+        const why = isPermissionRefusal(failure) || (await location.permissionRefused());
+        if (why && alive.current) setRefused(true);
       });
   };
 
@@ -151,6 +162,7 @@ export default function SelectLocation() {
             boxStyle={[styles.searchBox, APPSTYLE.shadow]}
             accessibilityLabel={translate(KEY.SEARCH)}
             testID="select-location-search"
+            noResultText={appText('NOADDRESSFOUND')}
             renderRightButton={() => (
               <TouchableOpacity
                 onPress={onClear}
@@ -166,6 +178,16 @@ export default function SelectLocation() {
           />
         </View>
         <View style={styles.bottom} pointerEvents="box-none">
+          {refused ? (
+            <SelectLocationRefused
+              openSettings={
+                location.openSettings
+                  ? () => void location.openSettings?.().catch(() => undefined)
+                  : undefined
+              }
+              onClose={() => setRefused(false)}
+            />
+          ) : null}
           <TouchableOpacity
             onPress={onMyLocation}
             activeOpacity={CONST.CLICK.activeOpacity}

@@ -96,3 +96,9 @@ export function addressFromPlace(selected: SelectedPlace): AddressInput {
     state: orSpace(full.state),
   };
 }
+
+/** A refusal of the location permission as the permission request reports it (Android's prompt). */
+export function isPermissionRefusal(failure: unknown): boolean {
+  if (!isRecord(failure) || failure.granted !== false) return false;
+  return failure.message === 'Permission Denied' || failure.message === 'Never ask again';
+}

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
+import { appText } from '@/config/i18n/appTexts';
 import { COLOR, FONT, Scale } from '@/ui/theme';
 
 import { BOARD_FILTERS, boardFilterLabel } from './boardState';
@@ -16,11 +17,16 @@ export interface BoardTitleProps {
   filter: string;
   /** how many requests the list shows */
   count: number;
+  /** the list is shown nearest first */
+  nearestFirst?: boolean;
   style?: StyleProp<TextStyle>;
 }
 
-/** The header row's title; while a filter is on it names the filter and how many requests it left. */
-export function BoardTitle({ filter, count, style }: BoardTitleProps) {
+/**
+ * The header row's title; while a filter is on it names the filter and how many requests it left, and while
+ * the list is shown nearest first it says so.
+ */
+export function BoardTitle({ filter, count, nearestFirst = false, style }: BoardTitleProps) {
   const option = boardFilterOn(filter) ? BOARD_FILTERS.find((f) => f.keyword === filter) : undefined;
   return (
     <View style={styles.row} testID="board-title">
@@ -30,6 +36,11 @@ export function BoardTitle({ filter, count, style }: BoardTitleProps) {
       {option ? (
         <Text style={styles.filter} numberOfLines={1} testID="board-title-filter">
           {`· ${boardFilterLabel(option.text)} (${count})`}
+        </Text>
+      ) : null}
+      {nearestFirst ? (
+        <Text style={styles.filter} numberOfLines={1} testID="board-title-nearest">
+          {`· ${appText('NEARESTON')}`}
         </Text>
       ) : null}
     </View>

@@ -4,23 +4,35 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import type { ServiceRequest } from '@/api';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
+import { appText } from '@/config/i18n/appTexts';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { clipForDisplay, DISPLAY_LIMITS } from '@/screens/displayClip';
 import { Common } from '@/services';
 import { PlainImage, PlainText, PlainView } from '@/ui/plain';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
-import { boardAnswerLine, boardPostedDate, boardUrgency, type BoardUrgency } from './boardCard';
+import {
+  boardAnswerLine,
+  boardDescriptionLine,
+  boardPostedDate,
+  boardUrgency,
+  boardUrgencySpoken,
+  type BoardUrgency,
+} from './boardCard';
 import { boardStateOf, type BoardState } from './boardState';
 import { CardDistance } from './CardDistance';
 
 const CLOSED_AMBER = '#EAB558';
+// A darker amber than the same-day orange, so the small draft mark reads on white.
+const DRAFT_AMBER = '#A15C00';
 
 export interface HSAllRequestProps {
   item: ServiceRequest;
   index: number;
   /** a press anywhere on the card, with the card's request */
   onpress: (item: ServiceRequest, index: number) => void;
+  /** an answer to this request is being written: the card carries the draft mark */
+  draft?: boolean;
 }
 
 function Panel({ title, color, line }: { title: string; color: string; line: string }) {
@@ -61,7 +73,11 @@ function StatusPanel({ state, count }: { state: BoardState | null; count: number
 interface CardFacts {
   /** the customer's first name as the card shows it */
   name: string;
+  /** the spoken name of the card, and the same with the draft mark */
   label: string;
+  draftLabel: string;
+  /** the description's first line */
+  description: string;
   posted: string;
   city: string;
   urgency: BoardUrgency;
@@ -76,9 +92,15 @@ function factsOf(item: ServiceRequest): CardFacts {
   let facts = factsByRecord.get(item);
   if (facts === undefined) {
     const name = clipForDisplay(item.first_name, DISPLAY_LIMITS.NAME);
+    const description = boardDescriptionLine(item.description);
+    // the urgency colour is said in words, for those who do not see it
+    const said = [name, description, boardUrgencySpoken(item)].filter((part) => part !== '');
+    const join = (parts: string[]) => [...parts, translate(KEY.VIEWDETAIL)].join(', ');
     facts = {
       name,
-      label: `${name} ${translate(KEY.VIEWDETAIL)}`.trim(),
+      label: join(said),
+      draftLabel: join([...said, appText('DRAFT')]),
+      description,
       posted: boardPostedDate(item.created_date),
       city: Common.Capitalize(clipForDisplay(item.city, DISPLAY_LIMITS.CITY)),
       urgency: boardUrgency(item),
@@ -90,14 +112,14 @@ function factsOf(item: ServiceRequest): CardFacts {
 }
 
 /** One request of the board; the whole card, its button and its status side open the request. */
-function Card({ item, index, onpress }: HSAllRequestProps) {
-  const { name, label, posted, city, urgency, state } = factsOf(item);
+function Card({ item, index, onpress, draft = false }: HSAllRequestProps) {
+  const { name, label, draftLabel, description, posted, city, urgency, state } = factsOf(item);
   return (
     <TouchableOpacity
       onPress={() => onpress(item, index)}
       activeOpacity={CONST.CLICK.activeOpacity}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={draft ? draftLabel : label}
       style={styles.card}
       testID={`request-card-${String(item.service_request_id)}`}
     >
@@ -113,6 +135,11 @@ function Card({ item, index, onpress }: HSAllRequestProps) {
             {name}
           </PlainText>
           <CardDistance item={item} />
+          {draft ? (
+            <PlainView style={styles.draft} testID="card-draft">
+              <PlainText style={styles.draftText}>{appText('DRAFT')}</PlainText>
+            </PlainView>
+          ) : null}
         </PlainView>
         <PlainView style={styles.divider} />
         <PlainView style={styles.facts}>
@@ -126,6 +153,11 @@ function Card({ item, index, onpress }: HSAllRequestProps) {
             <PlainText style={styles.detailText}>{translate(KEY.VIEWDETAIL)}</PlainText>
           </PlainView>
         </PlainView>
+        {description !== '' ? (
+          <PlainText style={styles.description} numberOfLines={1} testID="card-description">
+            {description}
+          </PlainText>
+        ) : null}
       </PlainView>
       <PlainView style={[styles.right, APPSTYLE.shadow]}>
         <StatusPanel state={state} count={item.request_received_count} />
@@ -136,7 +168,9 @@ function Card({ item, index, onpress }: HSAllRequestProps) {
 
 export const HSAllRequest = memo(Card);
 
-const PICTURE = Scale(56);
+// A small picture and padding keep the card low with its description line: the browser's list then keeps as
+// many cards drawn around the one in view.
+const PICTURE = Scale(50);
 
 const styles = StyleSheet.create({
   card: {
@@ -144,12 +178,15 @@ const styles = StyleSheet.create({
     marginHorizontal: Scale(15),
     marginVertical: Scale(7),
   },
+  // a row that wraps: the description line goes under the customer and the facts, across the box
   left: {
     flex: 2,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     backgroundColor: COLOR.WHITE,
     borderRadius: Scale(12),
-    padding: Scale(10),
+    paddingHorizontal: Scale(10),
+    paddingVertical: Scale(7),
     marginRight: Scale(8),
   },
   customer: { width: Scale(70), alignItems: 'center' },
@@ -160,6 +197,23 @@ const styles = StyleSheet.create({
     color: COLOR.BLACK_ROCK,
     textAlign: 'center',
     marginTop: Scale(5),
+  },
+  draft: {
+    marginTop: Scale(4),
+    paddingHorizontal: Scale(6),
+    paddingVertical: Scale(1),
+    borderRadius: Scale(8),
+    borderWidth: 1,
+    borderColor: DRAFT_AMBER,
+  },
+  draftText: { fontFamily: FONT.PoppinsSemiBold, fontSize: Scale(10), color: DRAFT_AMBER },
+  description: {
+    width: '100%',
+    fontFamily: FONT.PoppinsRegular,
+    fontSize: Scale(11),
+    lineHeight: Scale(15),
+    color: COLOR.DIM_GRAY,
+    marginTop: Scale(3),
   },
   divider: { width: 0.5, backgroundColor: COLOR.OVERLAY_DARK_20, marginHorizontal: Scale(8) },
   facts: { flex: 1, justifyContent: 'space-between' },

@@ -383,7 +383,7 @@ describe('list outcomes', () => {
     expect(within(missing).getByText('Voir détail')).toBeVisible();
     expect(within(missing).queryByText('Statut')).toBeNull();
     expect(within(texts).getByText('Accepté')).toBeVisible();
-    expect(within(texts).getByText('10-05-2021')).toBeVisible();
+    expect(within(texts).getByText('10 mai 2021')).toBeVisible();
     expect(within(odd).queryByText('Statut')).toBeNull();
     expect(within(odd).queryByText('Demande envoyée!')).toBeNull();
   });
@@ -571,7 +571,7 @@ describe('request card', () => {
     const picture = (card: typeof first) => hostsOfType('Image', card)[0];
     expect(picture(first).props.source).toEqual({ uri: 'https://img.example/a.png' });
     expect(picture(second).props.source).not.toHaveProperty('uri');
-    expect(within(first).getByText('04 May 2021')).toBeVisible();
+    expect(within(first).getByText('4 mai 2021')).toBeVisible();
     expect(within(first).getByText('Alger')).toBeVisible();
     expect(within(first).getByText('Urgent')).toHaveStyle({ color: '#FF0000' });
     expect(within(second).getByText('Bab ezzouar')).toBeVisible();

@@ -14,6 +14,7 @@ import { Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import { boardDisplayName } from './boardCard';
+import { useDraftMarks } from './boardDrafts';
 import type { BoardKeyword } from './boardState';
 import { BoardTitle, boardFilterOn } from './BoardTitle';
 import { EmptyBoardGuidance } from './EmptyBoardGuidance';
@@ -50,6 +51,7 @@ export default function Home() {
     sortNearest: sortNearestFirst,
   } = useRequestBoard();
   const [filterVisible, setFilterVisible] = useState(false);
+  const { marks: draftMarks, opening } = useDraftMarks(shownList);
 
   const sortNearest = () => {
     sortNearestFirst();
@@ -76,11 +78,24 @@ export default function Home() {
     navigate('Subscription');
   };
 
+  const openCard = useCallback(
+    (item: ServiceRequest) => {
+      opening(item);
+      openRequest(item);
+    },
+    [opening, openRequest],
+  );
+
   const renderItem = useCallback(
     ({ item, index }: { item: ServiceRequest; index: number }) => (
-      <HSAllRequest item={item} index={index} onpress={openRequest} />
+      <HSAllRequest
+        item={item}
+        index={index}
+        onpress={openCard}
+        draft={draftMarks.has(String(item.service_request_id).trim())}
+      />
     ),
-    [openRequest],
+    [openCard, draftMarks],
   );
 
   return (
@@ -95,7 +110,12 @@ export default function Home() {
             where the provider had scrolled it. */}
         {fullList.length > 0 && !listLoading ? (
           <View style={styles.titleRow}>
-            <BoardTitle filter={activeFilter} count={shownList.length} style={styles.title} />
+            <BoardTitle
+              filter={activeFilter}
+              count={shownList.length}
+              nearestFirst={nearestFirst}
+              style={styles.title}
+            />
             {fullList.length > 1 ? (
               <TouchableOpacity
                 onPress={() => setFilterVisible(true)}

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { global, resetGlobal } from '@/config/globals';
 import { navigate } from '@/navigation/navigationService';
 import { resetCells } from '@/store';
+import { forgetDraftsInMemory, saveDraftPictures, saveDraftText } from '@/store/drafts';
 import { emitConnectivity as emit } from '@/test/connectivityFake';
 import { jsonReply, setFetch, wireUser } from '@/test/fixtures/api';
 
@@ -76,6 +77,7 @@ beforeEach(async () => {
   resetGlobal();
   resetCells();
   await AsyncStorage.clear();
+  forgetDraftsInMemory();
   global.TEMPTOKEN = 'session-token';
 });
 
@@ -112,38 +114,118 @@ describe('distance on the cards', () => {
 });
 
 describe('nearest first', () => {
-  test('sorts the shown list without a request, positions unknown last; a new page clears it', async () => {
+  const NEAREST = ['Client3', 'Client1', 'Client5', 'Client2', 'Client4'];
+
+  test('sorts the shown list without a request, positions unknown last; it stays when a page comes', async () => {
     boardServer([MIXED, [wireRequest(6, { latitude: 36.7538, longitude: 3.0589 })]]);
     await open();
     await openSheet();
     await choose("Les plus proches d'abord");
     expect(screen.queryByTestId('job-filter')).toBeNull();
-    expect(cardNames()).toEqual(['Client3', 'Client1', 'Client5', 'Client2', 'Client4']);
+    expect(cardNames()).toEqual(NEAREST);
     expect(services).toEqual(['getallrequest:0']);
     await openSheet();
     expect(screen.getByTestId('job-sort-check')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('job-filter-backdrop', { includeHiddenElements: true }));
 
-    // the next page goes after the sorted list, unsorted, and the mark goes
+    // the next page is sorted in with the rest (Client6 is at the provider's door), and the order stays on
     await act(async () => fireEvent(screen.getByTestId('home-list'), 'momentumScrollBegin'));
     await act(async () => fireEvent(screen.getByTestId('home-list'), 'endReached'));
     await wait(1000);
-    expect(cardNames()).toEqual(['Client3', 'Client1', 'Client5', 'Client2', 'Client4', 'Client6']);
-    await openSheet();
+    expect(services).toEqual(['getallrequest:0', 'getallrequest:1']);
+    expect(cardNames()).toEqual(['Client6', ...NEAREST]);
+    expect(screen.getByTestId('board-title-nearest')).toHaveTextContent("· Plus proches d'abord");
+    openSheet();
+    expect(screen.getByTestId('job-sort-check')).toBeTruthy();
+  });
+
+  test('a state chosen after it keeps the order; "Koulech" clears it and shows the order received', async () => {
+    boardServer([MIXED]);
+    await open();
+    openSheet();
+    choose("Les plus proches d'abord");
+    openSheet();
+    choose('Ouvert');
+    expect(cardNames()).toEqual(['Client3', 'Client1', 'Client5', 'Client2']);
+    expect(screen.getByTestId('board-title-filter')).toHaveTextContent('· Ouvert (4)');
+    expect(screen.getByTestId('board-title-nearest')).toBeTruthy();
+    openSheet();
+    expect(screen.getByTestId('job-sort-check')).toBeTruthy();
+    choose('Koulech');
+    expect(cardNames()).toEqual(['Client1', 'Client2', 'Client3', 'Client4', 'Client5']);
+    expect(screen.queryByTestId('board-title-nearest')).toBeNull();
+    expect(screen.queryByTestId('filter-mark')).toBeNull();
+    openSheet();
     expect(screen.queryByTestId('job-sort-check')).toBeNull();
   });
 
-  test('sorting a filtered list keeps the filter; choosing a filter after it gives the order received', async () => {
+  test('chosen again it goes off: the order received, the filter kept, the marks gone', async () => {
     boardServer([MIXED]);
     await open();
-    await openSheet();
-    await choose('Ouvert');
-    await openSheet();
-    await choose("Les plus proches d'abord");
-    expect(cardNames()).toEqual(['Client3', 'Client1', 'Client5', 'Client2']);
-    await openSheet();
-    await choose('Koulech');
-    expect(cardNames()).toEqual(['Client1', 'Client2', 'Client3', 'Client4', 'Client5']);
+    openSheet();
+    choose('Ouvert');
+    openSheet();
+    choose("Les plus proches d'abord");
+    expect(screen.getByTestId('board-title-nearest')).toBeTruthy();
+    openSheet();
+    choose("Les plus proches d'abord");
+    expect(cardNames()).toEqual(['Client1', 'Client2', 'Client3', 'Client5']);
+    expect(screen.queryByTestId('board-title-nearest')).toBeNull();
+    expect(screen.getByTestId('board-title-filter')).toHaveTextContent('· Ouvert (4)');
+    expect(services).toEqual(['getallrequest:0']);
+  });
+
+  test('on its own it marks the title, without a count; the icon keeps its mark for the filters', async () => {
+    boardServer([MIXED]);
+    await open();
+    openSheet();
+    choose("Les plus proches d'abord");
+    expect(screen.queryByTestId('filter-mark')).toBeNull();
+    expect(screen.queryByTestId('board-title-filter')).toBeNull();
+    expect(screen.getByTestId('board-title')).toHaveTextContent("Demandes disponibles· Plus proches d'abord");
+  });
+});
+
+describe('what each job is', () => {
+  test('under the name, the first line of the description on one line; none without one', async () => {
+    boardServer([
+      [
+        wireRequest(1, { description: "\n  Fuite d'eau sous l'évier, l'eau coule dans le placard.\nUrgent" }),
+        wireRequest(2, { description: '   ' }),
+      ],
+    ]);
+    await open();
+    const line = within(screen.getByTestId('request-card-1')).getByTestId('card-description');
+    expect(line).toHaveTextContent("Fuite d'eau sous l'évier, l'eau coule dans le placard.");
+    expect(line.props.numberOfLines).toBe(1);
+    expect(within(screen.getByTestId('request-card-2')).queryByTestId('card-description')).toBeNull();
+  });
+
+  test('a request with a draft (text, or only a picture) carries the mark, spoken too; the others do not', async () => {
+    await saveDraftText(2, 'Je peux passer demain matin');
+    await saveDraftPictures('3', 'offer', [
+      { path: 'file:///p.jpg', mime: 'image/jpeg', size: 1, data: '', width: 1, height: 1 },
+      '',
+    ]);
+    // as after a restart: the board reads what is stored
+    forgetDraftsInMemory();
+    boardServer([[wireRequest(1), wireRequest(2), wireRequest(3)]]);
+    await open();
+    const mark = (id: number) => within(screen.getByTestId(`request-card-${id}`)).queryByTestId('card-draft');
+    expect(mark(1)).toBeNull();
+    expect(mark(2)).toHaveTextContent('Brouillon');
+    expect(mark(3)).toHaveTextContent('Brouillon');
+    expect(screen.getByTestId('request-card-2').props.accessibilityLabel).toMatch(/Brouillon, Voir détail$/);
+    expect(screen.getByTestId('request-card-1').props.accessibilityLabel).not.toMatch(/Brouillon/);
+  });
+
+  test("the urgency colour is said in the card's spoken name", async () => {
+    boardServer([[wireRequest(1, { request_type: 0, request_date: '2021-05-02', description: 'Robinet' })]]);
+    await open();
+    // the wanted day is long past
+    expect(screen.getByTestId('request-card-1').props.accessibilityLabel).toBe(
+      'Client1, Robinet, demande urgente, date passée : 2 mai 2021, Voir détail',
+    );
   });
 });
 

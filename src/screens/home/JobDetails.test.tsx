@@ -9,6 +9,7 @@ import { resetGlobal } from '@/config/globals';
 import { goBack } from '@/navigation/navigationService';
 import type { PickedImage } from '@/platform/picker';
 import { Common } from '@/services';
+import { frenchDate } from '@/services/Common';
 import { getHomeJobLoad, resetCells, setHomeJobLoad, setUserState } from '@/store';
 import { forgetDraftsInMemory } from '@/store/drafts';
 import { wireUser } from '@/test/fixtures/api';
@@ -33,7 +34,7 @@ jest.mock('@/ui/controls/PickerImage', () => jest.requireActual('@/test/pickerSt
 
 const ERROR_TEXT = 'Un problème est survenu, veuillez réessayer plus tard.';
 const TODAY = dayjs().format('YYYY-MM-DD');
-const TODAY_SHOWN = dayjs().format('DD-MM-YYYY');
+const TODAY_SHOWN = frenchDate(TODAY);
 
 const REQUEST = {
   service_request_id: 77,
@@ -103,6 +104,15 @@ describe('what the screen shows', () => {
     expect(fill.urgency).toBe(suffix);
   });
 
+  test.each([
+    ['2026-12-25', '25 déc. 2026'],
+    ['2024-05-04 09:30:00', '4 mai 2024'],
+    ['2025-02-01', '1 févr. 2025'],
+    ['2025-08-15', '15 août 2025'],
+  ])('the wanted day %p is written in French, %p', (request_date, shown) => {
+    expect(fillOf(requestOf({ ...REQUEST, request_date })).date).toBe(shown);
+  });
+
   test('no date, or one that is not a date, gives no date text and no suffix', () => {
     expect(fillOf(requestOf({ request_type: 0 }))).toMatchObject({ date: '', urgency: '' });
     expect(fillOf(requestOf({ request_date: 'soon', request_type: 0 }))).toMatchObject({
@@ -131,7 +141,7 @@ describe('what the screen shows', () => {
     expect(screen.queryByTestId('job-map')).toBeNull();
     await wait(1);
     expect(screen.getByText('Nadia')).toBeOnTheScreen();
-    expect(screen.getByText('04-05-2024')).toBeOnTheScreen();
+    expect(screen.getByText('4 mai 2024')).toBeOnTheScreen();
     expect(screen.getByText("Fuite sous l'évier")).toBeOnTheScreen();
     expect(screen.getByTestId('job-map')).toBeOnTheScreen();
     expect(screen.getByText('Lieu de la demande')).toBeOnTheScreen();

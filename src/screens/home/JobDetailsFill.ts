@@ -3,6 +3,7 @@ import { decodeServiceRequest, toNumber, type ServiceRequest } from '@/api';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { Common } from '@/services';
+import { frenchDate } from '@/services/Common';
 
 export interface JobFill {
   latitude: number;
@@ -13,7 +14,7 @@ export interface JobFill {
   description: string;
   /** picture addresses, entries without one left out */
   pictures: string[];
-  /** "DD-MM-YYYY", or "" without a usable date */
+  /** the wanted day in French ("25 déc. 2026"), or "" without a usable date */
   date: string;
   /** "(Urgent)", "(Aujourd'hui)" or "" */
   urgency: string;
@@ -46,7 +47,8 @@ export function urgencyOf(date: string, requestType: number, today: string = CON
 }
 
 export function fillOf(request: ServiceRequest, today: string = CONST.TODAY): JobFill {
-  const date = Common.DateFormat(request.request_date, CONST.DATEFORMAT.DDMMYYYY);
+  // the day is compared with today in the form of CONST.TODAY, and shown in French
+  const day = Common.DateFormat(request.request_date, CONST.DATEFORMAT.DDMMYYYY);
   return {
     latitude: toNumber(request.latitude),
     longitude: toNumber(request.longitude),
@@ -55,8 +57,8 @@ export function fillOf(request: ServiceRequest, today: string = CONST.TODAY): Jo
     customer: request.first_name,
     description: request.description,
     pictures: request.images.map((image) => image.image_name).filter((name) => name !== ''),
-    date,
-    urgency: urgencyOf(date, request.request_type, today),
+    date: day === '' ? '' : frenchDate(request.request_date),
+    urgency: urgencyOf(day, request.request_type, today),
   };
 }
 

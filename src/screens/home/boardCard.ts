@@ -4,19 +4,15 @@ import dayjs from 'dayjs';
 import type { ServiceRequest } from '@/api';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
+import { appText } from '@/config/i18n/appTexts';
 import { clipForDisplay, DISPLAY_LIMITS } from '@/screens/displayClip';
 import { Common } from '@/services';
+import { frenchDate } from '@/services/Common';
 import { COLOR } from '@/ui/theme';
 
-// English abbreviations whatever the text locale: the card's dates read the same in every language.
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "DD MMM YYYY" with the English month abbreviation; "" for a missing or unreadable date. */
+/** The day the customer posted the request, in French ("4 mai 2021"); "" for a missing or unreadable date. */
 export function boardPostedDate(date: string | null | undefined): string {
-  if (typeof date !== 'string' || date.trim() === '') return '';
-  const d = dayjs(date);
-  if (!d.isValid()) return '';
-  return `${String(d.date()).padStart(2, '0')} ${MONTHS[d.month()]} ${d.year()}`;
+  return frenchDate(date);
 }
 
 export interface BoardUrgency {
@@ -26,19 +22,59 @@ export interface BoardUrgency {
 
 /**
  * The urgency line: "Urgent" or "Aujourd'hui" for a request wanted on `today` as express or same-day,
- * otherwise the wanted day itself. The colour follows the request type alone.
+ * otherwise the wanted day itself, written as the posted date is. The colour follows the request type alone.
  */
 export function boardUrgency(
   item: Pick<ServiceRequest, 'request_date' | 'request_type'>,
   today: string = CONST.TODAY,
 ): BoardUrgency {
   const day = Common.DateFormat(item.request_date, CONST.DATEFORMAT.DDMMYYYY);
-  let label = day;
+  let label = frenchDate(item.request_date);
   if (day === today && item.request_type === 0) label = translate(KEY.EXPRESS);
   else if (day === today && item.request_type === 1) label = translate(KEY.TODAY);
   const color =
     item.request_type === 0 ? COLOR.RED : item.request_type === 1 ? COLOR.ORANGE : COLOR.PRIMARY_COLOR;
   return { label, color };
+}
+
+/** Days from `today` ("DD-MM-YYYY") to the wanted day: negative when past; null without a readable date. */
+export function daysFromToday(date: string | null | undefined, today: string = CONST.TODAY): number | null {
+  if (typeof date !== 'string' || date.trim() === '') return null;
+  const wanted = dayjs(date);
+  const [d, m, y] = today.split('-').map(Number);
+  if (!wanted.isValid() || !d || !m || !y) return null;
+  const dayOf = (year: number, month: number, day: number) => Date.UTC(year, month, day) / 86_400_000;
+  return dayOf(wanted.year(), wanted.month(), wanted.date()) - dayOf(y, m - 1, d);
+}
+
+/**
+ * What the urgency colour says, for those who do not see it: the kind of request (express red, same-day
+ * orange) and where the wanted day stands against today ("demande urgente, date passée : 2 mai 2021").
+ */
+export function boardUrgencySpoken(
+  item: Pick<ServiceRequest, 'request_date' | 'request_type'>,
+  today: string = CONST.TODAY,
+): string {
+  const kind =
+    item.request_type === 0 ? appText('URGENTKIND') : item.request_type === 1 ? appText('SAMEDAYKIND') : '';
+  const days = daysFromToday(item.request_date, today);
+  const date = frenchDate(item.request_date);
+  let when = '';
+  if (days !== null && days < 0) when = appText('DUEPAST').replace('{date}', date);
+  else if (days === 0) when = appText('DUETODAY');
+  else if (days === 1) when = appText('DUETOMORROW');
+  else if (days !== null) when = appText('DUEON').replace('{date}', date);
+  return [kind, when].filter((part) => part !== '').join(', ');
+}
+
+/** The first line of the description that holds text, without its outer blanks; "" when there is none. */
+export function boardDescriptionLine(description: string | null | undefined): string {
+  if (typeof description !== 'string') return '';
+  for (const line of description.split(/\r\n|\r|\n/)) {
+    const text = line.trim();
+    if (text !== '') return clipForDisplay(text, DISPLAY_LIMITS.CARD_LINE);
+  }
+  return '';
 }
 
 /** The third line of an open request's panel: how many have answered, or the invitation to be first. */

@@ -17,9 +17,10 @@ import {
   useTokenGate,
 } from '@/store';
 
+import { boardOrder, receivedOrder } from './boardOrder';
 import { boardProfileOf } from './boardProfile';
 import { boardFilter, type BoardKeyword } from './boardState';
-import { providerPositionOf, sortByDistance } from './distance';
+import { providerPositionOf } from './distance';
 
 const OUTCOME_DELAY_MS = 1000;
 const PULL_DELAY_MS = 500;
@@ -55,7 +56,10 @@ export interface RequestBoard {
   chooseFilter(keyword: BoardKeyword): void;
   /** the shown list is sorted nearest first */
   nearestFirst: boolean;
-  /** Sorts what the list shows nearest first: no request; a further page is appended after it. */
+  /**
+   * Turns the nearest-first order on (what the list shows, sorted; no request) or, when it is on, off (the
+   * order received). Once on it stays through the filters and the pages that come; "All" turns it off.
+   */
   sortNearest(): void;
 }
 
@@ -88,7 +92,13 @@ export function useRequestBoard(): RequestBoard {
   const [fullList, setFullList] = useState<ServiceRequest[]>([]);
   const [shownList, setShownList] = useState<ServiceRequest[]>([]);
   const [activeFilter, setActiveFilter] = useState('');
-  const [nearestFirst, setNearestFirst] = useState(false);
+  const [nearestFirst, setNearestFirstState] = useState(false);
+  // Read by the list outcome, which may run with the state of a render before the order was chosen.
+  const nearest = useRef(false);
+  const setNearestFirst = useCallback((on: boolean) => {
+    nearest.current = on;
+    setNearestFirstState(on);
+  }, []);
   // The list and the subscription check each raise the overlay; it stays up while either is pending, so
   // one's outcome never drops the overlay the other raised.
   const [listLoading, setListLoading] = useState(false);
@@ -176,12 +186,14 @@ export function useRequestBoard(): RequestBoard {
 
   useOutcome(listState, 'GETALLREQUEST', OUTCOME_DELAY_MS, {
     onSuccess: (reply) => {
-      // A new page goes after whatever the list shows, filtered or not; the filter mark goes.
+      // A new page goes after whatever the list shows, filtered or not; the filter mark goes. Nearest
+      // first, the whole list is sorted again with the page in it.
       const entries = reply.service_request;
+      const on = nearest.current;
+      const from = providerPositionOf(getUserState());
       setFullList((list) => [...list, ...entries]);
-      setShownList((list) => [...list, ...entries]);
+      setShownList((list) => boardOrder([...list, ...entries], on, from));
       setActiveFilter('');
-      setNearestFirst(false);
       page.current += 1;
     },
     onRefusal: (reply) => {
@@ -258,14 +270,18 @@ export function useRequestBoard(): RequestBoard {
   );
 
   const chooseFilter = (keyword: BoardKeyword) => {
-    setShownList(boardFilter(fullList, keyword));
+    // "All" shows every request as received; a state keeps the order chosen.
+    const on = keyword !== CONST.KEYWORD.ALL && nearest.current;
+    setShownList(boardOrder(boardFilter(fullList, keyword), on, providerPositionOf(getUserState())));
     setActiveFilter(keyword);
-    setNearestFirst(false);
+    setNearestFirst(on);
   };
 
   const sortNearest = () => {
-    setShownList((list) => sortByDistance(list, providerPositionOf(getUserState())));
-    setNearestFirst(true);
+    const on = !nearest.current;
+    const from = providerPositionOf(getUserState());
+    setShownList((list) => (on ? boardOrder(list, true, from) : receivedOrder(list, fullList)));
+    setNearestFirst(on);
   };
 
   const answerRating = () => {

@@ -11,7 +11,7 @@ import { wireUser } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { SlowInternet } from '@/ui/frame/SlowInternet';
 
-import Payment from './Payment';
+import Payment, { planLine } from './Payment';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), sendPaymentReceipt: jest.fn() }));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -136,6 +136,52 @@ describe('the form', () => {
       expect(Snackbar).toHaveBeenCalledWith(ADDPAYSLIP, 'e');
       expect(upload).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('what is paid, and the account numbers', () => {
+  const clipboardModule = () => jest.requireMock<{ setStringAsync: jest.Mock }>('expo-clipboard');
+
+  test('the chosen plan and its price at the top', () => {
+    render(<Payment />);
+    expect(screen.getByTestId('payment-plan')).toHaveTextContent('Abonnement choisiMensuel · 2\u00a0500 DZD');
+  });
+
+  test.each([
+    [{ title: 'Trimestriel', price: '6500' }, 'Trimestriel · 6\u00a0500 DZD'],
+    [{ title: ' Annuel ', price: '22000' }, 'Annuel · 22\u00a0000 DZD'],
+    // a free plan or one without a price: its name alone
+    [{ title: 'Découverte', price: '0' }, 'Découverte'],
+    [{ title: 'Découverte', price: '' }, 'Découverte'],
+    [{ title: '', price: '800' }, '800 DZD'],
+  ])('%p reads %p', (plan, line) => {
+    expect(planLine(plan)).toBe(line);
+  });
+
+  test.each([
+    ['CCP', 0],
+    ['AGB', 1],
+  ])('the %s number is copied with a green banner; the text stays selectable', async (name, row) => {
+    render(<Payment />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: `Copier le numéro du compte ${name}` }));
+    });
+    expect(clipboardModule().setStringAsync).toHaveBeenCalledWith('xxxx xxxx xxxx xxxx');
+    expect(Snackbar).toHaveBeenCalledWith('Numéro de compte copié', 's');
+    // copying chooses nothing
+    expect(radio([CCP, AGB][row]!)).not.toBeChecked();
+    expect(screen.getByText([CCP, AGB][row]!).props.selectable).toBe(true);
+  });
+
+  test('the manual way has no number to copy; a refused copy says so in red', async () => {
+    render(<Payment />);
+    expect(screen.getAllByRole('button', { name: /^Copier le numéro/ })).toHaveLength(2);
+    clipboardModule().setStringAsync.mockResolvedValueOnce(false);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Copier le numéro du compte CCP' }));
+    });
+    expect(Snackbar).toHaveBeenCalledWith('Copie impossible : sélectionnez le numéro pour le copier', 'e');
+    expect(upload).not.toHaveBeenCalled();
   });
 });
 

@@ -5,9 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { buildPaymentReceiptForm, type Plan } from '@/api';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
+import { appText } from '@/config/i18n/appTexts';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { goBack, navigate } from '@/navigation/navigationService';
 import type { DashboardStackParamList } from '@/navigation/types';
+import { clipboard } from '@/platform/clipboard';
 import { redBanner, useOutcome } from '@/screens/outcome';
 import { Common } from '@/services';
 import { storedProfile, useSubscription } from '@/store';
@@ -16,6 +18,7 @@ import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import { PaymentOption } from './PaymentOption';
+import { priceText } from './planText';
 
 type TransferType = '0' | '1' | '2';
 
@@ -27,13 +30,35 @@ interface PayOption {
   type: TransferType;
   label: () => string;
   needsSlip: boolean;
+  /** a transfer's account: its name and number, which the row offers to copy */
+  account?: { name: string; number: string };
 }
 
 const OPTIONS: readonly PayOption[] = [
-  { type: '0', label: () => `${translate(KEY.CCP)} : ${CONST.CCPVALUE}`, needsSlip: true },
-  { type: '1', label: () => `${translate(KEY.AGB)} : ${CONST.AGBVALUE}`, needsSlip: true },
+  {
+    type: '0',
+    label: () => `${translate(KEY.CCP)} : ${CONST.CCPVALUE}`,
+    needsSlip: true,
+    account: { name: 'CCP', number: CONST.CCPVALUE },
+  },
+  {
+    type: '1',
+    label: () => `${translate(KEY.AGB)} : ${CONST.AGBVALUE}`,
+    needsSlip: true,
+    account: { name: 'AGB', number: CONST.AGBVALUE },
+  },
   { type: MANUAL, label: () => `${translate(KEY.MANUALCALL)} ${CONST.MANUALCALLVALUE}`, needsSlip: false },
 ];
+
+/** What the provider is paying for: the plan's name and its price ("Trimestriel · 6 500 DZD"). */
+export function planLine(plan: Pick<Plan, 'title' | 'price'>): string {
+  return [plan.title.trim(), priceText(plan.price)].filter((part) => part !== '').join(' · ');
+}
+
+async function copyAccount(number: string): Promise<void> {
+  if (await clipboard.copy(number)) Snackbar(appText('ACCOUNTCOPIED'), 's');
+  else Snackbar(appText('COPYFAILED'), 'e');
+}
 
 /** Paying for the chosen plan: a transfer with its slip, or the manual way by telephone. */
 export default function Payment() {
@@ -105,6 +130,12 @@ export default function Payment() {
           headertext={translate(KEY.PAYMENT)}
         />
         <KeyboardAwareScroll contentContainerStyle={styles.content} bounces={false}>
+          {planLine(plan) !== '' ? (
+            <View style={styles.plan} testID="payment-plan">
+              <Text style={styles.planCaption}>{appText('PLANCHOSEN')}</Text>
+              <Text style={styles.planLine}>{planLine(plan)}</Text>
+            </View>
+          ) : null}
           <View accessibilityRole="radiogroup">
             {OPTIONS.map((o) => (
               <PaymentOption
@@ -116,6 +147,14 @@ export default function Payment() {
                 slip={option === o.type ? slip : ''}
                 onJoinSlip={() => setPickerVisible(true)}
                 onRemoveSlip={() => setSlip('')}
+                copy={
+                  o.account
+                    ? {
+                        label: appText('COPYACCOUNT').replace('{name}', o.account.name),
+                        onCopy: () => void copyAccount(o.account!.number),
+                      }
+                    : undefined
+                }
               />
             ))}
           </View>
@@ -160,6 +199,20 @@ export default function Payment() {
 const styles = StyleSheet.create({
   root: { backgroundColor: COLOR.WHITE },
   content: { paddingHorizontal: Scale(20), paddingTop: Scale(16) },
+  plan: {
+    marginBottom: Scale(20),
+    paddingVertical: Scale(12),
+    paddingHorizontal: Scale(16),
+    borderRadius: Scale(12),
+    backgroundColor: COLOR.GRAY,
+  },
+  planCaption: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(12), color: COLOR.FONT_GRAY },
+  planLine: {
+    fontFamily: FONT.PoppinsBold,
+    fontSize: Scale(17),
+    color: COLOR.PRIMARY_COLOR,
+    marginTop: Scale(2),
+  },
   sponsorLabel: {
     fontFamily: FONT.PoppinsSemiBold,
     fontSize: Scale(14),

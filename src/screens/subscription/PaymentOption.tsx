@@ -2,10 +2,11 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
+import { appText } from '@/config/i18n/appTexts';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import type { PickedImage } from '@/ui/controls';
 import { RemoveBadge } from '@/ui/controls/RemoveBadge';
-import { COLOR, FONT, Scale } from '@/ui/theme';
+import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 export interface PaymentOptionProps {
   label: string;
@@ -17,6 +18,8 @@ export interface PaymentOptionProps {
   slip: PickedImage | '';
   onJoinSlip?: () => void;
   onRemoveSlip?: () => void;
+  /** the copy button beside the text: what it copies and its spoken name; none without it */
+  copy?: { label: string; onCopy: () => void };
 }
 
 /** One way to pay: its radio button and text, and for a transfer the payment slip. */
@@ -28,24 +31,42 @@ export function PaymentOption({
   slip,
   onJoinSlip,
   onRemoveSlip,
+  copy,
 }: PaymentOptionProps) {
   return (
     <View style={styles.option}>
-      <TouchableOpacity
-        style={styles.radioRow}
-        onPress={onSelect}
-        activeOpacity={CONST.CLICK.activeOpacity}
-        accessibilityRole="radio"
-        accessibilityLabel={label}
-        aria-checked={selected}
-      >
-        <Image
-          source={selected ? IMAGEPATH.RADIOBTNACTIVE : IMAGEPATH.RADIOBTN}
-          style={styles.radio}
-          resizeMode="contain"
-        />
-        <Text style={styles.label}>{label}</Text>
-      </TouchableOpacity>
+      <View style={styles.head}>
+        <TouchableOpacity
+          style={styles.radioRow}
+          onPress={onSelect}
+          activeOpacity={CONST.CLICK.activeOpacity}
+          accessibilityRole="radio"
+          accessibilityLabel={label}
+          aria-checked={selected}
+        >
+          <Image
+            source={selected ? IMAGEPATH.RADIOBTNACTIVE : IMAGEPATH.RADIOBTN}
+            style={styles.radio}
+            resizeMode="contain"
+          />
+          {/* the account number can still be selected and copied by hand */}
+          <Text style={styles.label} selectable>
+            {label}
+          </Text>
+        </TouchableOpacity>
+        {copy ? (
+          <TouchableOpacity
+            style={styles.copyButton}
+            onPress={copy.onCopy}
+            activeOpacity={CONST.CLICK.activeOpacity}
+            accessibilityRole="button"
+            accessibilityLabel={copy.label}
+            hitSlop={APPSTYLE.hitSlop}
+          >
+            <Text style={styles.copyText}>{appText('COPY')}</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
       {withSlip ? (
         <TouchableOpacity
           style={[styles.slipButton, !selected && styles.slipButtonOff]}
@@ -82,7 +103,16 @@ export function PaymentOption({
 
 const styles = StyleSheet.create({
   option: { marginBottom: Scale(18) },
-  radioRow: { flexDirection: 'row', alignItems: 'center' },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  radioRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  copyButton: {
+    marginLeft: Scale(8),
+    paddingVertical: Scale(5),
+    paddingHorizontal: Scale(12),
+    borderRadius: Scale(14),
+    backgroundColor: COLOR.PRIMARY_COLOR,
+  },
+  copyText: { fontFamily: FONT.PoppinsSemiBold, fontSize: Scale(12), color: COLOR.WHITE },
   radio: { width: Scale(22), height: Scale(22), marginRight: Scale(10) },
   label: { flex: 1, fontFamily: FONT.PoppinsMedium, fontSize: Scale(14), color: COLOR.BLACK_ROCK },
   slipButton: {

@@ -28,6 +28,12 @@ jest.mock('expo-location', () => ({
     canAskAgain: true,
     expires: 'never',
   })),
+  getForegroundPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+  })),
   getLastKnownPositionAsync: jest.fn(async () => null),
   getCurrentPositionAsync: jest.fn(async () => ({
     coords: {
@@ -42,5 +48,22 @@ jest.mock('expo-location', () => ({
     timestamp: 0,
   })),
 }));
+
+/* The SDK's system clipboard: not among the installed packages yet (the phones' clipboard adapter loads it
+   when it is there), so it is mocked as a module of its own. The text copied last is kept for the tests. */
+jest.mock(
+  'expo-clipboard',
+  () => {
+    let text = '';
+    return {
+      setStringAsync: jest.fn(async (value: string) => {
+        text = value;
+        return true;
+      }),
+      getStringAsync: jest.fn(async () => text),
+    };
+  },
+  { virtual: true },
+);
 
 export {};

@@ -5,6 +5,7 @@ import type { PickedImage } from '@/platform/picker';
 import { queuePicture } from '@/test/pickerStandIn';
 
 import { MessageBox, type MessageBoxProps } from './MessageBox';
+import { fitEdit } from './MessageBoxFit';
 
 jest.mock('@/ui/controls/PickerImage', () => jest.requireActual('@/test/pickerStandIn'));
 
@@ -84,6 +85,63 @@ describe('MessageBox counter', () => {
     await fireEvent.changeText(field(), 'x'.repeat(251));
     expect(screen.getByText('0 Restants caractères')).toBeOnTheScreen();
     expect(field().props.value).toHaveLength(250);
+  });
+});
+
+describe('MessageBox paste longer than the limit', () => {
+  const CUT = 'Le texte collé dépassait 250 caractères : la fin a été coupée.';
+  const counter = (n: number) => screen.getByText(`${n} Restants caractères`);
+
+  test('keeps what fits, says the rest was cut; the limit and the counter stay; the next edit clears it', () => {
+    render(<Holder />);
+    fireEvent.changeText(field(), 'Bonjour, ');
+    const paste = 'a'.repeat(300);
+    // a field that let the paste in whole
+    fireEvent.changeText(field(), `Bonjour, ${paste}`);
+    expect(field().props.value).toBe(`Bonjour, ${'a'.repeat(241)}`);
+    expect(counter(0)).toBeOnTheScreen();
+    expect(field().props.maxLength).toBe(250);
+    expect(screen.getByText(CUT)).toBeOnTheScreen();
+
+    fireEvent.changeText(field(), `Bonjour, ${'a'.repeat(240)}`);
+    expect(screen.queryByText(CUT)).toBeNull();
+    expect(counter(1)).toBeOnTheScreen();
+  });
+
+  test('a paste that fills the field exactly as the phones leave it, cut: said', () => {
+    render(<Holder />);
+    fireEvent.changeText(field(), 'Merci');
+    // what a phone's field hands over after cutting a long paste to the limit
+    fireEvent.changeText(field(), `Merci${'b'.repeat(245)}`);
+    expect(screen.getByText(CUT)).toBeOnTheScreen();
+    expect(counter(0)).toBeOnTheScreen();
+  });
+
+  test('typing up to the limit, or a short paste, says nothing', () => {
+    render(<Holder />);
+    fireEvent.changeText(field(), 'x'.repeat(249));
+    fireEvent.changeText(field(), 'x'.repeat(250));
+    fireEvent.changeText(field(), 'x'.repeat(251));
+    expect(screen.queryByText(CUT)).toBeNull();
+    expect(field().props.value).toHaveLength(250);
+    fireEvent.changeText(field(), 'x'.repeat(200));
+    fireEvent.changeText(field(), `${'x'.repeat(200)}collé ici`);
+    expect(screen.queryByText(CUT)).toBeNull();
+  });
+});
+
+describe('fitting an edit in the limit', () => {
+  test.each([
+    // [case, before, after, pasted, kept, cut]
+    ['a paste in the middle keeps the text after it', 'ab', `a${'z'.repeat(10)}b`, undefined, 'azzzb', true],
+    ['a paste over a selection', 'abcd', `a${'z'.repeat(9)}d`, undefined, 'azzzd', true],
+    ['the browser cut the paste: heard longer than what went in', 'ab', 'azzzb', 'zzzzzz', 'azzzb', true],
+    ['the browser took the paste whole, exactly to the limit', 'ab', 'azzzb', 'zzz', 'azzzb', false],
+    ['a paste that leaves room', 'ab', 'azzb', undefined, 'azzb', false],
+    ['one character typed over the limit is refused', 'abcde', 'abcdef', undefined, 'abcde', false],
+    ['a full field whose text is replaced whole', 'zzzzz', 'yyyyy', undefined, 'yyyyy', false],
+  ])('%s', (_name, before, after, pasted, kept, cut) => {
+    expect(fitEdit(before, after, 5, pasted)).toEqual({ text: kept, cut });
   });
 });
 

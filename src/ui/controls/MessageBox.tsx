@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CONST } from '@/config/CONST';
 import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
+import { appText } from '@/config/i18n/appTexts';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { listenPaste } from '@/platform/paste';
 import type { PickedImage } from '@/platform/picker';
 import { useProviderId } from '@/store/perProvider';
 import { loadSavedReplies } from '@/store/savedReplies';
@@ -12,6 +14,7 @@ import { COLOR, FONT, Scale } from '@/ui/theme';
 import { Button } from './Button';
 import { DialogLayer } from './DialogLayer';
 import { InputText } from './InputText';
+import { fitEdit } from './MessageBoxFit';
 import { PickerImage } from './PickerImage';
 import { RemoveBadge } from './RemoveBadge';
 import { SavedReplies } from './SavedReplies';
@@ -69,16 +72,57 @@ export function MessageBox({
   const [remaining, setRemaining] = useState(initiallyTyped ? MESSAGE_LIMIT - value.length : MESSAGE_LIMIT);
   const [typed, setTyped] = useState(initiallyTyped);
   const [warning, setWarning] = useState(false);
+  // a paste lost its end to the limit: the box says so until the next edit
+  const [pasteCut, setPasteCut] = useState(false);
 
   // The provider's saved replies are read while the box is still hidden, so they are there when it opens.
   const provider = useProviderId();
   useEffect(() => void loadSavedReplies(provider), [provider]);
 
-  const onEdit = (text: string) => {
-    const kept = text.slice(0, MESSAGE_LIMIT);
+  // The browser cuts a paste to the field's limit before the change comes: the paste itself is heard on the
+  // field's box (it rises there from the field), and left to the field. (The phones hear none.)
+  const [fieldBox, setFieldBox] = useState<View | null>(null);
+  const pasted = useRef<string | undefined>(undefined);
+  const current = useRef(value);
+  useEffect(() => {
+    current.current = value;
+  });
+  useEffect(
+    () =>
+      listenPaste(
+        fieldBox,
+        (text) => {
+          pasted.current = text;
+          // a full field takes nothing in, and then no change comes at all
+          setTimeout(() => {
+            if (pasted.current !== text) return;
+            pasted.current = undefined;
+            if (text.length > 0 && current.current.length >= MESSAGE_LIMIT) setPasteCut(true);
+          }, 0);
+          return false;
+        },
+        () => undefined,
+      ),
+    [fieldBox],
+  );
+
+  const keep = (kept: string) => {
     setTyped(true);
     onChangeText?.(kept);
     setRemaining(MESSAGE_LIMIT - kept.length);
+  };
+
+  const onEdit = (text: string) => {
+    const { text: kept, cut } = fitEdit(value, text, MESSAGE_LIMIT, pasted.current);
+    pasted.current = undefined;
+    setPasteCut(cut);
+    keep(kept);
+  };
+
+  // a kept reply is used as it is, within the limit
+  const takeReply = (text: string) => {
+    setPasteCut(false);
+    keep(text.slice(0, MESSAGE_LIMIT));
   };
 
   const send = () => {
@@ -156,7 +200,7 @@ export function MessageBox({
       </TouchableOpacity>
       <Text style={styles.title}>{translate(KEY.SENDMESSAGE)}</Text>
       <Text style={styles.counter}>{`${remaining} ${translate(KEY.REMAININGCHAR)}`}</Text>
-      <View style={styles.field}>
+      <View style={styles.field} ref={setFieldBox}>
         <InputText
           value={value}
           onChangeText={onEdit}
@@ -170,8 +214,13 @@ export function MessageBox({
           marginBottom={0}
         />
         {warning ? <Text style={styles.warning}>{EMPTY_WARNING}</Text> : null}
+        {pasteCut ? (
+          <Text style={styles.cut} accessibilityLiveRegion="polite" testID="message-paste-cut">
+            {appText('PASTECUT').replace('{limit}', String(MESSAGE_LIMIT))}
+          </Text>
+        ) : null}
       </View>
-      <SavedReplies value={value} onUse={onEdit} />
+      <SavedReplies value={value} onUse={takeReply} />
       <View style={styles.tiles}>
         {tileView('1', image1, () => setTiles('', image2))}
         {tileView('2', image2, () => setTiles(image1, ''))}
@@ -214,6 +263,12 @@ const styles = StyleSheet.create({
   },
   field: { alignSelf: 'stretch' },
   warning: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(11), color: COLOR.RED, marginTop: Scale(4) },
+  cut: {
+    fontFamily: FONT.PoppinsRegular,
+    fontSize: Scale(11),
+    color: COLOR.PRIMARY_COLOR,
+    marginTop: Scale(4),
+  },
   tiles: {
     flexDirection: 'row',
     alignSelf: 'stretch',
