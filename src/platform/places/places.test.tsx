@@ -124,27 +124,27 @@ describe('place search field', () => {
 
     test('says so once the answer has come, and only for the text it answered', async () => {
       FakeRequest.replies['/place/autocomplete/json'] = { status: 'ZERO_RESULTS', predictions: [] };
-      render(<PlaceSearch onChoose={jest.fn()} accessibilityLabel="Recherche" noResultText={NONE} />);
-      typeIn('zzzz');
+      await render(<PlaceSearch onChoose={jest.fn()} accessibilityLabel="Recherche" noResultText={NONE} />);
+      await typeIn('zzzz');
       // typing, then the search on its way: nothing said yet
       await advance(SEARCH_PAUSE_MS);
       expect(screen.queryByText(NONE)).toBeNull();
       await advance(20);
       expect(screen.getByText(NONE)).toBeTruthy();
       // another letter: unknown again until its own answer
-      typeIn('zzzzz');
+      await typeIn('zzzzz');
       expect(screen.queryByText(NONE)).toBeNull();
       await advance(SEARCH_PAUSE_MS + 20);
       expect(screen.getByText(NONE)).toBeTruthy();
     });
 
     test('after a list of places, a longer text that finds none says so too', async () => {
-      render(<PlaceSearch onChoose={jest.fn()} accessibilityLabel="Recherche" noResultText={NONE} />);
-      typeIn('oran');
+      await render(<PlaceSearch onChoose={jest.fn()} accessibilityLabel="Recherche" noResultText={NONE} />);
+      await typeIn('oran');
       await advance(SEARCH_PAUSE_MS + 20);
       expect(screen.getByText(ORAN.description)).toBeTruthy();
       FakeRequest.replies['/place/autocomplete/json'] = { status: 'ZERO_RESULTS', predictions: [] };
-      typeIn('oran zzz');
+      await typeIn('oran zzz');
       await advance(SEARCH_PAUSE_MS + 20);
       expect(screen.queryByText(ORAN.description)).toBeNull();
       expect(screen.getByText(NONE)).toBeTruthy();
@@ -156,19 +156,19 @@ describe('place search field', () => {
     ])('%s says nothing', async (name, arrange) => {
       arrange();
       const handle = React.createRef<PlaceSearchHandle>();
-      render(
+      await render(
         <PlaceSearch ref={handle} onChoose={jest.fn()} accessibilityLabel="Recherche" noResultText={NONE} />,
       );
-      if (name === 'a failed search') typeIn('oran');
-      else act(() => handle.current?.setText('12 Rue Didouche Mourad, Alger'));
+      if (name === 'a failed search') await typeIn('oran');
+      else await act(() => handle.current?.setText('12 Rue Didouche Mourad, Alger'));
       await advance(SEARCH_PAUSE_MS + 20);
       expect(screen.queryByText(NONE)).toBeNull();
     });
 
     test('without the text the field never says it', async () => {
       FakeRequest.replies['/place/autocomplete/json'] = { status: 'ZERO_RESULTS', predictions: [] };
-      render(<PlaceSearch onChoose={jest.fn()} accessibilityLabel="Recherche" />);
-      typeIn('zzzz');
+      await render(<PlaceSearch onChoose={jest.fn()} accessibilityLabel="Recherche" />);
+      await typeIn('zzzz');
       await advance(SEARCH_PAUSE_MS + 20);
       expect(screen.queryByTestId('place-search-empty')).toBeNull();
     });

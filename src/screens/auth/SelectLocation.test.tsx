@@ -226,7 +226,7 @@ describe('SelectLocation', () => {
     const denied = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' } as const;
 
     async function myLocation() {
-      press('Ma position');
+      await press('Ma position');
       await flush();
       await flush();
       await flush();
@@ -262,11 +262,11 @@ describe('SelectLocation', () => {
         expect(getCurrentLocation()).toEqual({ latitude: 0, longitude: 0 });
         expect(screen.getByText(REFUSED)).toBeOnTheScreen();
         const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
-        press('Ouvrir les réglages');
+        await press('Ouvrir les réglages');
         await flush();
         expect(openSettings).toHaveBeenCalledTimes(1);
 
-        fireEvent(screen.getByTestId('select-location-map'), 'press', {
+        await fireEvent(screen.getByTestId('select-location-map'), 'press', {
           nativeEvent: { coordinate: { latitude: 36.75, longitude: 3.05 } },
         });
         await flush();
@@ -298,7 +298,7 @@ describe('SelectLocation', () => {
           screen.getByText(/Autorisez la position pour ce site dans les réglages du navigateur/),
         ).toBeOnTheScreen();
         expect(screen.queryByRole('button', { name: 'Ouvrir les réglages' })).toBeNull();
-        press('Fermer');
+        await press('Fermer');
         expect(screen.queryByTestId('location-refused')).toBeNull();
       } finally {
         location.openSettings = saved;

@@ -25,7 +25,7 @@ describe('a card with very long texts', () => {
     const city = screen.getByText(/^Bab ezzouar/).props.children as string;
     expect([name.length <= 60, name.endsWith('…')]).toEqual([true, true]);
     expect([city.length <= 60, city.endsWith('…')]).toEqual([true, true]);
-    expect(screen.getByRole('button').props.accessibilityLabel).toBe(`${name} Voir détail`);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(`${name}, Voir détail`);
 
     await fireEvent.press(screen.getByRole('button'));
     expect(onpress.mock.calls[0][0]).toMatchObject({ first_name: LONG_NAME, city: LONG_CITY });

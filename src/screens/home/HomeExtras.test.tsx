@@ -135,40 +135,40 @@ describe('nearest first', () => {
     expect(services).toEqual(['getallrequest:0', 'getallrequest:1']);
     expect(cardNames()).toEqual(['Client6', ...NEAREST]);
     expect(screen.getByTestId('board-title-nearest')).toHaveTextContent("· Plus proches d'abord");
-    openSheet();
+    await openSheet();
     expect(screen.getByTestId('job-sort-check')).toBeTruthy();
   });
 
   test('a state chosen after it keeps the order; "Koulech" clears it and shows the order received', async () => {
     boardServer([MIXED]);
     await open();
-    openSheet();
-    choose("Les plus proches d'abord");
-    openSheet();
-    choose('Ouvert');
+    await openSheet();
+    await choose("Les plus proches d'abord");
+    await openSheet();
+    await choose('Ouvert');
     expect(cardNames()).toEqual(['Client3', 'Client1', 'Client5', 'Client2']);
     expect(screen.getByTestId('board-title-filter')).toHaveTextContent('· Ouvert (4)');
     expect(screen.getByTestId('board-title-nearest')).toBeTruthy();
-    openSheet();
+    await openSheet();
     expect(screen.getByTestId('job-sort-check')).toBeTruthy();
-    choose('Koulech');
+    await choose('Koulech');
     expect(cardNames()).toEqual(['Client1', 'Client2', 'Client3', 'Client4', 'Client5']);
     expect(screen.queryByTestId('board-title-nearest')).toBeNull();
     expect(screen.queryByTestId('filter-mark')).toBeNull();
-    openSheet();
+    await openSheet();
     expect(screen.queryByTestId('job-sort-check')).toBeNull();
   });
 
   test('chosen again it goes off: the order received, the filter kept, the marks gone', async () => {
     boardServer([MIXED]);
     await open();
-    openSheet();
-    choose('Ouvert');
-    openSheet();
-    choose("Les plus proches d'abord");
+    await openSheet();
+    await choose('Ouvert');
+    await openSheet();
+    await choose("Les plus proches d'abord");
     expect(screen.getByTestId('board-title-nearest')).toBeTruthy();
-    openSheet();
-    choose("Les plus proches d'abord");
+    await openSheet();
+    await choose("Les plus proches d'abord");
     expect(cardNames()).toEqual(['Client1', 'Client2', 'Client3', 'Client5']);
     expect(screen.queryByTestId('board-title-nearest')).toBeNull();
     expect(screen.getByTestId('board-title-filter')).toHaveTextContent('· Ouvert (4)');
@@ -178,8 +178,8 @@ describe('nearest first', () => {
   test('on its own it marks the title, without a count; the icon keeps its mark for the filters', async () => {
     boardServer([MIXED]);
     await open();
-    openSheet();
-    choose("Les plus proches d'abord");
+    await openSheet();
+    await choose("Les plus proches d'abord");
     expect(screen.queryByTestId('filter-mark')).toBeNull();
     expect(screen.queryByTestId('board-title-filter')).toBeNull();
     expect(screen.getByTestId('board-title')).toHaveTextContent("Demandes disponibles· Plus proches d'abord");
@@ -202,8 +202,8 @@ describe('what each job is', () => {
   });
 
   test('a request with a draft (text, or only a picture) carries the mark, spoken too; the others do not', async () => {
-    await saveDraftText(2, 'Je peux passer demain matin');
-    await saveDraftPictures('3', 'offer', [
+    await saveDraftText(String(wireUser.user_id), 2, 'Je peux passer demain matin');
+    await saveDraftPictures(String(wireUser.user_id), '3', 'offer', [
       { path: 'file:///p.jpg', mime: 'image/jpeg', size: 1, data: '', width: 1, height: 1 },
       '',
     ]);

@@ -25,6 +25,13 @@ function focusSource() {
 
 const request = (id: number): ServiceRequest => decodeServiceRequest({ service_request_id: id });
 
+/** The signed-in provider whose drafts the board marks. */
+const PROVIDER = '42';
+jest.mock('@/store/perProvider', () => ({
+  ...jest.requireActual('@/store/perProvider'),
+  useProviderId: () => '42',
+}));
+
 const flush = () => act(async () => drafts.draftWritesDone());
 
 beforeEach(async () => {
@@ -35,11 +42,11 @@ beforeEach(async () => {
 
 test('asks once per request as the list grows; on coming back, only the opened and the marked ones', async () => {
   const read = jest.spyOn(drafts, 'readDraft');
-  const asked = () => read.mock.calls.map(([id]) => id as string).sort();
+  const asked = () => read.mock.calls.map(([, id]) => id as string).sort();
   const { wrapper, focus } = focusSource();
   const first = [request(1), request(2), request(3)];
-  await drafts.saveDraftText(3, 'déjà commencé');
-  const { result, rerender } = renderHook(({ list }: { list: ServiceRequest[] }) => useDraftMarks(list), {
+  await drafts.saveDraftText(PROVIDER, 3, 'déjà commencé');
+  const { result, rerender } = await renderHook(({ list }: { list: ServiceRequest[] }) => useDraftMarks(list), {
     initialProps: { list: first },
     wrapper,
   });
@@ -49,14 +56,14 @@ test('asks once per request as the list grows; on coming back, only the opened a
 
   // a further page: only its requests are asked
   read.mockClear();
-  rerender({ list: [...first, request(4)] });
+  await rerender({ list: [...first, request(4)] });
   await flush();
   expect(asked()).toEqual(['4']);
 
   // the provider opens request 1 and writes; request 3's answer goes out
   result.current.opening(first[0]!);
-  await drafts.saveDraftText(1, 'Bonjour');
-  await drafts.removeDraft(3);
+  await drafts.saveDraftText(PROVIDER, 1, 'Bonjour');
+  await drafts.removeDraft(PROVIDER, 3);
   read.mockClear();
   await act(async () => focus());
   await flush();
@@ -73,7 +80,7 @@ test('asks once per request as the list grows; on coming back, only the opened a
 test('nothing drawn again while no mark changes', async () => {
   const rendered = jest.fn();
   const list = [request(1), request(2)];
-  renderHook(() => {
+  await renderHook(() => {
     rendered();
     return useDraftMarks(list);
   });

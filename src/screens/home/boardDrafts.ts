@@ -4,10 +4,11 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import type { ServiceRequest } from '@/api';
 import { readDraft } from '@/store/drafts';
+import { useProviderId } from '@/store/perProvider';
 
-/** The board's one question to the drafts: whether the request has one. */
-export async function hasDraft(requestId: unknown): Promise<boolean> {
-  return (await readDraft(requestId)) !== null;
+/** The board's one question to the drafts: whether the signed-in provider has one for the request. */
+export async function hasDraft(provider: string, requestId: unknown): Promise<boolean> {
+  return (await readDraft(provider, requestId)) !== null;
 }
 
 const idOf = (item: Pick<ServiceRequest, 'service_request_id'>) => String(item.service_request_id).trim();
@@ -27,6 +28,7 @@ export interface DraftMarks {
  * dropped on a request's own screen). Nothing is drawn again while nothing changes.
  */
 export function useDraftMarks(list: readonly ServiceRequest[]): DraftMarks {
+  const provider = useProviderId();
   const [marks, setMarks] = useState<ReadonlySet<string>>(NONE);
   const marked = useRef(marks);
   const asked = useRef(new Set<string>());
@@ -41,8 +43,19 @@ export function useDraftMarks(list: readonly ServiceRequest[]): DraftMarks {
     };
   }, []);
 
+  // another provider signed in: every request is asked afresh, for them
+  const [askedFor, setAskedFor] = useState(provider);
+  if (askedFor !== provider) {
+    setAskedFor(provider);
+    setMarks(NONE);
+  }
+  useEffect(() => {
+    asked.current.clear();
+    opened.current.clear();
+  }, [provider]);
+
   const look = useCallback(async (ids: string[]) => {
-    const answers = await Promise.all(ids.map(async (id) => [id, await hasDraft(id)] as const));
+    const answers = await Promise.all(ids.map(async (id) => [id, await hasDraft(provider, id)] as const));
     if (!alive.current) return;
     setMarks((now) => {
       let next: Set<string> | null = null;
@@ -56,7 +69,7 @@ export function useDraftMarks(list: readonly ServiceRequest[]): DraftMarks {
       marked.current = result;
       return result;
     });
-  }, []);
+  }, [provider]);
 
   useEffect(() => {
     const fresh = list.map(idOf).filter((id) => id !== '' && !asked.current.has(id));

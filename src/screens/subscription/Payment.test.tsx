@@ -142,8 +142,8 @@ describe('the form', () => {
 describe('what is paid, and the account numbers', () => {
   const clipboardModule = () => jest.requireMock<{ setStringAsync: jest.Mock }>('expo-clipboard');
 
-  test('the chosen plan and its price at the top', () => {
-    render(<Payment />);
+  test('the chosen plan and its price at the top', async () => {
+    await render(<Payment />);
     expect(screen.getByTestId('payment-plan')).toHaveTextContent('Abonnement choisiMensuel · 2\u00a0500 DZD');
   });
 
@@ -162,9 +162,9 @@ describe('what is paid, and the account numbers', () => {
     ['CCP', 0],
     ['AGB', 1],
   ])('the %s number is copied with a green banner; the text stays selectable', async (name, row) => {
-    render(<Payment />);
+    await render(<Payment />);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: `Copier le numéro du compte ${name}` }));
+      await fireEvent.press(screen.getByRole('button', { name: `Copier le numéro du compte ${name}` }));
     });
     expect(clipboardModule().setStringAsync).toHaveBeenCalledWith('xxxx xxxx xxxx xxxx');
     expect(Snackbar).toHaveBeenCalledWith('Numéro de compte copié', 's');
@@ -174,11 +174,11 @@ describe('what is paid, and the account numbers', () => {
   });
 
   test('the manual way has no number to copy; a refused copy says so in red', async () => {
-    render(<Payment />);
+    await render(<Payment />);
     expect(screen.getAllByRole('button', { name: /^Copier le numéro/ })).toHaveLength(2);
     clipboardModule().setStringAsync.mockResolvedValueOnce(false);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Copier le numéro du compte CCP' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Copier le numéro du compte CCP' }));
     });
     expect(Snackbar).toHaveBeenCalledWith('Copie impossible : sélectionnez le numéro pour le copier', 'e');
     expect(upload).not.toHaveBeenCalled();

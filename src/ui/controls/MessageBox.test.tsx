@@ -92,40 +92,40 @@ describe('MessageBox paste longer than the limit', () => {
   const CUT = 'Le texte collé dépassait 250 caractères : la fin a été coupée.';
   const counter = (n: number) => screen.getByText(`${n} Restants caractères`);
 
-  test('keeps what fits, says the rest was cut; the limit and the counter stay; the next edit clears it', () => {
-    render(<Holder />);
-    fireEvent.changeText(field(), 'Bonjour, ');
+  test('keeps what fits, says the rest was cut; the limit and the counter stay; the next edit clears it', async () => {
+    await render(<Holder />);
+    await fireEvent.changeText(field(), 'Bonjour, ');
     const paste = 'a'.repeat(300);
     // a field that let the paste in whole
-    fireEvent.changeText(field(), `Bonjour, ${paste}`);
+    await fireEvent.changeText(field(), `Bonjour, ${paste}`);
     expect(field().props.value).toBe(`Bonjour, ${'a'.repeat(241)}`);
     expect(counter(0)).toBeOnTheScreen();
     expect(field().props.maxLength).toBe(250);
     expect(screen.getByText(CUT)).toBeOnTheScreen();
 
-    fireEvent.changeText(field(), `Bonjour, ${'a'.repeat(240)}`);
+    await fireEvent.changeText(field(), `Bonjour, ${'a'.repeat(240)}`);
     expect(screen.queryByText(CUT)).toBeNull();
     expect(counter(1)).toBeOnTheScreen();
   });
 
-  test('a paste that fills the field exactly as the phones leave it, cut: said', () => {
-    render(<Holder />);
-    fireEvent.changeText(field(), 'Merci');
+  test('a paste that fills the field exactly as the phones leave it, cut: said', async () => {
+    await render(<Holder />);
+    await fireEvent.changeText(field(), 'Merci');
     // what a phone's field hands over after cutting a long paste to the limit
-    fireEvent.changeText(field(), `Merci${'b'.repeat(245)}`);
+    await fireEvent.changeText(field(), `Merci${'b'.repeat(245)}`);
     expect(screen.getByText(CUT)).toBeOnTheScreen();
     expect(counter(0)).toBeOnTheScreen();
   });
 
-  test('typing up to the limit, or a short paste, says nothing', () => {
-    render(<Holder />);
-    fireEvent.changeText(field(), 'x'.repeat(249));
-    fireEvent.changeText(field(), 'x'.repeat(250));
-    fireEvent.changeText(field(), 'x'.repeat(251));
+  test('typing up to the limit, or a short paste, says nothing', async () => {
+    await render(<Holder />);
+    await fireEvent.changeText(field(), 'x'.repeat(249));
+    await fireEvent.changeText(field(), 'x'.repeat(250));
+    await fireEvent.changeText(field(), 'x'.repeat(251));
     expect(screen.queryByText(CUT)).toBeNull();
     expect(field().props.value).toHaveLength(250);
-    fireEvent.changeText(field(), 'x'.repeat(200));
-    fireEvent.changeText(field(), `${'x'.repeat(200)}collé ici`);
+    await fireEvent.changeText(field(), 'x'.repeat(200));
+    await fireEvent.changeText(field(), `${'x'.repeat(200)}collé ici`);
     expect(screen.queryByText(CUT)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ViewInstance } from 'react-native';
 
 import { CONST } from '@/config/CONST';
 import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
@@ -81,7 +81,7 @@ export function MessageBox({
 
   // The browser cuts a paste to the field's limit before the change comes: the paste itself is heard on the
   // field's box (it rises there from the field), and left to the field. (The phones hear none.)
-  const [fieldBox, setFieldBox] = useState<View | null>(null);
+  const [fieldBox, setFieldBox] = useState<ViewInstance | null>(null);
   const pasted = useRef<string | undefined>(undefined);
   const current = useRef(value);
   useEffect(() => {
