@@ -46,10 +46,13 @@ test('asks once per request as the list grows; on coming back, only the opened a
   const { wrapper, focus } = focusSource();
   const first = [request(1), request(2), request(3)];
   await drafts.saveDraftText(PROVIDER, 3, 'déjà commencé');
-  const { result, rerender } = await renderHook(({ list }: { list: ServiceRequest[] }) => useDraftMarks(list), {
-    initialProps: { list: first },
-    wrapper,
-  });
+  const { result, rerender } = await renderHook(
+    ({ list }: { list: ServiceRequest[] }) => useDraftMarks(list),
+    {
+      initialProps: { list: first },
+      wrapper,
+    },
+  );
   await flush();
   expect([...result.current.marks]).toEqual(['3']);
   expect(asked()).toEqual(['1', '2', '3']);

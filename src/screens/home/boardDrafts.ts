@@ -54,22 +54,25 @@ export function useDraftMarks(list: readonly ServiceRequest[]): DraftMarks {
     opened.current.clear();
   }, [provider]);
 
-  const look = useCallback(async (ids: string[]) => {
-    const answers = await Promise.all(ids.map(async (id) => [id, await hasDraft(provider, id)] as const));
-    if (!alive.current) return;
-    setMarks((now) => {
-      let next: Set<string> | null = null;
-      for (const [id, has] of answers) {
-        if (has === now.has(id)) continue;
-        next ??= new Set(now);
-        if (has) next.add(id);
-        else next.delete(id);
-      }
-      const result = next ?? now;
-      marked.current = result;
-      return result;
-    });
-  }, [provider]);
+  const look = useCallback(
+    async (ids: string[]) => {
+      const answers = await Promise.all(ids.map(async (id) => [id, await hasDraft(provider, id)] as const));
+      if (!alive.current) return;
+      setMarks((now) => {
+        let next: Set<string> | null = null;
+        for (const [id, has] of answers) {
+          if (has === now.has(id)) continue;
+          next ??= new Set(now);
+          if (has) next.add(id);
+          else next.delete(id);
+        }
+        const result = next ?? now;
+        marked.current = result;
+        return result;
+      });
+    },
+    [provider],
+  );
 
   useEffect(() => {
     const fresh = list.map(idOf).filter((id) => id !== '' && !asked.current.has(id));
