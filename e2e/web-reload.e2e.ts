@@ -127,6 +127,9 @@ test.describe('a reload lands on the screen it was on', () => {
     await expect.poll(() => pathOf(page)).toBe('/accueil');
     await reload(page);
     await expect(screen(page, 'Home')).toBeVisible({ timeout: 15_000 });
+    // the board loads its list under the overlay, which holds the history still: forward once it has gone
+    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('load-wheel')).toHaveCount(0);
     await page.goForward({ waitUntil: 'commit' });
     await expect(shown).toBeVisible({ timeout: 15_000 });
     await expect.poll(facts, { timeout: 10_000 }).toEqual(details);
