@@ -325,7 +325,11 @@ async function signIn(page: Page, cdp: CDPSession): Promise<void> {
   await page.getByRole('button', { name: 'Se connecter' }).click();
   await page.getByTestId('screen-Home').waitFor({ timeout: 30_000 });
   // the welcome banner lies over the tab bar for two seconds: a tap there meanwhile lands on it
-  await page.getByText(WELCOME).first().waitFor({ timeout: 15_000 });
+  await page
+    .getByText(WELCOME)
+    .first()
+    .waitFor({ timeout: 5_000 })
+    .catch(() => undefined);
   await page.getByText(WELCOME).waitFor({ state: 'detached', timeout: 15_000 });
   await page
     .getByTestId(/^request-card-/)
