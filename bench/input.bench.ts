@@ -678,7 +678,9 @@ function kindOf(name: string): string {
   if (name === 'Layout' || name === 'UpdateLayout') return 'layout';
   if (/Paint|Layerize|Composite|CommitLayer|UpdateLayer|RasterTask|PrePaint/.test(name)) return 'paint';
   if (/GC|GarbageCollect|V8\.GC/.test(name)) return 'garbage collection';
-  if (name === 'V8.InvokeApiInterruptCallbacks') return 'CPU slow-down pauses';
+  // the CPU slow-down pauses the main thread through V8's interrupts
+  if (/^V8\.(InvokeApiInterruptCallbacks|StackGuard|HandleInterrupts)$/.test(name))
+    return 'CPU slow-down pauses';
   if (name === 'HitTest') return 'hit test';
   if (name === 'RunTask' || name === 'ThreadControllerImpl::RunTask') return 'task (not broken down)';
   return 'scripting';
@@ -852,6 +854,11 @@ function printPhase(label: string, spans: [number, number][], busy: number, t: T
       .join(', ')}`,
   );
   for (const [n, v] of top(t.byFunction, 6)) console.log(`    ${pad(v)} ms  ${n}`);
+  console.log(
+    `    on the stack (app and react-native-web files): ${top(t.byFileInclusive, 6)
+      .map(([n, v]) => `${n} ${v.toFixed(0)}`)
+      .join(', ')}`,
+  );
   const own = top(new Map([...t.byFunction].filter(([n]) => /\s{2}src\//.test(n))), 4);
   if (own.length > 0)
     console.log(`    the app's own: ${own.map(([n, v]) => `${n} ${v.toFixed(1)}`).join('; ')}`);
