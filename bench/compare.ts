@@ -5,6 +5,9 @@
      app, bare, bare, app, … (BENCH_RUNS pairs, 5), medians and the median of the paired ratios;
    - navigation start → a usable sign-in form (its fields shown and taking input), the app's real wait;
    - frames over 50 ms while scrolling the 2,000 cards of the board, CPU ×4 (bench/board.bench.ts);
+   - a key press → the character painted in the sign-in's fields and the offer box, beside the bare app's
+     field typed with the same keys, and a tap on a card or a tab → painted, CPU ×1 and ×4
+     (bench/input.bench.ts, INPUT_RUNS pairs);
    - the phones' Hermes bytecode, Android and iOS.
    Each export has its own folder and bundler cache (bench/exports.ts). A figure that misses its goal is
    printed as MISSED.   npx tsx bench/compare.ts   (BENCH_REUSE=1 reuses the exports) */
@@ -13,6 +16,7 @@ import { chromium } from 'playwright-core';
 import { boardBench, overLong } from './board.bench';
 import { bytecodeSize, measure, printBreakdown } from './bundle-size';
 import { BROWSER_ARGS, CHROMIUM, PHONE, ensureBuild, kb, mb, median, type Target } from './exports';
+import { INPUT_RUNS, inputBench, inputRows } from './input.bench';
 import { RUNS, paired, printRuns, serveBoth, startSeries, type StartRun } from './startup';
 
 const RATIO_GOAL = 1.3;
@@ -93,6 +97,9 @@ async function main(): Promise<void> {
     trace: process.env.BENCH_TRACE,
   });
 
+  console.log(`\nTyping and taps, ${INPUT_RUNS} interleaved pairs per CPU rate:`);
+  const input = await inputBench({ dist: web });
+
   // The first load is what the page fetches and runs before it draws; the other files come later.
   const rows: Row[] = [
     ratioRow(
@@ -156,13 +163,15 @@ async function main(): Promise<void> {
     goal: '0',
     verdict: up === 0 && down === 0 ? 'met' : 'MISSED',
   });
+  rows.push(...inputRows(input));
   for (const b of bytecode) {
     const name = b.target === 'android' ? 'Android' : 'iOS';
     rows.push(ratioRow(`${name} Hermes bytecode`, mb(b.app), mb(b.bare), b.app / b.bare));
   }
   console.log(
     `\nApp next to the bare app, headless chromium ${PHONE.width}×${PHONE.height}; start-up: medians of ${RUNS} ` +
-      'interleaved pairs, ratio = median of the paired ratios',
+      'interleaved pairs, ratio = median of the paired ratios; typing: every key of ' +
+      `${INPUT_RUNS} interleaved pairs pooled, ratio = app / bare; taps: median (worst)`,
   );
   printTable(rows);
 }
