@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { decodeSegment, owner } from './bundle-size';
 import { distOf } from './exports';
+import { flatSourceMap, type AnyMap } from './sourceMaps';
 
 interface TraceEvent {
   name: string;
@@ -223,7 +224,9 @@ export function summariseTrace(tracePath: string, dist: string, longMs: number):
       const map = `${file}.map`;
       lookups.set(
         url,
-        fs.existsSync(map) ? mapLookup(JSON.parse(fs.readFileSync(map, 'utf8')) as SourceMap) : null,
+        fs.existsSync(map)
+          ? mapLookup(flatSourceMap(JSON.parse(fs.readFileSync(map, 'utf8')) as AnyMap) as SourceMap)
+          : null,
       );
     }
     return lookups.get(url) ?? null;
