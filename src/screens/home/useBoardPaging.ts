@@ -11,9 +11,9 @@ import { useTokenGate } from '@/store/useTokenGate';
 
 import { boardProfileOf } from './boardProfile';
 import type { BoardLists } from './useBoardFilter';
+import { usePullRefresh } from './usePullRefresh';
 
 const OUTCOME_DELAY_MS = 1000;
-const PULL_DELAY_MS = 500;
 
 export interface BoardPaging {
   /** the list itself is loading afresh */
@@ -47,7 +47,6 @@ export function useBoardPaging(
   const page = useRef(0);
   const gateOpen = useRef(false);
   const moreInFlight = useRef(false);
-  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const { run } = useTokenGate(CONST.NAV.HOME, {
     onRefreshFailed: () => {
@@ -92,12 +91,7 @@ export function useBoardPaging(
     if (homeJobLoad && connected && shown) fullReload();
   }, [homeJobLoad, connected, shown, fullReload]);
 
-  useEffect(
-    () => () => {
-      if (pullTimer.current) clearTimeout(pullTimer.current);
-    },
-    [],
-  );
+  const pullToRefresh = usePullRefresh(fullReload, setRefreshing);
 
   useOutcome(listState, 'GETALLREQUEST', OUTCOME_DELAY_MS, {
     onSuccess: (reply) => {
@@ -141,15 +135,6 @@ export function useBoardPaging(
     }
     getAllRequestAPI({ params: buildAllRequestParams(profile, page.current) });
   }, [emptyLists, getAllRequestAPI]);
-
-  const pullToRefresh = useCallback(() => {
-    setRefreshing(true);
-    if (pullTimer.current) clearTimeout(pullTimer.current);
-    pullTimer.current = setTimeout(() => {
-      pullTimer.current = null;
-      fullReload();
-    }, PULL_DELAY_MS);
-  }, [fullReload]);
 
   return { listLoading, refreshing, loadingMore, loadMore, openGate, pullToRefresh };
 }

@@ -1,23 +1,22 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Coordinate } from '@/api/records';
-import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { goBack, navigate } from '@/navigation/navigationService';
 import type { SelectedPlace } from '@/navigation/paramRecords';
 import { usePlaceHandBack } from '@/navigation/usePlaceHandBack';
-import { phoneDisplay, phoneEntry } from '@/screens/auth/form/phoneField';
 import { CurrentLocation } from '@/services';
 import { setCurrentLocation } from '@/store/cells';
-import { Button, InputText, PickerImage, type PickedImage } from '@/ui/controls';
+import { Button, PickerImage, type PickedImage } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
-import { COLOR, Scale, STYLE } from '@/ui/theme';
+import { COLOR, Scale } from '@/ui/theme';
 
 import { EditProfileAbout } from './EditProfileAbout';
 import { EditProfileAddress } from './EditProfileAddress';
 import { addressFromSelected, formMessages, hasPosition, type ProfileForm } from './EditProfileForm';
+import { EditProfileIdentity } from './EditProfileIdentity';
 import { EditProfilePhoto } from './EditProfilePhoto';
 import { EditProfileSocial } from './EditProfileSocial';
 import { useEditProfileSave } from './useEditProfileSave';
@@ -75,45 +74,7 @@ export default function EditProfile() {
         <KeyboardAwareScroll contentContainerStyle={styles.content}>
           <EditProfilePhoto path={picturePath} onChange={() => setChooserOpen(true)} />
 
-          <Text style={STYLE.label}>{translate(KEY.FNAME)}</Text>
-          <InputText
-            accessibilityLabel={translate(KEY.FNAME)}
-            color={COLOR.LIGHT_GRAY}
-            value={form.firstName}
-            onChangeText={(t) => set('firstName', t)}
-            validation={shows(messages.firstName)}
-            validationMsg={messages.firstName}
-          />
-
-          <Text style={STYLE.label}>{translate(KEY.LNAME)}</Text>
-          <InputText
-            accessibilityLabel={translate(KEY.LNAME)}
-            color={COLOR.LIGHT_GRAY}
-            value={form.lastName}
-            onChangeText={(t) => set('lastName', t)}
-          />
-
-          <Text style={STYLE.label}>{translate(KEY.PHONE)}</Text>
-          <InputText
-            accessibilityLabel={translate(KEY.PHONE)}
-            color={COLOR.LIGHT_GRAY}
-            value={phoneDisplay(form.phone)}
-            onChangeText={(t) => setForm((f) => ({ ...f, phone: phoneEntry(t, f.phone) }))}
-            keyboardType={CONST.KEYBOARDTYPE.NUMBERPAD}
-            ownFilter
-            validation={shows(messages.phone)}
-            validationMsg={messages.phone}
-          />
-
-          <Text style={STYLE.label}>{translate(KEY.CATEGORY)}</Text>
-          <InputText
-            accessibilityLabel={translate(KEY.CATEGORY)}
-            color={COLOR.LIGHT_GRAY}
-            value={form.categoryTitle === '' ? translate(KEY.NOCATEGORY) : form.categoryTitle}
-            editable={false}
-            validation={shows(messages.category)}
-            validationMsg={messages.category}
-          />
+          <EditProfileIdentity form={form} edit={setForm} messages={messages} shows={shows} />
 
           <EditProfileAddress
             address={form.address.address}
