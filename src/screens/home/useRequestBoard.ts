@@ -1,29 +1,11 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import type { ServiceRequest } from '@/api/records';
 
-import { buildAllRequestParams, buildCheckSPStatusParams, type ServiceRequest } from '@/api';
-import { CONST } from '@/config/CONST';
-import { navigate } from '@/navigation/navigationService';
-import { connectivity } from '@/platform/connectivity';
-import { showFailure, showRefusal, useOutcome } from '@/screens/outcome';
-import {
-  getUserState,
-  recordRatingAnswered,
-  setUserState,
-  storedBoardStart,
-  storedProfile,
-  useHome,
-  useHomeJobLoad,
-  useTokenGate,
-} from '@/store';
-
-import { boardOrder, receivedOrder } from './boardOrder';
-import { boardProfileOf } from './boardProfile';
-import { boardFilter, type BoardKeyword } from './boardState';
-import { providerPositionOf } from './distance';
-
-const OUTCOME_DELAY_MS = 1000;
-const PULL_DELAY_MS = 500;
+import type { BoardKeyword } from './boardState';
+import { useBoardCheck } from './useBoardCheck';
+import { useBoardFilter } from './useBoardFilter';
+import { useBoardPaging } from './useBoardPaging';
+import { useRatingInvitation } from './useRatingInvitation';
+import { useShown } from './useShown';
 
 export interface RequestBoard {
   /** every loaded request, page after page */
@@ -63,250 +45,35 @@ export interface RequestBoard {
   sortNearest(): void;
 }
 
-/** Whether the screen is the one shown; true outside a navigator (the board drawn on its own). */
-function useShown(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const offFocus = navigation.addListener('focus', () => setShown(true));
-    const offBlur = navigation.addListener('blur', () => setShown(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return shown;
-}
-
 /**
  * The request board's state and paging. The list pages and the subscription check run on two home-store
  * instances of their own, so that the reset after one outcome never drops the other's.
  */
 export function useRequestBoard(): RequestBoard {
-  const [listState, { getAllRequestAPI, resetHomeAPI: resetList }] = useHome();
-  const [checkState, { checkSPStatusAPI, resetHomeAPI: resetCheck }] = useHome();
-  const [homeJobLoad, setHomeJobLoad] = useHomeJobLoad();
   const shown = useShown();
-
-  const [fullList, setFullList] = useState<ServiceRequest[]>([]);
-  const [shownList, setShownList] = useState<ServiceRequest[]>([]);
-  const [activeFilter, setActiveFilter] = useState('');
-  const [nearestFirst, setNearestFirstState] = useState(false);
-  // Read by the list outcome, which may run with the state of a render before the order was chosen.
-  const nearest = useRef(false);
-  const setNearestFirst = useCallback((on: boolean) => {
-    nearest.current = on;
-    setNearestFirstState(on);
-  }, []);
-  // The list and the subscription check each raise the overlay; it stays up while either is pending, so
-  // one's outcome never drops the overlay the other raised.
-  const [listLoading, setListLoading] = useState(false);
-  const [checkLoading, setCheckLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [connected, setConnected] = useState(false);
-  const [planOverVisible, setPlanOverVisible] = useState(false);
-  const [ratingVisible, setRatingVisible] = useState(false);
-
-  // Read synchronously by the list's callbacks, so kept outside the render state.
-  const page = useRef(0);
-  const gateOpen = useRef(false);
-  const moreInFlight = useRef(false);
-  // The request whose check is in flight: its outcome opens this one, and no other card starts a check.
-  const checking = useRef<ServiceRequest | null>(null);
-  const loginCount = useRef(0);
-  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const emptyLists = useCallback(() => {
-    setFullList([]);
-    setShownList([]);
-  }, []);
-
-  const { run } = useTokenGate(CONST.NAV.HOME, {
-    onRefreshFailed: () => {
-      setListLoading(false);
-      setRefreshing(false);
-      emptyLists();
-    },
-  });
-
-  // The first page, once a session token is held. Kept by the token gate and run again after a refresh.
-  const sendFirstPage = useCallback(() => {
-    setListLoading(true);
-    page.current = 0;
-    emptyLists();
-    void storedProfile().then((profile) => {
-      if (!profile || profile.address.length === 0) {
-        // Nothing to ask for: the empty board shows. That is this load's outcome: the flag drops, so the
-        // next raise (an address saved in the profile) is seen.
-        setListLoading(false);
-        setRefreshing(false);
-        setHomeJobLoad(false);
-        return;
-      }
-      getAllRequestAPI({ params: buildAllRequestParams(profile, 0) });
-    });
-  }, [emptyLists, getAllRequestAPI, setHomeJobLoad]);
-
-  const fullReload = useCallback(() => {
-    setListLoading(true);
-    setLoadingMore(false);
-    moreInFlight.current = false;
-    run(sendFirstPage);
-  }, [run, sendFirstPage]);
-
-  // At mount: the shared user record from the session, and the rating invitation after the second sign-in.
-  useEffect(() => {
-    void storedBoardStart().then(({ profile, loginCount: count }) => {
-      if (profile) setUserState(profile);
-      if (count === 1) {
-        loginCount.current = count;
-        setRatingVisible(true);
-      }
-    });
-  }, []);
-
-  useEffect(() => connectivity.subscribe((report) => setConnected(report.isConnected === true)), []);
-
-  // Looked at again whenever the shared flag, the connection or the board's being shown changes; all come
-  // from outside the board. A flag raised while another screen is shown (a profile save that moved the
-  // address, an answer sent) reloads the board when it is shown again.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the reload answers an outside change
-    if (homeJobLoad && connected && shown) fullReload();
-  }, [homeJobLoad, connected, shown, fullReload]);
-
-  useEffect(
-    () => () => {
-      if (pullTimer.current) clearTimeout(pullTimer.current);
-    },
-    [],
-  );
-
-  useOutcome(listState, 'GETALLREQUEST', OUTCOME_DELAY_MS, {
-    onSuccess: (reply) => {
-      // A new page goes after whatever the list shows, filtered or not; the filter mark goes. Nearest
-      // first, the whole list is sorted again with the page in it.
-      const entries = reply.service_request;
-      const on = nearest.current;
-      const from = providerPositionOf(getUserState());
-      setFullList((list) => [...list, ...entries]);
-      setShownList((list) => boardOrder([...list, ...entries], on, from));
-      setActiveFilter('');
-      page.current += 1;
-    },
-    onRefusal: (reply) => {
-      // A refused later page is the end of the data: the lists stay.
-      if (page.current !== 0) return;
-      showRefusal(reply);
-      emptyLists();
-    },
-    onFailure: (error) => {
-      showFailure(error);
-      emptyLists();
-    },
-    onSettled: () => {
-      setListLoading(false);
-      setRefreshing(false);
-      setLoadingMore(false);
-      moreInFlight.current = false;
-      setHomeJobLoad(false);
-      gateOpen.current = false;
-      resetList();
-    },
-  });
-
-  useOutcome(checkState, 'CHECKSPSTATUS', OUTCOME_DELAY_MS, {
-    onArrive: () => setCheckLoading(false),
-    onSuccess: () => {
-      const request = checking.current;
-      if (request) navigate('JobDetails', { details: request });
-    },
-    onRefusal: (reply) => {
-      if (reply.check_sub === 2) setPlanOverVisible(true);
-      else showRefusal(reply);
-    },
-    onSettled: () => {
-      checking.current = null;
-      resetCheck();
-    },
-  });
-
-  const openGate = useCallback(() => {
-    gateOpen.current = true;
-  }, []);
-
-  const loadMore = useCallback(() => {
-    if (!gateOpen.current || moreInFlight.current) return;
-    const profile = boardProfileOf(getUserState());
-    if (profile.address.length === 0) return;
-    moreInFlight.current = true;
-    setLoadingMore(true);
-    if (page.current === 0) {
-      emptyLists();
-      setListLoading(true);
-    }
-    getAllRequestAPI({ params: buildAllRequestParams(profile, page.current) });
-  }, [emptyLists, getAllRequestAPI]);
-
-  const pullToRefresh = useCallback(() => {
-    setRefreshing(true);
-    if (pullTimer.current) clearTimeout(pullTimer.current);
-    pullTimer.current = setTimeout(() => {
-      pullTimer.current = null;
-      fullReload();
-    }, PULL_DELAY_MS);
-  }, [fullReload]);
-
-  const openRequest = useCallback(
-    (item: ServiceRequest) => {
-      if (checking.current) return;
-      checking.current = item;
-      setCheckLoading(true);
-      checkSPStatusAPI({ params: buildCheckSPStatusParams(boardProfileOf(getUserState()).user_id, item) });
-    },
-    [checkSPStatusAPI],
-  );
-
-  const chooseFilter = (keyword: BoardKeyword) => {
-    // "All" shows every request as received; a state keeps the order chosen.
-    const on = keyword !== CONST.KEYWORD.ALL && nearest.current;
-    setShownList(boardOrder(boardFilter(fullList, keyword), on, providerPositionOf(getUserState())));
-    setActiveFilter(keyword);
-    setNearestFirst(on);
-  };
-
-  const sortNearest = () => {
-    const on = !nearest.current;
-    const from = providerPositionOf(getUserState());
-    setShownList((list) => (on ? boardOrder(list, true, from) : receivedOrder(list, fullList)));
-    setNearestFirst(on);
-  };
-
-  const answerRating = () => {
-    setRatingVisible(false);
-    recordRatingAnswered(loginCount.current);
-  };
+  const { ratingVisible, answerRating } = useRatingInvitation();
+  const lists = useBoardFilter();
+  const paging = useBoardPaging(lists, shown);
+  const check = useBoardCheck();
 
   return {
-    fullList,
-    shownList,
-    activeFilter,
-    loading: listLoading || checkLoading,
-    listLoading,
-    refreshing,
-    loadingMore,
-    planOverVisible,
-    closePlanOver: () => setPlanOverVisible(false),
+    fullList: lists.fullList,
+    shownList: lists.shownList,
+    activeFilter: lists.activeFilter,
+    loading: paging.listLoading || check.checkLoading,
+    listLoading: paging.listLoading,
+    refreshing: paging.refreshing,
+    loadingMore: paging.loadingMore,
+    planOverVisible: check.planOverVisible,
+    closePlanOver: check.closePlanOver,
     ratingVisible,
     answerRating,
-    loadMore,
-    openGate,
-    pullToRefresh,
-    openRequest,
-    chooseFilter,
-    nearestFirst,
-    sortNearest,
+    loadMore: paging.loadMore,
+    openGate: paging.openGate,
+    pullToRefresh: paging.pullToRefresh,
+    openRequest: check.openRequest,
+    chooseFilter: lists.chooseFilter,
+    nearestFirst: lists.nearestFirst,
+    sortNearest: lists.sortNearest,
   };
 }

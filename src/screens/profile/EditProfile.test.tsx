@@ -5,10 +5,10 @@ import {
   decodeProfileReply,
   decodeProviderProfile,
   getProfile,
-  startVerify,
   updateProfile,
   type ProviderProfile,
 } from '@/api';
+import { startVerify } from '@/api/operations';
 import { navigate } from '@/navigation/navigationService';
 import type { SelectedPlace } from '@/navigation/paramRecords';
 import { CurrentLocation } from '@/services';
@@ -32,6 +32,9 @@ jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   getProfile: jest.fn(),
   updateProfile: jest.fn(),
+}));
+jest.mock('@/api/operations', () => ({
+  ...jest.requireActual('@/api/operations'),
   startVerify: jest.fn(async () => true),
 }));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));

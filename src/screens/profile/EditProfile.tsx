@@ -1,29 +1,25 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { startVerify, type Coordinate } from '@/api';
-import { CONST } from '@/config/CONST';
+import type { Coordinate } from '@/api/records';
 import { KEY, translate } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { goBack, navigate } from '@/navigation/navigationService';
 import type { SelectedPlace } from '@/navigation/paramRecords';
 import { usePlaceHandBack } from '@/navigation/usePlaceHandBack';
-import { phoneDisplay, phoneEntry } from '@/screens/auth/form/phoneField';
 import { CurrentLocation } from '@/services';
-import { setCurrentLocation } from '@/store';
-import { Button, InputText, PickerImage, type PickedImage } from '@/ui/controls';
+import { setCurrentLocation } from '@/store/cells';
+import { Button, PickerImage, type PickedImage } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
-import { COLOR, FONT, Scale, STYLE } from '@/ui/theme';
+import { COLOR, Scale } from '@/ui/theme';
 
-import {
-  addressFromSelected,
-  DESCRIPTION_LIMIT,
-  formIsValid,
-  formMessages,
-  hasPosition,
-  updateRecord,
-  type ProfileForm,
-} from './EditProfileForm';
+import { EditProfileAbout } from './EditProfileAbout';
+import { EditProfileAddress } from './EditProfileAddress';
+import { addressFromSelected, formMessages, hasPosition, type ProfileForm } from './EditProfileForm';
+import { EditProfileIdentity } from './EditProfileIdentity';
+import { EditProfilePhoto } from './EditProfilePhoto';
+import { EditProfileSocial } from './EditProfileSocial';
+import { useEditProfileSave } from './useEditProfileSave';
 import { useProfileEditor } from './useProfileEditor';
 
 /** The phone's own position, or 0, 0 after any refusal or failure. */
@@ -39,8 +35,9 @@ async function devicePosition(): Promise<{ latitude: Coordinate; longitude: Coor
 }
 
 export default function EditProfile() {
-  const { user, form, setForm, loading, setLoading, update, updating } = useProfileEditor();
-  const [submitted, setSubmitted] = useState(false);
+  const editor = useProfileEditor();
+  const { form, setForm, loading, setLoading } = editor;
+  const { submitted, save } = useEditProfileSave(form, editor);
   const [chooserOpen, setChooserOpen] = useState(false);
 
   const set = <K extends keyof ProfileForm>(key: K, value: ProfileForm[K]) =>
@@ -62,20 +59,6 @@ export default function EditProfile() {
     navigate('SelectLocation');
   };
 
-  const onSave = () => {
-    setSubmitted(true);
-    if (!formIsValid(form)) return;
-    const record = updateRecord(form, user);
-    if (form.phone === form.loadedPhone) {
-      update(record);
-      return;
-    }
-    if (updating()) return;
-    // A new number is saved only once its SMS code is confirmed.
-    void startVerify(record.phone);
-    navigate('EditOTP', { data: record });
-  };
-
   const messages = formMessages(form);
   const shows = (message: string) => submitted && message !== '';
   const picturePath = form.picture === '' ? '' : form.picture.path;
@@ -89,130 +72,28 @@ export default function EditProfile() {
           headertext={translate(KEY.EPROFILE)}
         />
         <KeyboardAwareScroll contentContainerStyle={styles.content}>
-          <View style={STYLE.profileFrame}>
-            <Image
-              source={picturePath ? { uri: picturePath } : IMAGEPATH.DUMMY}
-              style={STYLE.profileImage}
-              accessibilityIgnoresInvertColors
-            />
-            <TouchableOpacity
-              style={STYLE.cameraBadge}
-              onPress={() => setChooserOpen(true)}
-              activeOpacity={CONST.CLICK.activeOpacity}
-              accessibilityRole="button"
-              accessibilityLabel={translate(KEY.CHANGEIMAGE)}
-            >
-              <Image source={IMAGEPATH.CAPTUREIMG} style={styles.badgeImage} resizeMode="contain" />
-            </TouchableOpacity>
-          </View>
-          <Text style={styles.changeImage}>{translate(KEY.CHANGEIMAGE)}</Text>
+          <EditProfilePhoto path={picturePath} onChange={() => setChooserOpen(true)} />
 
-          <Text style={STYLE.label}>{translate(KEY.FNAME)}</Text>
-          <InputText
-            accessibilityLabel={translate(KEY.FNAME)}
-            color={COLOR.LIGHT_GRAY}
-            value={form.firstName}
-            onChangeText={(t) => set('firstName', t)}
-            validation={shows(messages.firstName)}
-            validationMsg={messages.firstName}
+          <EditProfileIdentity form={form} edit={setForm} messages={messages} shows={shows} />
+
+          <EditProfileAddress
+            address={form.address.address}
+            onChoose={() => void chooseAddress()}
+            message={messages.address}
+            showMessage={shows(messages.address)}
           />
 
-          <Text style={STYLE.label}>{translate(KEY.LNAME)}</Text>
-          <InputText
-            accessibilityLabel={translate(KEY.LNAME)}
-            color={COLOR.LIGHT_GRAY}
-            value={form.lastName}
-            onChangeText={(t) => set('lastName', t)}
-          />
+          <EditProfileAbout text={form.description} onChange={(t) => set('description', t)} />
 
-          <Text style={STYLE.label}>{translate(KEY.PHONE)}</Text>
-          <InputText
-            accessibilityLabel={translate(KEY.PHONE)}
-            color={COLOR.LIGHT_GRAY}
-            value={phoneDisplay(form.phone)}
-            onChangeText={(t) => setForm((f) => ({ ...f, phone: phoneEntry(t, f.phone) }))}
-            keyboardType={CONST.KEYBOARDTYPE.NUMBERPAD}
-            ownFilter
-            validation={shows(messages.phone)}
-            validationMsg={messages.phone}
+          <EditProfileSocial
+            facebook={form.facebook}
+            instagram={form.instagram}
+            onFacebook={(t) => set('facebook', t)}
+            onInstagram={(t) => set('instagram', t)}
           />
-
-          <Text style={STYLE.label}>{translate(KEY.CATEGORY)}</Text>
-          <InputText
-            accessibilityLabel={translate(KEY.CATEGORY)}
-            color={COLOR.LIGHT_GRAY}
-            value={form.categoryTitle === '' ? translate(KEY.NOCATEGORY) : form.categoryTitle}
-            editable={false}
-            validation={shows(messages.category)}
-            validationMsg={messages.category}
-          />
-
-          <View style={styles.addressRow}>
-            <Text style={[STYLE.label, styles.grow]}>{translate(KEY.ADDRESS)}</Text>
-            <TouchableOpacity
-              onPress={() => void chooseAddress()}
-              activeOpacity={CONST.CLICK.activeOpacity}
-              accessibilityRole="button"
-              accessibilityLabel={translate(KEY.SELECTLOCATION)}
-            >
-              <Image source={IMAGEPATH.PICKLOCATION} style={styles.pin} resizeMode="contain" />
-            </TouchableOpacity>
-          </View>
-          <InputText
-            accessibilityLabel={translate(KEY.ADDRESS)}
-            color={COLOR.LIGHT_GRAY}
-            value={form.address.address}
-            editable={false}
-            multiline
-            height={Scale(70)}
-            maxheight={Scale(70)}
-            viewclick={() => void chooseAddress()}
-            validation={shows(messages.address)}
-            validationMsg={messages.address}
-          />
-
-          <Text style={STYLE.label}>
-            {translate(KEY.ABOUTYOU)}
-            <Text style={styles.remaining}>
-              {` (${DESCRIPTION_LIMIT - form.description.length} ${translate(KEY.REMAININGCHAR)})`}
-            </Text>
-          </Text>
-          <InputText
-            accessibilityLabel={translate(KEY.ABOUTYOU)}
-            color={COLOR.LIGHT_GRAY}
-            value={form.description}
-            onChangeText={(t) => set('description', t.slice(0, DESCRIPTION_LIMIT))}
-            multiline
-            numberOfLines={5}
-            maxLength={DESCRIPTION_LIMIT}
-            height={Scale(120)}
-            maxheight={Scale(120)}
-          />
-
-          <View style={styles.socialRow}>
-            <View style={styles.grow}>
-              <Text style={STYLE.label}>{`${translate(KEY.FACEBOOK)} (${translate(KEY.OPTIONAL)})`}</Text>
-              <InputText
-                accessibilityLabel={translate(KEY.FACEBOOK)}
-                color={COLOR.LIGHT_GRAY}
-                value={form.facebook}
-                onChangeText={(t) => set('facebook', t)}
-              />
-            </View>
-            <View style={STYLE.fieldGap} />
-            <View style={styles.grow}>
-              <Text style={STYLE.label}>{`${translate(KEY.INSTAGRAM)} (${translate(KEY.OPTIONAL)})`}</Text>
-              <InputText
-                accessibilityLabel={translate(KEY.INSTAGRAM)}
-                color={COLOR.LIGHT_GRAY}
-                value={form.instagram}
-                onChangeText={(t) => set('instagram', t)}
-              />
-            </View>
-          </View>
         </KeyboardAwareScroll>
         <View style={styles.footer}>
-          <Button keyword={translate(KEY.SAVE)} onPress={onSave} marginHorizontal={Scale(60)} />
+          <Button keyword={translate(KEY.SAVE)} onPress={save} marginHorizontal={Scale(60)} />
         </View>
       </View>
       <PickerImage
@@ -227,18 +108,5 @@ export default function EditProfile() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.WHITE },
   content: { paddingHorizontal: Scale(25), paddingBottom: Scale(20) },
-  badgeImage: { width: '100%', height: '100%' },
-  changeImage: {
-    alignSelf: 'center',
-    marginTop: Scale(8),
-    fontFamily: FONT.PoppinsMedium,
-    fontSize: Scale(13),
-    color: COLOR.PRIMARY_COLOR,
-  },
-  addressRow: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  pin: { width: Scale(24), height: Scale(24), marginTop: Scale(10) },
-  remaining: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(11), color: COLOR.GRAYPROFILE },
-  socialRow: { flexDirection: 'row' },
   footer: { alignItems: 'center', paddingVertical: Scale(15), backgroundColor: COLOR.WHITE },
 });

@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { CONST } from '@/config/CONST';
+import { COLOR, FONT, Scale } from '@/ui/theme';
+
+import { FIELD_SIZE, InputTextField } from './InputTextField';
+import type { InputTextEntry, InputTextLines, InputTextLook, InputTextPictures } from './inputTextProps';
+import { InputTextRightImage } from './InputTextRightImage';
+import { usePlaceholderFit } from './placeholderFit';
+
+export interface InputTextRowProps {
+  entry: InputTextEntry;
+  lines: InputTextLines;
+  look: InputTextLook;
+  pictures: InputTextPictures;
+  /** the whole row becomes one button (fields that open a chooser) */
+  viewclick?: () => void;
+}
+
+/** The rounded row of an `InputText`: the left picture, the field and the right picture. */
+export function InputTextRow({
+  entry,
+  lines,
+  look: { color = COLOR.BLACK, fontFamily = FONT.PoppinsRegular, backgroundColor = COLOR.GRAY, marginTop },
+  pictures: { leftImage, ...right },
+  viewclick,
+}: InputTextRowProps) {
+  const { value, placeholder } = entry;
+  const multiline = lines.multiline ?? false;
+  const label = entry.accessibilityLabel ?? placeholder?.split('\n')[0];
+
+  const [focused, setFocused] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  // A one-line hint longer than the field shrinks to fit it rather than being cut.
+  const fit = usePlaceholderFit({
+    placeholder,
+    active: !multiline && !value,
+    fontFamily,
+    fontSize: FIELD_SIZE,
+  });
+
+  const field = (
+    <InputTextField
+      entry={entry}
+      lines={lines}
+      color={color}
+      fontFamily={fontFamily}
+      fontSize={fit.fontSize}
+      onLayout={fit.onFieldLayout}
+      label={label}
+      chooser={!!viewclick}
+      onFocusChange={setFocused}
+    />
+  );
+
+  const rowStyle = [
+    styles.row,
+    {
+      backgroundColor,
+      marginTop,
+      alignItems: lines.alignItems ?? (multiline ? 'flex-start' : 'center'),
+    },
+    focused && Platform.OS === 'web' ? styles.rowFocused : null,
+    pressed ? { opacity: CONST.CLICK.activeOpacity } : null,
+  ];
+
+  const content = (
+    <>
+      {fit.ruler}
+      {leftImage ? <Image source={leftImage} style={styles.leftImage} resizeMode="contain" /> : null}
+      {viewclick ? (
+        // The row takes the tap; the field under it must not.
+        <View style={styles.fieldBox} pointerEvents="none">
+          {field}
+        </View>
+      ) : (
+        field
+      )}
+      <InputTextRightImage {...right} label={label} />
+    </>
+  );
+
+  if (!viewclick) return <View style={rowStyle}>{content}</View>;
+  // The button lies over the row rather than around it, so no field sits inside a button.
+  return (
+    <View style={rowStyle}>
+      {content}
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.rowButton]}
+        onPress={viewclick}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        accessibilityRole="button"
+        accessibilityLabel={value ? `${label ?? ''} ${value}`.trim() : label}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    borderRadius: Scale(10),
+    paddingHorizontal: Scale(15),
+    minHeight: Scale(50),
+    borderWidth: 1,
+    borderColor: COLOR.TRANSPARENT,
+  },
+  rowFocused: { borderColor: COLOR.PRIMARY_COLOR },
+  rowButton: { borderRadius: Scale(10) },
+  fieldBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  leftImage: { width: Scale(20), height: Scale(20), marginRight: Scale(10), alignSelf: 'center' },
+});
