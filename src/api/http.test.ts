@@ -137,9 +137,13 @@ describe('time-out', () => {
   // A browser's setTimeout gives a number, which has no unref: the call still goes out, and is still cut.
   test('with timers that are plain numbers, as in a browser, the abort still fires at 100 s', async () => {
     const fakeSetTimeout = setTimeout;
-    const numbered = jest
-      .spyOn(globalThis, 'setTimeout')
-      .mockImplementation(((fn: () => void, ms: number) => Number(fakeSetTimeout(fn, ms)) || 1) as never);
+    const numbered = jest.spyOn(globalThis, 'setTimeout').mockImplementation(((
+      fn: () => void,
+      ms: number,
+    ) => {
+      fakeSetTimeout(fn, ms);
+      return 1;
+    }) as never);
     try {
       setFetch(hangingFetch());
       let outcome: unknown = 'pending';
@@ -220,7 +224,7 @@ describe('failures', () => {
   // Whatever a fetch (or a wrapper around it) rejects with, the call fails with an Error the screens can
   // read: a TypeError from another realm is not an instance of ours but is the same unreachable server.
   test.each([
-    ['a TypeError from another realm', Object.assign(new Error('x'), { name: 'TypeError' }), CONST.NETWORK],
+    ['a TypeError from another realm', { name: 'TypeError', message: 'x' }, CONST.NETWORK],
     ['an abort from another realm', { name: 'AbortError', message: 'stop' }, CONST.ABORTED],
     ['the wording as a bare text', 'Failed to fetch', CONST.NETWORK],
     ['another bare text', 'boom', 'boom'],

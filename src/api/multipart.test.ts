@@ -182,8 +182,8 @@ describe('form records', () => {
     expect(parts.find((p) => p.name === 'image')).toEqual(sendRequestParts[5]);
   });
 
-  // Fields the record leaves undefined are not sent at all; any other value that is not a picture goes as
-  // its text, so a record read back from the server (numbers, empty values) is sent as the server wrote it.
+  // Fields the record leaves undefined are not sent at all; any other value that is not a picture (one with
+  // an address) goes as its text, as String writes it, and never stops the body being built.
   test.each(['web', 'ios'] as const)('%s: undefined fields are left out, others go as text', async (os) => {
     jest.replaceProperty(Platform, 'OS', os);
     if (os !== 'web') jest.spyOn(globalThis, 'FormData').mockImplementation(() => new RNFormData());
@@ -193,7 +193,6 @@ describe('form records', () => {
       sponser_no: null,
       transfer_type: 0,
       isTestData: true,
-      // a record that only looks like a picture (no address) is not one
       image: { name: 'photo.jpg', type: 'image/jpeg' },
     };
     const net = mockFetch();
