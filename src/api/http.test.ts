@@ -5,6 +5,8 @@ import { global as appGlobal, resetGlobal } from '@/config/globals';
 import { settings } from '@/config/settings';
 import { hangingFetch, jsonReply, mockFetch, reply, setFetch } from '@/test/fixtures/api';
 
+import { API } from './endpoints';
+import { getJson, postJson } from './http';
 import {
   changePasswordPhone,
   checkPhone,
@@ -104,6 +106,8 @@ describe('JSON bodies', () => {
   test.each([
     ['no params', () => getLogin(), '{}'],
     ['RefreshToken', () => getRefreshToken(), '{}'],
+    // the server reads an object: a missing record goes as an empty one, never as "null"
+    ['a null record', () => postJson(API.LOGIN, 'json', null as never, true), '{}'],
     [
       'params in their order',
       () => getLogin({ params: { email: '+2130551234567', password: ' 12 ', isTestData: '1', role: '2' } }),
@@ -128,6 +132,27 @@ describe('time-out', () => {
     expect(outcome).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
     expect(outcome).toEqual(new Error(CONST.ABORTED));
+  });
+
+  // A browser's setTimeout gives a number, which has no unref: the call still goes out, and is still cut.
+  test('with timers that are plain numbers, as in a browser, the abort still fires at 100 s', async () => {
+    const fakeSetTimeout = setTimeout;
+    const numbered = jest.spyOn(globalThis, 'setTimeout').mockImplementation(((
+      fn: () => void,
+      ms: number,
+    ) => {
+      fakeSetTimeout(fn, ms);
+      return 1;
+    }) as never);
+    try {
+      setFetch(hangingFetch());
+      let outcome: unknown = 'pending';
+      checkPhone({ isTestData: '1', phone: 'p' }).catch((error: Error) => (outcome = error));
+      await jest.advanceTimersByTimeAsync(100000);
+      expect(outcome).toEqual(new Error(CONST.ABORTED));
+    } finally {
+      numbered.mockRestore();
+    }
   });
 
   test('the timer firing after the reply changes nothing', async () => {
@@ -189,6 +214,24 @@ describe('failures', () => {
     mockFetch(() => {
       throw error;
     });
+    for (const call of [() => getLogin(), () => checkPhone({ isTestData: '1', phone: 'p' })]) {
+      const failure = await call().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).message).toBe(message);
+    }
+  });
+
+  // Whatever a fetch (or a wrapper around it) rejects with, the call fails with an Error the screens can
+  // read: a TypeError from another realm is not an instance of ours but is the same unreachable server.
+  test.each([
+    ['a TypeError from another realm', { name: 'TypeError', message: 'x' }, CONST.NETWORK],
+    ['an abort from another realm', { name: 'AbortError', message: 'stop' }, CONST.ABORTED],
+    ['the wording as a bare text', 'Failed to fetch', CONST.NETWORK],
+    ['another bare text', 'boom', 'boom'],
+    ['null', null, 'null'],
+    ['undefined', undefined, 'undefined'],
+  ])('a rejection with %s', async (_name, error, message) => {
+    setFetch(() => Promise.reject(error));
     for (const call of [() => getLogin(), () => checkPhone({ isTestData: '1', phone: 'p' })]) {
       const failure = await call().catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(Error);
@@ -289,5 +332,31 @@ describe('failures', () => {
     await expect(pending).rejects.toThrow(/^Network request failed$/);
     expect(() => (pending = getLogin({ params: cyclic as never }))).not.toThrow();
     await expect(pending).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('look-ups outside the Service API', () => {
+  test('one GET without headers or body, the JSON read whatever the status', async () => {
+    const net = mockFetch(() => jsonReply({ status: 'ZERO_RESULTS', results: [] }, 404));
+    expect(await getJson('https://maps.example/geocode?latlng=1,2')).toEqual({
+      status: 'ZERO_RESULTS',
+      results: [],
+    });
+    const init = net.mock.mock.calls[0][1];
+    expect([net.sent().url, init?.method ?? 'GET', init?.headers, init?.body, init?.signal]).toEqual([
+      'https://maps.example/geocode?latlng=1,2',
+      'GET',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  test('their failures are handed on as they came', async () => {
+    const offline = new TypeError('Failed to fetch');
+    setFetch(() => Promise.reject(offline));
+    await expect(getJson('https://maps.example/geocode')).rejects.toBe(offline);
+    mockFetch(() => reply('<html></html>', 502));
+    await expect(getJson('https://maps.example/geocode')).rejects.toBeInstanceOf(SyntaxError);
   });
 });

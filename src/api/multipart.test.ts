@@ -160,6 +160,65 @@ describe('multipart bodies in the browser', () => {
   });
 });
 
+describe('form records', () => {
+  // A browser without a File constructor (older engines) still sends the picture under its name: the body
+  // names the part, the Blob gives the bytes and the type.
+  test.each([
+    ['a browser', true],
+    ['a browser without File', false],
+  ])('%s: the picture part has its name, type and bytes', async (_label, withFile) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const realFile = globalThis.File;
+    if (!withFile) (globalThis as { File?: unknown }).File = undefined;
+    const net = mockFetch();
+    try {
+      await calls[0][1]();
+    } finally {
+      globalThis.File = realFile;
+    }
+    const encoded = new Response(net.sent().body as FormData);
+    const body = new Uint8Array(await encoded.arrayBuffer());
+    const parts = await parseMultipart(body, encoded.headers.get('content-type')!);
+    expect(parts.find((p) => p.name === 'image')).toEqual(sendRequestParts[5]);
+  });
+
+  // Fields the record leaves undefined are not sent at all; any other value that is not a picture (one with
+  // an address) goes as its text, as String writes it, and never stops the body being built.
+  test.each(['web', 'ios'] as const)('%s: undefined fields are left out, others go as text', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    if (os !== 'web') jest.spyOn(globalThis, 'FormData').mockImplementation(() => new RNFormData());
+    const record = {
+      user_id: 42,
+      other_image: undefined,
+      sponser_no: null,
+      transfer_type: 0,
+      isTestData: true,
+      image: { name: 'photo.jpg', type: 'image/jpeg' },
+    };
+    const net = mockFetch();
+    await sendPaymentReceipt({ params: record as never });
+    const sent = net.sent().body;
+    const parts =
+      os === 'web'
+        ? await (async () => {
+            const encoded = new Response(sent as FormData);
+            const body = new Uint8Array(await encoded.arrayBuffer());
+            return parseMultipart(body, encoded.headers.get('content-type')!);
+          })()
+        : await (async () => {
+            const { body, boundary } = await convertFormDataAsync(sent);
+            return parseMultipart(body, `multipart/form-data; boundary=${boundary}`);
+          })();
+    expect(parts).toEqual([
+      { name: 'user_id', value: '42' },
+      { name: 'sponser_no', value: 'null' },
+      { name: 'transfer_type', value: '0' },
+      { name: 'isTestData', value: 'true' },
+      { name: 'image', value: '[object Object]' },
+    ]);
+  });
+});
+
 describe('unreadable pictures', () => {
   // The picture's file is gone or its bytes are not Base64: the call fails with its own message, which the
   // screens show as the error banner, never as the slow-connection dialog.

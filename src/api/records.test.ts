@@ -15,6 +15,7 @@ import {
   decodeStoredProfile,
   decodeSubscriptionReply,
   decodeTokenReply,
+  emptyProfile,
 } from './records';
 
 describe('reply envelope of any JSON value', () => {
@@ -116,6 +117,26 @@ describe('profile record', () => {
       addressId: '',
       category_title: '',
     });
+  });
+
+  // the screens fall back to the empty profile when no record is stored: it is what an empty record gives
+  test('the empty profile is the profile of a record without fields, a new one each time', () => {
+    expect(emptyProfile()).toEqual(decodeProviderProfile({}));
+    const one = emptyProfile();
+    one.address.push(decodeAddressEntry({}));
+    expect(emptyProfile().address).toEqual([]);
+  });
+
+  test.each([
+    ['nothing stored', null],
+    ['undefined', undefined],
+    ['an empty text', ''],
+    ['blanks', '  \n'],
+    ['text that is not JSON', '{"user_id":'],
+    ['a list', '[1]'],
+    ['a number', '42'],
+  ])('a stored profile from %s reads as none', (_label, stored) => {
+    expect(decodeStoredProfile(stored)).toBeNull();
   });
 
   test.each([
@@ -348,6 +369,41 @@ describe('wire values that are not texts', () => {
       expect(read(value)).toBe('');
     },
   );
+
+  // JSON has no infinity, but a number too large for a double parses as one
+  test('numbers out of range read as missing', () => {
+    const raw = JSON.parse(
+      '{"status":1e999,"message":-1e999,"service_request":[{"service_request_id":1e999,"first_name":1e999,' +
+        '"request_type":1e999,"status":-1e999,"request_received_count":1e999,"latitude":1e999}]}',
+    );
+    expect(decodeAllRequestReply(raw)).toMatchObject({
+      status: '0',
+      message: '',
+      service_request: [
+        {
+          service_request_id: '',
+          first_name: '',
+          request_type: -1,
+          status: -1,
+          request_received_count: 0,
+          latitude: 0,
+        },
+      ],
+    });
+  });
+
+  // a blank text is no number: a blank request type must not read as 0, an express request
+  test.each(['', ' ', '\t\n'])('a request with %j for its numbers reads them as unknown', (blank) => {
+    expect(
+      decodeServiceRequest({
+        request_type: blank,
+        status: blank,
+        is_request_sent: blank,
+        request_received_count: blank,
+      }),
+    ).toMatchObject({ request_type: -1, status: -1, is_request_sent: -1, request_received_count: 0 });
+    expect(decodeCheckSPStatusReply({ status: '1', check_sub: blank }).check_sub).toBe(0);
+  });
 
   test.each(odd)('counts, flags and request positions: %s reads as their default', (_label, v) => {
     expect(

@@ -1,5 +1,5 @@
 import { global as appGlobal, resetGlobal } from '@/config/globals';
-import { jsonReply, reply, setFetch } from '@/test/fixtures/api';
+import { hangingFetch, jsonReply, reply, setFetch } from '@/test/fixtures/api';
 
 import { SERVICE_PATH } from './endpoints';
 import * as client from './operations';
@@ -121,6 +121,71 @@ describe('a refused session token', () => {
     else expect(partsOf(again.body)).toEqual(partsOf(first.body));
   });
 
+  // Named here rather than read from the table, so that an operation that loses its header set is caught.
+  test.each([
+    'LOGIN',
+    'EMAILVARIFY',
+    'LOGOUT',
+    'REGISTER',
+    'CATEGORIES',
+    'CHANGEPASSWORD',
+    'FORGOTPASSWORD',
+    'UPDATEPROFILE',
+    'GETPROFILE',
+    'GETALLREQUEST',
+    'SENDREQUEST',
+    'NOTIFICATION',
+    'GETSUBSCRIPTION',
+    'SENDPAYMENTRECEIPT',
+    'CHECKSPSTATUS',
+    'CHECKPHONE',
+  ] as const)('%s carries the session token and has it renewed', async (key) => {
+    const server = fakeServer();
+    server.revoke();
+    const params = OPERATIONS[key].headers === 'multipart' ? form : { user_id: '42', isTestData: '1' };
+    await callService(key, params as never, true);
+    expect(server.tokens()).toEqual(['tok-1', 'tok-2']);
+  });
+
+  test.each([
+    ['the number 1', 1],
+    ['the text "1"', '1'],
+  ])('the flag as %s is a refusal', async (_label, flag) => {
+    const server = fakeServer({
+      answer: (_service, token) =>
+        token === 'tok-1' ? jsonReply({ ...REFUSED, session_expired: flag }, 401) : null,
+    });
+    expect(await client.getAllRequest()).toMatchObject({ status: '1' });
+    expect(server.services()).toEqual(['getallrequest', 'RefreshToken', 'getallrequest']);
+  });
+
+  test('a RefreshToken that gives its token as a number: the call goes again with it as text', async () => {
+    const server = fakeServer({ refresh: () => jsonReply({ status: 1, message: 'ok', tempToken: 987 }) });
+    server.revoke();
+    await client.getProfile();
+    expect(server.tokens()).toEqual(['tok-1', '987']);
+    expect(appGlobal.TEMPTOKEN).toBe('987');
+  });
+
+  test('a RefreshToken that never answers is cut at 100 s; the first refusal is the result', async () => {
+    jest.useFakeTimers();
+    try {
+      const hanging = hangingFetch();
+      setFetch(async (url, init) =>
+        url.endsWith('RefreshToken') ? hanging(url, init) : jsonReply(REFUSED, 401),
+      );
+      let outcome: unknown = 'pending';
+      void client.getProfile().then((r) => (outcome = r));
+      await jest.advanceTimersByTimeAsync(99999);
+      expect([outcome, hanging.mock.calls.length]).toEqual(['pending', 1]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toMatchObject({ status: '0', message: EXPIRED });
+      expect(appGlobal.TEMPTOKEN).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a second refusal is the result, as the server worded it, and nothing more is sent', async () => {
     const server = fakeServer({ answer: () => jsonReply(REFUSED, 401) });
     const result = await client.getAllRequest();
@@ -134,6 +199,11 @@ describe('a refused session token', () => {
   test.each([
     ['refused', () => jsonReply({ status: '0', message: 'Clé invalide' })],
     ['answered without a token', () => jsonReply({ status: '1', message: 'ok' })],
+    [
+      'answered with a token but refused',
+      () => jsonReply({ status: '0', message: 'non', tempToken: 'tok-9' }),
+    ],
+    ['answered with a record for a token', () => jsonReply({ status: '1', message: 'ok', tempToken: {} })],
     ['unreachable', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['answered with HTML', () => reply('<html></html>', 502)],
   ])('a renewal %s: the first refusal is the result, the token stays empty', async (_label, refresh) => {
@@ -228,6 +298,8 @@ describe('every other reply is handed on as it came', () => {
     ['the field set to 0', 401, { ...REFUSED, session_expired: 0 }],
     ['the field set to true', 401, { ...REFUSED, session_expired: true }],
     ['a 401 that is a list', 401, [REFUSED]],
+    ['a 401 that is null', 401, null],
+    ['a 401 that is a text', 401, 'session_expired'],
   ])('%s: one request, the token kept', async (_label, httpStatus, body) => {
     const server = fakeServer({ answer: () => jsonReply(body, httpStatus) });
     const result = await client.getAllRequest({ params });

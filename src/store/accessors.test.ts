@@ -1,4 +1,5 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { createElement, useEffect } from 'react';
 
 import * as api from '@/api';
 import { API_FUNCTIONS, deferred, type ApiName } from '@/test/testApi';
@@ -184,6 +185,27 @@ test('two instances of one accessor keep their own states', async () => {
   await act(async () => board.result.current[1].getAllRequestAPI({ params: { offset: '0' } } as never));
   expect(board.result.current[0].GETALLREQUEST).toBe('GETALLREQUEST_SUCCESS');
   expect(details.result.current[0]).toEqual({});
+});
+
+// A screen's parts start their loads in their own mount effects, which run before the screen's: the
+// fetching phase they record (the screen's spinner) must not be lost.
+test('an operation a child starts as the screen mounts records every phase', async () => {
+  const call = deferred();
+  client.getAllRequest.mockReturnValueOnce(call.promise);
+  const seen: unknown[] = [];
+  function List({ load }: { load: () => void }) {
+    useEffect(() => load(), [load]);
+    return null;
+  }
+  function Board() {
+    const [state, ops] = useHome();
+    seen.push(state.GETALLREQUEST);
+    return createElement(List, { load: ops.getAllRequestAPI });
+  }
+  await render(createElement(Board));
+  expect(seen.at(-1)).toBe('GETALLREQUEST_FETCHING');
+  await act(async () => call.resolve({ status: '1' }));
+  expect(seen.at(-1)).toBe('GETALLREQUEST_SUCCESS');
 });
 
 test('a client that throws at once still ends in ERROR', async () => {
