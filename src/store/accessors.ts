@@ -1,5 +1,5 @@
 /* Store accessors: each call gives its caller a fresh slice instance and operations bound to it. */
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useMemo, useReducer } from 'react';
 
 import {
   checkSPStatus,
@@ -86,24 +86,16 @@ function bind<C>(dispatch: Dispatch, builders: BuilderGroup, client: C): StoreOp
   };
 }
 
-/** useReducer over a slice, with a dispatch that stays quiet once the owner has unmounted. */
+/**
+ * useReducer over a slice. An outcome that arrives after the owner has gone is dropped by React itself,
+ * without a word, so the dispatch needs no guard of its own.
+ */
 function useSlice<S extends object>(transition: Transition<S>): [S, Dispatch] {
-  const [state, apply] = useReducer(
+  return useReducer(
     (current: S, action: StoreAction) => transition(current, action),
     undefined,
     () => ({}) as S,
   );
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const dispatch = useCallback((action: StoreAction) => {
-    if (alive.current) apply(action);
-  }, []);
-  return [state, dispatch];
 }
 
 export interface AuthOperations {
