@@ -104,7 +104,7 @@ const LAYER_ZONES_PENDING = [
     ? [
         {
           target: './src/screens',
-          from: ['./src/config/SessionManager.ts', './src/config/globals.ts'],
+          from: ['./src/store/SessionManager.ts', './src/config/globals.ts'],
           message:
             'Screens read and write the session through the session module, and share values through cells.',
         },

@@ -8,10 +8,10 @@ import {
   type ProviderProfile,
 } from '@/api';
 import { CONST } from '@/config/CONST';
-import { removeSessionItem, SessionManager, setSessionItem, type SessionKey } from '@/config/SessionManager';
 import { crash } from '@/platform/crash';
 
 import { setHomeJobLoad, setUserState } from './cells';
+import { removeSessionItem, SessionManager, setSessionItem, type SessionKey } from './SessionManager';
 
 /**
  * A session write the store refused (full, or failing) goes to the crash reporter with the key and the
