@@ -7,13 +7,13 @@ import { Platform } from 'react-native';
 import type * as ApiModule from '@/api';
 import type * as HttpModule from '@/api/http';
 import type * as GlobalsModule from '@/config/globals';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 import type * as StoreModule from '@/store';
 import { PICTURE_BASE64, PICTURE_BYTES } from '@/test/fixtures/api';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const SMS_CODE = '4821';
 const KARIM = '+2130550000001';

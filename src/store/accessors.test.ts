@@ -14,7 +14,7 @@ import {
 } from './accessors';
 
 jest.mock('@/api', () => jest.requireActual('@/test/testApi').apiMock());
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const client = api as unknown as Record<ApiName, jest.Mock>;
 

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 
 import * as api from '@/api';
 import { global, resetGlobal } from '@/config/globals';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 import { deferred, type ApiName, type Deferred } from '@/test/testApi';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import { useAuth } from './accessors';
 import { getRefreshLoad, resetCells, setRefreshLoad } from './cells';
@@ -13,7 +13,7 @@ import { useAppRefresh, useRefreshtoken, type RefreshReport } from './useRefresh
 import { useTokenGate } from './useTokenGate';
 
 jest.mock('@/api', () => jest.requireActual('@/test/testApi').apiMock());
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const client = api as unknown as Record<ApiName, jest.Mock>;
 let refreshes: Deferred[];

@@ -7,12 +7,12 @@ import { global } from '@/config/globals';
 import { settings } from '@/config/settings';
 import { navigate } from '@/navigation/navigationService';
 import type { SelectedPlace } from '@/navigation/paramRecords';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 import { imagePicker, type PickedImage } from '@/platform/picker';
 import { CurrentLocation } from '@/services';
 import { getCurrentLocation, resetCells, setCurrentLocation } from '@/store';
 import { handBackPlace } from '@/test/placeHandBack';
 import { Snackbar } from '@/ui/controls/Snackbar';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 import { COLOR } from '@/ui/theme';
 
 import RegisterStep2 from './RegisterStep2';
@@ -34,7 +34,7 @@ jest.mock('@/platform/picker', () => ({
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/navigation/usePlaceHandBack', () => jest.requireActual('@/test/placeHandBack'));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const T = {
   SELECTCATEGORY: 'Séléctioner une catégorie',

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { decodeProviderProfile, sendRequest } from '@/api';
 import { resetGlobal } from '@/config/globals';
 import { goBack } from '@/navigation/navigationService';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 import type { PickedImage } from '@/platform/picker';
 import { Common } from '@/services';
 import { frenchDate } from '@/services/Common';
@@ -15,7 +16,6 @@ import { forgetDraftsInMemory } from '@/store/drafts';
 import { wireUser } from '@/test/fixtures/api';
 import { queuePicture } from '@/test/pickerStandIn';
 import { Snackbar } from '@/ui/controls/Snackbar';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 import { FONT } from '@/ui/theme';
 
 import JobDetails from './JobDetails';
@@ -28,7 +28,7 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), sendRequest: jest.fn() }));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 jest.mock('@/ui/controls/PickerImage', () => jest.requireActual('@/test/pickerStandIn'));
 

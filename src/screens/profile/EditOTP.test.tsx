@@ -4,10 +4,10 @@ import { Keyboard } from 'react-native';
 
 import { checkVerify, decodeProfileReply, updateProfileDirect, type UpdateProfileParams } from '@/api';
 import { navigate } from '@/navigation/navigationService';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setUserState } from '@/store';
 import { hangingFetch, jsonReply, reply, setFetch } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import EditOTP from './EditOTP';
 
@@ -19,7 +19,7 @@ jest.mock('@/api', () => ({
 }));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const SAME_PLACE = { latitude: '36.7538', longitude: '3.0588' };
 const data = {

@@ -11,6 +11,7 @@ import {
 } from '@/api';
 import { navigate } from '@/navigation/navigationService';
 import type { SelectedPlace } from '@/navigation/paramRecords';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 import { CurrentLocation } from '@/services';
 import {
   getCurrentLocation,
@@ -23,7 +24,6 @@ import {
 import { wireUser } from '@/test/fixtures/api';
 import { handBackPlace } from '@/test/placeHandBack';
 import { Snackbar } from '@/ui/controls/Snackbar';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import EditProfile from './EditProfile';
 import { formFromProfile, phoneForm, updateRecord, EMPTY_FORM } from './EditProfileForm';
@@ -37,7 +37,7 @@ jest.mock('@/api', () => ({
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/navigation/usePlaceHandBack', () => jest.requireActual('@/test/placeHandBack'));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 // Karim as getprofile sends him: +213 number, a Facebook link with a path of several segments.
 const loaded = decodeProviderProfile({

@@ -4,11 +4,11 @@ import * as SecureStore from 'expo-secure-store';
 
 import { getProfile, logout, notification, type ProfileReply } from '@/api';
 import { navigate } from '@/navigation/navigationService';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 import { shareSheet } from '@/platform/share';
 import { Common } from '@/services';
 import { resetCells, setUserState } from '@/store';
 import { Snackbar } from '@/ui/controls/Snackbar';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import Profile from './Profile';
 import { hasGreenMark } from './ProfileAvatar';
@@ -21,7 +21,7 @@ jest.mock('@/api', () => ({
 }));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const NETWORK = new Error('Network request failed');
 const ERROR_TEXT = 'Un problème est survenu, veuillez réessayer plus tard.';

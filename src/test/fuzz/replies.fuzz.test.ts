@@ -6,6 +6,7 @@ import fc from 'fast-check';
 import * as api from '@/api';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 import { crashStandIn } from '@/platform/crash';
 import { crashlyticsSetup } from '@/root/crashlyticsSetup';
 import {
@@ -21,12 +22,11 @@ import {
   type StoreOp,
 } from '@/store';
 import { PICTURE_BASE64, setFetch } from '@/test/fixtures/api';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import { DECODED, mismatch } from './decoded';
 import { answers, type Answer, type WireKind } from './wild';
 
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 200);
 const SEED = process.env.FUZZ_SEED === undefined ? undefined : Number(process.env.FUZZ_SEED);
