@@ -238,7 +238,7 @@ describe('Profile menu', () => {
     ['a store link opens the share sheet', 'https://play.example/app', null],
   ])('sharing: %s', async (_label, link, banner) => {
     jest.spyOn(Common, 'generateApplink').mockReturnValue(link);
-    const share = jest.spyOn(shareSheet, 'share').mockResolvedValue(undefined);
+    const share = jest.spyOn(shareSheet, 'share').mockResolvedValue('shared');
     await renderProfile();
     await fireEvent.press(screen.getByRole('button', { name: 'Partager dovrena App à vos amis' }));
     if (banner) {
@@ -251,6 +251,23 @@ describe('Profile menu', () => {
         message: `Téléchargez dovrena et simplifiez vous les recherches au quotidien !\n${link}`,
       });
     }
+  });
+
+  test.each([
+    ['a copied link (no share sheet) is told in the green banner', 'copied', true],
+    ['a share through the sheet shows no banner', 'shared', false],
+    ['a closed or failed share shows no banner', 'none', false],
+  ] as const)('sharing: %s', async (_label, outcome, told) => {
+    jest.spyOn(Common, 'generateApplink').mockReturnValue('https://play.example/app');
+    jest.spyOn(shareSheet, 'share').mockResolvedValue(outcome);
+    await renderProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Partager dovrena App à vos amis' }));
+    if (told)
+      expect(Snackbar).toHaveBeenCalledWith(
+        "Lien de l'application copié : collez-le pour le partager à vos amis",
+        's',
+      );
+    else expect(Snackbar).not.toHaveBeenCalled();
   });
 });
 
