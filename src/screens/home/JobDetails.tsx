@@ -11,10 +11,11 @@ import { clipForDisplay, DISPLAY_LIMITS } from '@/screens/displayClip';
 import { redBanner, useOutcome } from '@/screens/outcome';
 import { Common } from '@/services';
 import { setHomeJobLoad, useHome, useUserState } from '@/store';
-import { Button, MessageBox, Snackbar, type MessageBoxResult } from '@/ui/controls';
+import { Button, Snackbar, type MessageBoxResult } from '@/ui/controls';
 import { Header, Root } from '@/ui/frame';
 import { COLOR, FONT, Scale } from '@/ui/theme';
 
+import { AnswerBox } from './AnswerBox';
 import {
   addressPieces,
   EMPTY_FILL,
@@ -182,7 +183,7 @@ export default function JobDetails() {
         ) : null}
       </View>
 
-      <MessageBox
+      <AnswerBox
         key={`offer-${draft.boxKey}`}
         {...draft.boxProps('offer')}
         visible={box === 'offer'}
@@ -192,7 +193,7 @@ export default function JobDetails() {
         buttonclick={(result) => send(true, result)}
         closeBox={() => setBox('none')}
       />
-      <MessageBox
+      <AnswerBox
         key={`decline-${draft.boxKey}`}
         {...draft.boxProps('decline')}
         visible={box === 'decline'}
