@@ -15,7 +15,7 @@ import { global, resetGlobal } from '@/config/globals';
 import { boardFilter, BOARD_FILTERS, boardFilterLabel } from '@/screens/home/boardState';
 import Home from '@/screens/home/Home';
 import type { HSAllRequestProps } from '@/screens/home/HSAllRequest';
-import { resetCells } from '@/store';
+import { resetCells } from '@/store/cells';
 import { emitConnectivity as emit } from '@/test/connectivityFake';
 import { jsonReply, setFetch, wireUser } from '@/test/fixtures/api';
 

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { navigate } from '@/navigation/navigationService';
 import { navigationBar } from '@/platform/navigationBar';
 import { launchScreen } from '@/platform/splash';
-import { getHomeJobLoad, setHomeJobLoad } from '@/store';
+import { getHomeJobLoad, setHomeJobLoad } from '@/store/cells';
 import { SessionManager } from '@/store/SessionManager';
 import { setPlatform } from '@/test/platform';
 import { loadFaces } from '@/ui/theme';

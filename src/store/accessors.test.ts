@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import * as api from '@/api';
+import * as api from '@/api/operations';
 import { API_FUNCTIONS, deferred, type ApiName } from '@/test/testApi';
 
 import {
@@ -13,7 +13,7 @@ import {
   type StoreOperation,
 } from './accessors';
 
-jest.mock('@/api', () => jest.requireActual('@/test/testApi').apiMock());
+jest.mock('@/api/operations', () => jest.requireActual('@/test/testApi').apiMock());
 jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const client = api as unknown as Record<ApiName, jest.Mock>;

@@ -6,7 +6,7 @@ import {
   type LoginReply,
   type ProfileReply,
   type ProviderProfile,
-} from '@/api';
+} from '@/api/records';
 import { CONST } from '@/config/CONST';
 import { crash } from '@/platform/crash';
 

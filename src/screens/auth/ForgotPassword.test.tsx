@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { changePasswordPhone, checkPhone, checkVerify, startVerify } from '@/api';
+import { changePasswordPhone, checkPhone, checkVerify, startVerify } from '@/api/operations';
 import { navigate } from '@/navigation/navigationService';
 import { SlowInternet } from '@/platform/alert/SlowInternet';
 import { Snackbar } from '@/ui/controls/Snackbar';
@@ -10,8 +10,8 @@ import ForgotPassword from './ForgotPassword';
 import ForgotPasswordOTPVerification from './ForgotPasswordOTPVerification';
 import FPChangePassword from './FPChangePassword';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
+jest.mock('@/api/operations', () => ({
+  ...jest.requireActual('@/api/operations'),
   checkPhone: jest.fn(),
   startVerify: jest.fn(),
   checkVerify: jest.fn(),

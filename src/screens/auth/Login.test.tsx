@@ -5,7 +5,8 @@ import * as SecureStore from 'expo-secure-store';
 import { global, resetGlobal } from '@/config/globals';
 import { navigate } from '@/navigation/navigationService';
 import { SlowInternet } from '@/platform/alert/SlowInternet';
-import { getHomeJobLoad, nextLoginCount, resetCells, setHomeJobLoad, setRefreshLoad } from '@/store';
+import { getHomeJobLoad, resetCells, setHomeJobLoad, setRefreshLoad } from '@/store/cells';
+import { nextLoginCount } from '@/store/session';
 import { jsonReply, mockFetch, reply, wireUser } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
 

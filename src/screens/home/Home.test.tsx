@@ -7,7 +7,7 @@ import { global, resetGlobal } from '@/config/globals';
 import { navigate } from '@/navigation/navigationService';
 import { SlowInternet } from '@/platform/alert/SlowInternet';
 import { Common } from '@/services';
-import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setRefreshLoad } from '@/store';
+import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setRefreshLoad } from '@/store/cells';
 import { emitConnectivity as emit } from '@/test/connectivityFake';
 import { jsonReply, reply, setFetch, wireUser } from '@/test/fixtures/api';
 import { hostsOfType } from '@/test/hosts';

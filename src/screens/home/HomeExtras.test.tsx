@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { global, resetGlobal } from '@/config/globals';
 import { navigate } from '@/navigation/navigationService';
-import { resetCells } from '@/store';
+import { resetCells } from '@/store/cells';
 import { forgetDraftsInMemory, saveDraftPictures, saveDraftText } from '@/store/drafts';
 import { emitConnectivity as emit } from '@/test/connectivityFake';
 import { jsonReply, setFetch, wireUser } from '@/test/fixtures/api';

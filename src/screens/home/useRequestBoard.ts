@@ -1,21 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { buildAllRequestParams, buildCheckSPStatusParams, type ServiceRequest } from '@/api';
+import { buildAllRequestParams, buildCheckSPStatusParams } from '@/api/params';
+import type { ServiceRequest } from '@/api/records';
 import { CONST } from '@/config/CONST';
 import { navigate } from '@/navigation/navigationService';
 import { connectivity } from '@/platform/connectivity';
 import { showFailure, showRefusal, useOutcome } from '@/screens/outcome';
-import {
-  getUserState,
-  recordRatingAnswered,
-  setUserState,
-  storedBoardStart,
-  storedProfile,
-  useHome,
-  useHomeJobLoad,
-  useTokenGate,
-} from '@/store';
+import { useHome } from '@/store/accessors';
+import { getUserState, setUserState, useHomeJobLoad } from '@/store/cells';
+import { recordRatingAnswered, storedBoardStart, storedProfile } from '@/store/session';
+import { useTokenGate } from '@/store/useTokenGate';
 
 import { boardOrder, receivedOrder } from './boardOrder';
 import { boardProfileOf } from './boardProfile';

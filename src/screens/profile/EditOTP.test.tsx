@@ -2,17 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { checkVerify, decodeProfileReply, updateProfileDirect, type UpdateProfileParams } from '@/api';
+import { checkVerify, updateProfileDirect } from '@/api/operations';
+import type { UpdateProfileParams } from '@/api/params';
+import { decodeProfileReply } from '@/api/records';
 import { navigate } from '@/navigation/navigationService';
 import { SlowInternet } from '@/platform/alert/SlowInternet';
-import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setUserState } from '@/store';
+import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setUserState } from '@/store/cells';
 import { hangingFetch, jsonReply, reply, setFetch } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
 
 import EditOTP from './EditOTP';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
+jest.mock('@/api/operations', () => ({
+  ...jest.requireActual('@/api/operations'),
   checkVerify: jest.fn(),
   startVerify: jest.fn(async () => true),
   updateProfileDirect: jest.fn(),
@@ -140,7 +142,7 @@ describe('EditOTP', () => {
     ['the code check', 'check-verify'],
     ['the update after an accepted code', 'updateproviderprofile'],
   ])('%s stalls: after 100 s "Soumettre" works again', async (_label, stalled) => {
-    const actual = jest.requireActual<typeof import('@/api')>('@/api');
+    const actual = jest.requireActual<typeof import('@/api/operations')>('@/api/operations');
     const sent: string[] = [];
     setFetch((url, init) => {
       const name = url.includes('check-verify') ? 'check-verify' : 'updateproviderprofile';

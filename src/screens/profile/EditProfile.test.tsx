@@ -1,14 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import {
-  decodeProfileReply,
-  decodeProviderProfile,
-  getProfile,
-  startVerify,
-  updateProfile,
-  type ProviderProfile,
-} from '@/api';
+import { getProfile, startVerify, updateProfile } from '@/api/operations';
+import { decodeProfileReply, decodeProviderProfile, type ProviderProfile } from '@/api/records';
 import { navigate } from '@/navigation/navigationService';
 import type { SelectedPlace } from '@/navigation/paramRecords';
 import { SlowInternet } from '@/platform/alert/SlowInternet';
@@ -20,7 +14,7 @@ import {
   resetCells,
   setHomeJobLoad,
   setUserState,
-} from '@/store';
+} from '@/store/cells';
 import { wireUser } from '@/test/fixtures/api';
 import { handBackPlace } from '@/test/placeHandBack';
 import { Snackbar } from '@/ui/controls/Snackbar';
@@ -28,8 +22,8 @@ import { Snackbar } from '@/ui/controls/Snackbar';
 import EditProfile from './EditProfile';
 import { formFromProfile, phoneForm, updateRecord, EMPTY_FORM } from './EditProfileForm';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
+jest.mock('@/api/operations', () => ({
+  ...jest.requireActual('@/api/operations'),
   getProfile: jest.fn(),
   updateProfile: jest.fn(),
   startVerify: jest.fn(async () => true),

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { startVerify, type Coordinate } from '@/api';
+import { startVerify } from '@/api/operations';
+import type { Coordinate } from '@/api/records';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
@@ -10,7 +11,7 @@ import type { SelectedPlace } from '@/navigation/paramRecords';
 import { usePlaceHandBack } from '@/navigation/usePlaceHandBack';
 import { phoneDisplay, phoneEntry } from '@/screens/auth/form/phoneField';
 import { CurrentLocation } from '@/services';
-import { setCurrentLocation } from '@/store';
+import { setCurrentLocation } from '@/store/cells';
 import { Button, InputText, PickerImage, type PickedImage } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { COLOR, FONT, Scale, STYLE } from '@/ui/theme';

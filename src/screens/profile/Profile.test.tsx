@@ -2,19 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { getProfile, logout, notification, type ProfileReply } from '@/api';
+import { getProfile, logout, notification } from '@/api/operations';
+import type { ProfileReply } from '@/api/records';
 import { navigate } from '@/navigation/navigationService';
 import { SlowInternet } from '@/platform/alert/SlowInternet';
 import { shareSheet } from '@/platform/share';
 import { Common } from '@/services';
-import { resetCells, setUserState } from '@/store';
+import { resetCells, setUserState } from '@/store/cells';
 import { Snackbar } from '@/ui/controls/Snackbar';
 
 import Profile from './Profile';
 import { hasGreenMark } from './ProfileAvatar';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
+jest.mock('@/api/operations', () => ({
+  ...jest.requireActual('@/api/operations'),
   getProfile: jest.fn(),
   notification: jest.fn(),
   logout: jest.fn(),

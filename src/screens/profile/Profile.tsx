@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { buildLogoutParams, buildNotificationParams, buildProfileParams } from '@/api';
+import { buildLogoutParams, buildNotificationParams, buildProfileParams } from '@/api/params';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { appText } from '@/config/i18n/appTexts';
@@ -11,14 +11,9 @@ import { shareSheet } from '@/platform/share';
 import { clipForDisplay, DISPLAY_LIMITS } from '@/screens/displayClip';
 import { redBanner, showFailure, useOutcome } from '@/screens/outcome';
 import { Common } from '@/services';
-import {
-  recordNotification,
-  recordSignOut,
-  storedNotificationSetting,
-  useAuth,
-  useProfile,
-  useUserState,
-} from '@/store';
+import { useAuth, useProfile } from '@/store/accessors';
+import { useUserState } from '@/store/cells';
+import { recordNotification, recordSignOut, storedNotificationSetting } from '@/store/session';
 import { AlertModal, Snackbar } from '@/ui/controls';
 import { Header, Root } from '@/ui/frame';
 import { COLOR, FONT, Scale } from '@/ui/theme';

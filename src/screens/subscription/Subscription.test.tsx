@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { decodeProviderProfile } from '@/api';
+import { decodeProviderProfile } from '@/api/records';
 import { global, resetGlobal } from '@/config/globals';
 import { navigate } from '@/navigation/navigationService';
 import { SlowInternet } from '@/platform/alert/SlowInternet';
-import { resetCells, setUserState } from '@/store';
+import { resetCells, setUserState } from '@/store/cells';
 import { emitConnectivity } from '@/test/connectivityFake';
 import { jsonReply, mockFetch, reply, wireUser } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
