@@ -21,7 +21,7 @@ import { jsonReply, setFetch, wireUser } from '@/test/fixtures/api';
 
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/test/connectivityFake'));
 
 /** The request of every card render, in order. */
