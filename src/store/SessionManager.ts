@@ -2,7 +2,6 @@ import { CONST } from '@/config/CONST';
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 
-
 export type SessionKey = Exclude<keyof typeof CONST.SS, 'TRUE' | 'FALSE'>;
 
 /** The persisted session: each key's stored text, null when absent, "" when a failed read never got to it. */
