@@ -2,10 +2,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { layerZones } = require('./scripts/layerTable.cjs');
+
 /*
- * The layers of the app, as rules: src/root on top; screens below it; then the store and its accessors, the
- * navigation contract, ui, services, config and api; src/platform the only place of device and vendor SDKs.
- * Tests and src/test reach across the layers to set things up and are left out.
+ * The layers of the app, as rules (scripts/layerTable.cjs: config and the theme at the bottom, then
+ * src/platform, the api, the store, the navigation contract, ui, services, screens, and src/root and the
+ * kit on top); src/platform the only place of device and vendor SDKs. Tests and src/test reach across the
+ * layers to set things up and are left out.
  */
 const APP_CODE = ['src/**/*.{ts,tsx}'];
 const TESTS = ['**/*.test.{ts,tsx}', 'src/test/**'];
@@ -19,8 +22,6 @@ const LAYER_RULES_PENDING = {
   sessionInScreens: true,
   // Screens never ask which platform they run on.
   platformInScreens: true,
-  // ui is below the services.
-  servicesInUi: true,
 };
 
 /** Device and vendor SDKs: only src/platform imports them, each behind a typed interface. */
@@ -52,33 +53,19 @@ const deviceApis = {
   message: 'Use the adapter in src/platform (alert, linking, share, permissions): it has the web form.',
 };
 
-/** Which folder may import which: resolved paths, so an alias and a relative path are caught alike. */
-const BELOW_SCREENS = [
-  './src/api',
-  './src/config',
-  './src/navigation',
-  './src/platform',
-  './src/services',
-  './src/store',
-  './src/ui',
-];
+/**
+ * Which folder may import which: resolved paths, so an alias and a relative path are caught alike, and type-only
+ * imports count as any other.
+ */
 const LAYER_ZONES = [
+  ...layerZones(),
   {
-    target: [...BELOW_SCREENS, './src/kit', './src/screens'],
-    from: ['./src/root'],
-    message: 'src/root is the top: nothing imports it.',
-  },
-  {
-    target: BELOW_SCREENS,
+    // Navigation lives in two folders, each with its rule: src/navigation is the contract any layer above
+    // the store may use (route table, service, parameter types, browser addresses), src/root/navigation the
+    // route tree, the one place that creates navigators and mounts the screens.
+    target: ['./src/root/*.{ts,tsx}', './src/root/!(navigation)/**'],
     from: ['./src/screens'],
-    message: 'Only the route tree in src/root imports screens.',
-  },
-  {
-    target: ['./src/api', './src/store'],
-    from: ['./src/ui'],
-    // The slow-connection dialog is a call into the alert adapter, no drawn UI: the outcome helpers show it.
-    except: ['./frame/SlowInternet.ts'],
-    message: 'The store and the api draw nothing: they hand outcomes to the screens.',
+    message: 'Only the route tree (src/root/navigation) mounts screens.',
   },
   {
     target: [
@@ -93,25 +80,17 @@ const LAYER_ZONES = [
     from: ['./src/platform/storage', './src/platform/secureStore', './src/platform/pictureStore'],
     message: 'The stored keys are read and written through the session, in its order.',
   },
-  {
-    target: './src/screens',
-    from: ['./src/config/index.ts'],
-    message: 'Import the config module you need: the barrel also offers the session and the globals.',
-  },
 ];
 const LAYER_ZONES_PENDING = [
   ...(LAYER_RULES_PENDING.sessionInScreens
     ? [
         {
           target: './src/screens',
-          from: ['./src/config/SessionManager.ts', './src/config/globals.ts'],
+          from: ['./src/store/SessionManager.ts', './src/config/globals.ts'],
           message:
             'Screens read and write the session through the session module, and share values through cells.',
         },
       ]
-    : []),
-  ...(LAYER_RULES_PENDING.servicesInUi
-    ? [{ target: './src/ui', from: ['./src/services'], message: 'ui is below the services.' }]
     : []),
 ];
 
@@ -171,6 +150,24 @@ module.exports = defineConfig([
       ],
       // a circle of imports: modules that half-exist while they load, and layers that are not layers
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // the navigators are created in the route tree only (see the navigation zone above)
+    files: APP_CODE,
+    ignores: [...TESTS, 'src/root/navigation/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@react-navigation/stack', '@react-navigation/bottom-tabs', '@react-navigation/*-tabs'],
+              message: 'Navigators are created in the route tree (src/root/navigation) only.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -15,13 +15,13 @@ import { global, resetGlobal } from '@/config/globals';
 import { boardFilter, BOARD_FILTERS, boardFilterLabel } from '@/screens/home/boardState';
 import Home from '@/screens/home/Home';
 import type { HSAllRequestProps } from '@/screens/home/HSAllRequest';
-import { resetCells } from '@/store';
+import { resetCells } from '@/store/cells';
 import { emitConnectivity as emit } from '@/test/connectivityFake';
 import { jsonReply, setFetch, wireUser } from '@/test/fixtures/api';
 
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/test/connectivityFake'));
 
 /** The request of every card render, in order. */

@@ -4,16 +4,20 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type * as ApiModule from '@/api';
+import type * as EndpointsModule from '@/api/endpoints';
 import type * as HttpModule from '@/api/http';
+import type * as OperationsModule from '@/api/operations';
+import type * as ParamsModule from '@/api/params';
+import type { ProviderProfile } from '@/api/records';
 import type * as GlobalsModule from '@/config/globals';
-import type * as StoreModule from '@/store';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
+import type * as AccessorsModule from '@/store/accessors';
+import type * as OutcomeModule from '@/store/outcome';
 import { PICTURE_BASE64, PICTURE_BYTES } from '@/test/fixtures/api';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const SMS_CODE = '4821';
 const KARIM = '+2130550000001';
@@ -22,11 +26,11 @@ const UNKNOWN = '+2130559999999';
 const PIN = '1234';
 
 let sandbox: RunningSandbox;
-let api: typeof ApiModule;
+let api: typeof EndpointsModule & typeof OperationsModule & typeof ParamsModule;
 let http: typeof HttpModule;
-let store: typeof StoreModule;
+let store: typeof AccessorsModule & typeof OutcomeModule;
 let globals: typeof GlobalsModule;
-let user: ApiModule.ProviderProfile;
+let user: ProviderProfile;
 
 const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
 const savedEnv = { ...process.env };
@@ -68,9 +72,9 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_VERIFY_BASE_URL = `${sandbox.url}/verify`;
   Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
   /* eslint-disable @typescript-eslint/no-require-imports */
-  api = require('@/api');
+  api = { ...require('@/api/endpoints'), ...require('@/api/operations'), ...require('@/api/params') };
   http = require('@/api/http');
-  store = require('@/store');
+  store = { ...require('@/store/accessors'), ...require('@/store/outcome') };
   globals = require('@/config/globals');
   /* eslint-enable @typescript-eslint/no-require-imports */
 });

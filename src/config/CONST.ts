@@ -1,5 +1,4 @@
-import { ROUTE } from '@/navigation/routes';
-
+import { ROUTE } from './routeNames';
 import { settings } from './settings';
 
 const DATEFORMAT = { DDMMYYYY: 'DD-MM-YYYY', YYYYMMDD: 'YYYY-MM-DD' } as const;
@@ -11,7 +10,7 @@ export function dayText(at: Date): string {
   return `${two(at.getDate())}-${two(at.getMonth() + 1)}-${String(at.getFullYear()).padStart(4, '0')}`;
 }
 
-// The constant table's names for the routes (the names themselves come from the route table).
+// The constant table's names for the routes.
 const NAV = {
   SPLASH: ROUTE.Splash,
   AUTHENTICATION: ROUTE.Authentication,

@@ -1,5 +1,6 @@
 /* The records that travel as route parameters. */
-export type { Plan, RegistrationDetails, ResetData, ServiceRequest, UpdateProfileParams } from '@/api';
+export type { UpdateProfileParams } from '@/api/params';
+export type { Plan, RegistrationDetails, ResetData, ServiceRequest } from '@/api/records';
 
 /** The parts of a chosen place's address; a key is present only when the place had that component. */
 export interface PlaceParts {

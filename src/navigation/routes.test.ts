@@ -1,6 +1,7 @@
 import { CONST } from '@/config/CONST';
+import { ROUTE } from '@/config/routeNames';
 
-import { holderOf, ROUTE, routesIn } from './routes';
+import { holderOf, routesIn } from './routes';
 
 describe('the route table', () => {
   test.each([

@@ -1,6 +1,9 @@
-/* Every route of the app, named here and nowhere else: where it lies in the tree and which parameters it
-   reads. The navigation service, the parameter types, the route tree and CONST.NAV are all drawn from it.
+/* Every route of the app: where it lies in the tree and which parameters it reads. The names are the
+   config's (src/config/routeNames.ts, where CONST.NAV takes them too): the table holds each of them, and
+   no other. The navigation service, the parameter types and the route tree are drawn from it.
    A navigator holds its routes in the table's order and starts on the first. */
+import type { RouteName } from '@/config/routeNames';
+
 import type {
   PlaceHandBack,
   Plan,
@@ -52,9 +55,10 @@ export const ROUTES = {
   Home: { in: ['tab'] },
   Profile: { in: ['tab'] },
   Subscription: { in: ['tab'] },
-} as const satisfies Record<string, RouteEntry>;
+} as const satisfies Record<RouteName, RouteEntry>;
 
-export type RouteName = keyof typeof ROUTES;
+export type { RouteName };
+
 type Entry<N extends RouteName> = (typeof ROUTES)[N];
 
 /** The routes a navigator holds, in the table's order. */
@@ -75,11 +79,6 @@ export type HeldBy<N extends ContainerRoute> =
 export type OwnParams<N extends RouteName> = Entry<N> extends { params: infer P } ? P : undefined;
 
 const NAMES = Object.keys(ROUTES) as RouteName[];
-
-/** Each route's name under its own name: `ROUTE.Login` is "Login", checked by the compiler. */
-export const ROUTE = Object.fromEntries(NAMES.map((name) => [name, name])) as {
-  readonly [N in RouteName]: N;
-};
 
 /** The routes a navigator holds, in the table's order. */
 export function routesIn<P extends RoutePlace>(place: P): RouteIn<P>[] {

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { global, resetGlobal } from '@/config/globals';
 import { adTracking } from '@/platform/adTracking';
 import { pushStandIn } from '@/platform/push';
-import { useAppRefresh } from '@/store';
+import { useAppRefresh } from '@/store/useRefreshtoken';
 
 import App from './App';
 
@@ -11,7 +11,10 @@ jest.mock('./navigation/RouteTree', () => {
   const { Text } = jest.requireActual('react-native');
   return { RouteTree: () => <Text testID="route-tree">tree</Text> };
 });
-jest.mock('@/store', () => ({ ...jest.requireActual('@/store'), useAppRefresh: jest.fn() }));
+jest.mock('@/store/useRefreshtoken', () => ({
+  ...jest.requireActual('@/store/useRefreshtoken'),
+  useAppRefresh: jest.fn(),
+}));
 // font files that never arrive: the tree (and the splash's launch cover) must not wait for them
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => undefined)) }));
 

@@ -1,17 +1,17 @@
 import { act, render } from '@testing-library/react-native';
 
-import { SessionManager } from '@/config/SessionManager';
 import { navigate } from '@/navigation/navigationService';
 import { navigationBar } from '@/platform/navigationBar';
 import { launchScreen } from '@/platform/splash';
-import { getHomeJobLoad, setHomeJobLoad } from '@/store';
+import { getHomeJobLoad, setHomeJobLoad } from '@/store/cells';
+import { SessionManager } from '@/store/SessionManager';
 import { setPlatform } from '@/test/platform';
 import { loadFaces } from '@/ui/theme';
 
 import Splash from './Splash';
 
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn() }));
-jest.mock('@/config/SessionManager', () => ({ SessionManager: jest.fn() }));
+jest.mock('@/store/SessionManager', () => ({ SessionManager: jest.fn() }));
 jest.mock('@/ui/theme', () => ({ ...jest.requireActual('@/ui/theme'), loadFaces: jest.fn() }));
 
 const session = SessionManager as jest.MockedFunction<typeof SessionManager>;

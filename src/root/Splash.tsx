@@ -5,7 +5,8 @@ import { CONST } from '@/config/CONST';
 import { navigate } from '@/navigation/navigationService';
 import { navigationBar } from '@/platform/navigationBar';
 import { launchScreen } from '@/platform/splash';
-import { setHomeJobLoad, storedSignIn } from '@/store';
+import { setHomeJobLoad } from '@/store/cells';
+import { storedSignIn } from '@/store/session';
 import { COLOR, loadFaces } from '@/ui/theme';
 
 export const SPLASH_WAIT_MS = 2000;

@@ -1,18 +1,17 @@
 /* The screens' red banner, and the store's outcome handling bound to it: a refusal shows the service's
    message in it, a failure the slow-connection dialog or the generic text. */
+import { showFailure as showFailureIn, showRefusal as showRefusalIn, type Outcome } from '@/store/outcome';
+import type { StoreOp } from '@/store/slices';
 import {
   handleOutcome as handleWith,
-  showFailure as showFailureIn,
-  showRefusal as showRefusalIn,
   useOutcome as useOutcomeWith,
-  type Outcome,
   type OutcomeHandlers,
   type OutcomeSteps,
-  type StoreOp,
-} from '@/store';
+} from '@/store/useOutcome';
 import { Snackbar } from '@/ui/controls/Snackbar';
 
-export { ignoreOutcome, outcomeOfCall } from '@/store';
+export { outcomeOfCall } from '@/store/outcome';
+export { ignoreOutcome } from '@/store/useOutcome';
 
 export const redBanner = (message: string): void => Snackbar(message, 'e');
 

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { decodePlan, decodeProviderProfile, decodeServiceRequest, getProfile } from '@/api';
+import { getProfile } from '@/api/operations';
+import { decodePlan, decodeProviderProfile, decodeServiceRequest } from '@/api/records';
 import { resetGlobal } from '@/config/globals';
 import { navigationBar } from '@/platform/navigationBar';
-import { resetCells, setUserState } from '@/store';
+import { resetCells, setUserState } from '@/store/cells';
 import { wireUser } from '@/test/fixtures/api';
 import { hostsOfType } from '@/test/hosts';
 import { COLOR } from '@/ui/theme';
@@ -18,10 +19,10 @@ import Profile from './profile/Profile';
 import Payment from './subscription/Payment';
 import { SSAllPlans } from './subscription/SSAllPlans';
 
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getProfile: jest.fn() }));
+jest.mock('@/api/operations', () => ({ ...jest.requireActual('@/api/operations'), getProfile: jest.fn() }));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { firstGeocodeResult } from '@/api';
+import { firstGeocodeResult } from '@/api/geocode';
 import { CONST } from '@/config/CONST';
 import { setLocale } from '@/config/i18n';
 import { systemAlert } from '@/platform/alert';

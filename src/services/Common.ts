@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
-import { lookUpAddress } from '@/api';
+import { lookUpAddress } from '@/api/geocode';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { systemAlert } from '@/platform/alert';

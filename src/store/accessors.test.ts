@@ -1,7 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { createElement, useEffect } from 'react';
 
-import * as api from '@/api';
+import * as api from '@/api/operations';
 import { API_FUNCTIONS, deferred, type ApiName } from '@/test/testApi';
 
 import {
@@ -14,8 +14,8 @@ import {
   type StoreOperation,
 } from './accessors';
 
-jest.mock('@/api', () => jest.requireActual('@/test/testApi').apiMock());
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/api/operations', () => jest.requireActual('@/test/testApi').apiMock());
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const client = api as unknown as Record<ApiName, jest.Mock>;
 

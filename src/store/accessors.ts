@@ -18,7 +18,7 @@ import {
   sendRequest,
   setNewPassword,
   updateProfile,
-} from '@/api';
+} from '@/api/operations';
 import { CONST } from '@/config/CONST';
 
 import {

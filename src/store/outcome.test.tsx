@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { SlowInternet } from '@/ui/frame/SlowInternet';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 
 import { createCell, useCell } from './cells';
 import { isSuccessReply, outcomeOf, showFailure, showRefusal } from './outcome';
 import { useDelayedOutcome } from './useDelayedOutcome';
 
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const ERROR_TEXT = 'Un problème est survenu, veuillez réessayer plus tard.';
 

@@ -1,7 +1,7 @@
 /* Reading a slice's outcome and showing the standard messages for it. */
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 
 import type { StoreOp, StoreOps } from './slices';
 import { RESPONSE_FIELD } from './slices';

@@ -2,18 +2,18 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import * as api from '@/api';
+import * as api from '@/api/operations';
 import { global, resetGlobal } from '@/config/globals';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 import { deferred, type ApiName, type Deferred } from '@/test/testApi';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import { useAuth } from './accessors';
 import { getRefreshLoad, resetCells, setRefreshLoad } from './cells';
 import { useAppRefresh, useRefreshtoken, type RefreshReport } from './useRefreshtoken';
 import { useTokenGate } from './useTokenGate';
 
-jest.mock('@/api', () => jest.requireActual('@/test/testApi').apiMock());
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/api/operations', () => jest.requireActual('@/test/testApi').apiMock());
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const client = api as unknown as Record<ApiName, jest.Mock>;
 let refreshes: Deferred[];

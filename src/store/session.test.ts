@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { decodeLoginReply, decodeProfileReply, type ProviderProfile } from '@/api';
+import { decodeLoginReply, decodeProfileReply, type ProviderProfile } from '@/api/records';
 import { crashStandIn } from '@/platform/crash';
 import { wireUser } from '@/test/fixtures/api';
 

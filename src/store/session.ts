@@ -6,12 +6,12 @@ import {
   type LoginReply,
   type ProfileReply,
   type ProviderProfile,
-} from '@/api';
+} from '@/api/records';
 import { CONST } from '@/config/CONST';
-import { removeSessionItem, SessionManager, setSessionItem, type SessionKey } from '@/config/SessionManager';
 import { crash } from '@/platform/crash';
 
 import { setHomeJobLoad, setUserState } from './cells';
+import { removeSessionItem, SessionManager, setSessionItem, type SessionKey } from './SessionManager';
 
 /**
  * A session write the store refused (full, or failing) goes to the crash reporter with the key and the

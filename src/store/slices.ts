@@ -1,6 +1,6 @@
 /* The five request slices: per operation a status field (the last phase's action type) and a response
    field (the last reply or failure). Every transition builds a new record so watchers see it by identity. */
-import type * as api from '@/api';
+import type * as api from '@/api/operations';
 
 import { RESET_SUCCESS, type Phase, type StatusOf, type StoreAction } from './actionTypes';
 

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { SlowInternet } from '@/ui/frame/SlowInternet';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 
 import { outcomeOfCall } from './outcome';
 import { handleOutcome, ignoreOutcome, useOutcome, type OutcomeSteps } from './useOutcome';
 
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const ERROR_TEXT = 'Un problème est survenu, veuillez réessayer plus tard.';
 

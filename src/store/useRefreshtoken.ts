@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { CONST } from '@/config/CONST';
 import { global } from '@/config/globals';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 
 import { useAuth } from './accessors';
 import { REFRESHTOKEN_ERROR, REFRESHTOKEN_SUCCESS } from './actionTypes';

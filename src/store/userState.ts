@@ -1,4 +1,4 @@
-import type * as api from '@/api';
+import type * as api from '@/api/operations';
 
 type Reply<C> = C extends (...args: never[]) => Promise<infer R> ? R : never;
 type UserOf<R> = R extends { user?: infer U } ? NonNullable<U> : never;

@@ -7,10 +7,12 @@ export const shareSheet: ShareSheet = {
   async share({ title, subject, message }) {
     try {
       await Share.share({ title, message }, { subject, dialogTitle: title });
+      return 'shared';
     } catch {
       // nothing to report: the user simply sees no sheet
+      return 'none';
     }
   },
 };
 
-export type { ShareContent, ShareSheet } from './types';
+export type { ShareContent, ShareOutcome, ShareSheet } from './types';

@@ -1,9 +1,6 @@
 /* The browser's share: the Web Share API where the browser has it (phones' browsers, some desktops); elsewhere
-   the link is copied to the clipboard and a green banner says so. */
-import { appText } from '@/config/i18n/appTexts';
-import { Snackbar } from '@/ui/controls/Snackbar';
-
-import type { ShareContent, ShareSheet } from './types';
+   the link is copied to the clipboard, and the share says so (`'copied'`) for the screen to tell the user. */
+import type { ShareContent, ShareOutcome, ShareSheet } from './types';
 
 /** The address to copy: the one given, else the web address the message ends with, else the whole message. */
 export function linkOf({ message, url }: ShareContent): string {
@@ -49,22 +46,22 @@ async function copy(text: string): Promise<boolean> {
 }
 
 export const shareSheet: ShareSheet = {
-  async share(content: ShareContent) {
+  async share(content: ShareContent): Promise<ShareOutcome> {
     const { title, message } = content;
-    if (typeof navigator === 'undefined') return;
+    if (typeof navigator === 'undefined') return 'none';
     const data = { title, text: message };
     if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
       try {
         await navigator.share(data);
-        return;
+        return 'shared';
       } catch (e) {
-        if (cancelled(e)) return;
+        if (cancelled(e)) return 'none';
         // the sheet could not open (no user gesture left, an unsupported target): copy instead
       }
     }
     // a failed copy is ignored, as a failed share is
-    if (await copy(linkOf(content))) Snackbar(appText('LINKCOPIED'), 's');
+    return (await copy(linkOf(content))) ? 'copied' : 'none';
   },
 };
 
-export type { ShareContent, ShareSheet } from './types';
+export type { ShareContent, ShareOutcome, ShareSheet } from './types';

@@ -10,7 +10,7 @@ test('opens the share sheet with the title, subject and message', async () => {
   const share = jest
     .spyOn(Share, 'share')
     .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
-  await shareSheet.share(content);
+  await expect(shareSheet.share(content)).resolves.toBe('shared');
   expect(share).toHaveBeenCalledWith(
     { title: 'Partager', message: content.message },
     { subject: 'Partager', dialogTitle: 'Partager' },
@@ -19,5 +19,5 @@ test('opens the share sheet with the title, subject and message', async () => {
 
 test('a failed share is ignored', async () => {
   jest.spyOn(Share, 'share').mockRejectedValue(new Error('Share is not supported in this browser'));
-  await expect(shareSheet.share(content)).resolves.toBeUndefined();
+  await expect(shareSheet.share(content)).resolves.toBe('none');
 });

@@ -1,8 +1,4 @@
-import { Snackbar } from '@/ui/controls/Snackbar';
-
 import { linkOf, shareSheet } from './index.web';
-
-jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn() }));
 
 const LINK = 'https://play.google.com/store/apps/details?id=com.dovrena.pro';
 // as the profile screen shares the app: the store link on the message's last line
@@ -11,7 +7,6 @@ const content = {
   subject: 'Partager dovrena App à vos amis',
   message: `Téléchargez dovrena et simplifiez vous les recherches au quotidien !\n${LINK}`,
 };
-const COPIED = "Lien de l'application copié : collez-le pour le partager à vos amis";
 
 function browser(parts: { share?: jest.Mock; writeText?: jest.Mock }) {
   Object.defineProperty(globalThis, 'navigator', {
@@ -36,27 +31,21 @@ describe('browser share', () => {
     const share = jest.fn().mockResolvedValue(undefined);
     const writeText = jest.fn();
     browser({ share, writeText });
-    await shareSheet.share(content);
+    await expect(shareSheet.share(content)).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ title: content.title, text: content.message });
     expect(writeText).not.toHaveBeenCalled();
-    expect(Snackbar).not.toHaveBeenCalled();
   });
 
   test.each([
     ['no share sheet', undefined, true],
     ['a sheet that cannot open', jest.fn().mockRejectedValue(named('NotAllowedError')), true],
     ['a sheet the user closed', jest.fn().mockRejectedValue(named('AbortError')), false],
-  ])('%s: the store link is copied with a green banner: %p', async (_, share, copies) => {
+  ])('%s: the store link is copied, and the share says so: %p', async (_, share, copies) => {
     const writeText = jest.fn().mockResolvedValue(undefined);
     browser({ share, writeText });
-    await shareSheet.share(content);
-    if (copies) {
-      expect(writeText).toHaveBeenCalledWith(LINK);
-      expect(Snackbar).toHaveBeenCalledWith(COPIED, 's');
-    } else {
-      expect(writeText).not.toHaveBeenCalled();
-      expect(Snackbar).not.toHaveBeenCalled();
-    }
+    await expect(shareSheet.share(content)).resolves.toBe(copies ? 'copied' : 'none');
+    if (copies) expect(writeText).toHaveBeenCalledWith(LINK);
+    else expect(writeText).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -67,9 +56,8 @@ describe('browser share', () => {
     expect(linkOf({ title: 't', subject: 's', ...parts })).toBe(copied);
   });
 
-  test('a refused copy is ignored: no banner claims it worked', async () => {
+  test('a refused copy is ignored: the share does not claim it copied', async () => {
     browser({ writeText: jest.fn().mockRejectedValue(named('NotAllowedError')) });
-    await expect(shareSheet.share(content)).resolves.toBeUndefined();
-    expect(Snackbar).not.toHaveBeenCalled();
+    await expect(shareSheet.share(content)).resolves.toBe('none');
   });
 });

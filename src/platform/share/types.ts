@@ -7,7 +7,14 @@ export interface ShareContent {
   url?: string;
 }
 
+/**
+ * What became of a share: the sheet opened (`'shared'`, whatever the user then chose in it), the address
+ * was copied instead (`'copied'`, where there is no sheet: the screen says so), or nothing happened
+ * (`'none'`: closed, failed or refused, which is ignored).
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'none';
+
 export interface ShareSheet {
-  /** Opens the share sheet; resolves once it is closed, and a cancelled or failed share is ignored. */
-  share(content: ShareContent): Promise<void>;
+  /** Opens the share sheet; resolves once it is closed, with what happened. Never rejects. */
+  share(content: ShareContent): Promise<ShareOutcome>;
 }

@@ -14,7 +14,7 @@ import type {
   TabParamList,
 } from '@/navigation/types';
 import { launchScreen } from '@/platform/splash';
-import { APP_SCREEN, useRefreshtoken } from '@/store';
+import { APP_SCREEN, useRefreshtoken } from '@/store/useRefreshtoken';
 import { COLOR, loadFaces } from '@/ui/theme';
 import { TAB_BAR_HEIGHT } from '@/ui/theme/tabBar';
 

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { CategoryRecord } from '@/api';
+import type { CategoryRecord } from '@/api/records';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { NoData } from '@/ui/frame';

@@ -3,14 +3,14 @@ import { useFormik } from 'formik';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { changePasswordPhone } from '@/api';
+import { changePasswordPhone } from '@/api/operations';
 import { KEY, translate } from '@/config/i18n';
 import { Yup } from '@/config/i18n/validator';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { goBack, navigate } from '@/navigation/navigationService';
 import type { AuthStackParamList } from '@/navigation/types';
 import { handleOutcome, outcomeOfCall } from '@/screens/outcome';
-import { useSingleFlight } from '@/store';
+import { useSingleFlight } from '@/store/useSingleFlight';
 import { Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { COLOR, Scale } from '@/ui/theme';

@@ -1,17 +1,17 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { changePasswordPhone, checkPhone, checkVerify, startVerify } from '@/api';
+import { changePasswordPhone, checkPhone, checkVerify, startVerify } from '@/api/operations';
 import { navigate } from '@/navigation/navigationService';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 import { Snackbar } from '@/ui/controls/Snackbar';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import ForgotPassword from './ForgotPassword';
 import ForgotPasswordOTPVerification from './ForgotPasswordOTPVerification';
 import FPChangePassword from './FPChangePassword';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
+jest.mock('@/api/operations', () => ({
+  ...jest.requireActual('@/api/operations'),
   checkPhone: jest.fn(),
   startVerify: jest.fn(),
   checkVerify: jest.fn(),
@@ -19,7 +19,7 @@ jest.mock('@/api', () => ({
 }));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: jest.fn(),

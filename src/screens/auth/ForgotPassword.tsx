@@ -2,13 +2,14 @@ import { useFormik } from 'formik';
 import { useMemo } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { buildResetData, checkPhone, startVerify } from '@/api';
+import { checkPhone, startVerify } from '@/api/operations';
+import { buildResetData } from '@/api/params';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { Yup } from '@/config/i18n/validator';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { goBack, navigate } from '@/navigation/navigationService';
-import { useSingleFlight } from '@/store';
+import { useSingleFlight } from '@/store/useSingleFlight';
 import { Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { COLOR, Scale } from '@/ui/theme';

@@ -4,16 +4,17 @@ import * as SecureStore from 'expo-secure-store';
 
 import { global, resetGlobal } from '@/config/globals';
 import { navigate } from '@/navigation/navigationService';
-import { getHomeJobLoad, nextLoginCount, resetCells, setHomeJobLoad, setRefreshLoad } from '@/store';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
+import { getHomeJobLoad, resetCells, setHomeJobLoad, setRefreshLoad } from '@/store/cells';
+import { nextLoginCount } from '@/store/session';
 import { jsonReply, mockFetch, reply, wireUser } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import Login, { loginMessages } from './Login';
 
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const MOBILE = 'Entrez votre numéro de Téléphone';
 const VPASSWORD = 'Entrez le mot de passe';

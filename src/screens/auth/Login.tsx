@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { buildLoginParams } from '@/api';
+import { buildLoginParams } from '@/api/params';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { navigate } from '@/navigation/navigationService';
 import { redBanner, showFailure, showRefusal, useOutcome } from '@/screens/outcome';
-import { recordSignIn, useAuth, useTokenGate } from '@/store';
+import { useAuth } from '@/store/accessors';
+import { recordSignIn } from '@/store/session';
+import { useTokenGate } from '@/store/useTokenGate';
 import { Button } from '@/ui/controls/Button';
 import { westernDigits } from '@/ui/controls/digits';
 import { InputText } from '@/ui/controls/InputText';

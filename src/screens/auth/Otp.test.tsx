@@ -1,13 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { checkVerify } from '@/api';
+import { checkVerify } from '@/api/operations';
 import { navigate } from '@/navigation/navigationService';
 
 import Otp from './Otp';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
+jest.mock('@/api/operations', () => ({
+  ...jest.requireActual('@/api/operations'),
   checkVerify: jest.fn(),
   startVerify: jest.fn(),
 }));

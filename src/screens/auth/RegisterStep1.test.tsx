@@ -1,14 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { checkPhone, startVerify } from '@/api';
+import { checkPhone, startVerify } from '@/api/operations';
 import { CONST } from '@/config/CONST';
 import { navigate } from '@/navigation/navigationService';
 import { Snackbar } from '@/ui/controls/Snackbar';
 
 import RegisterStep1 from './RegisterStep1';
 
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), checkPhone: jest.fn(), startVerify: jest.fn() }));
+jest.mock('@/api/operations', () => ({
+  ...jest.requireActual('@/api/operations'),
+  checkPhone: jest.fn(),
+  startVerify: jest.fn(),
+}));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
 

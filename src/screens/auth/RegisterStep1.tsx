@@ -2,14 +2,15 @@ import { useFormik } from 'formik';
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { buildCheckPhoneParams, buildRegistrationDetails, checkPhone, startVerify } from '@/api';
+import { checkPhone, startVerify } from '@/api/operations';
+import { buildCheckPhoneParams, buildRegistrationDetails } from '@/api/params';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { Yup } from '@/config/i18n/validator';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { goBack, navigate } from '@/navigation/navigationService';
 import { Common } from '@/services';
-import { useSingleFlight } from '@/store';
+import { useSingleFlight } from '@/store/useSingleFlight';
 import { Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, STYLE, Scale } from '@/ui/theme';

@@ -2,17 +2,18 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { getCategories, getRefreshToken, getRegister, type RegistrationDetails } from '@/api';
+import { getCategories, getRefreshToken, getRegister } from '@/api/operations';
+import type { RegistrationDetails } from '@/api/records';
 import { global } from '@/config/globals';
 import { settings } from '@/config/settings';
 import { navigate } from '@/navigation/navigationService';
 import type { SelectedPlace } from '@/navigation/paramRecords';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 import { imagePicker, type PickedImage } from '@/platform/picker';
 import { CurrentLocation } from '@/services';
-import { getCurrentLocation, resetCells, setCurrentLocation } from '@/store';
+import { getCurrentLocation, resetCells, setCurrentLocation } from '@/store/cells';
 import { handBackPlace } from '@/test/placeHandBack';
 import { Snackbar } from '@/ui/controls/Snackbar';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 import { COLOR } from '@/ui/theme';
 
 import RegisterStep2 from './RegisterStep2';
@@ -21,8 +22,8 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: jest.fn(),
 }));
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
+jest.mock('@/api/operations', () => ({
+  ...jest.requireActual('@/api/operations'),
   getCategories: jest.fn(),
   getRegister: jest.fn(),
   getRefreshToken: jest.fn(),
@@ -34,7 +35,7 @@ jest.mock('@/platform/picker', () => ({
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/navigation/usePlaceHandBack', () => jest.requireActual('@/test/placeHandBack'));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const T = {
   SELECTCATEGORY: 'Séléctioner une catégorie',

@@ -1,7 +1,8 @@
 /* Registration step 2: what the form holds, its three checks, the registration record and where the map opens. */
-import { buildRegisterParams, type AddressInput, type RegisterParams, type RegistrationDetails } from '@/api';
+import { buildRegisterParams, type AddressInput, type RegisterParams } from '@/api/params';
+import type { RegistrationDetails } from '@/api/records';
 import { CurrentLocation } from '@/services';
-import { getCurrentLocation } from '@/store';
+import { getCurrentLocation } from '@/store/cells';
 import type { PickedImage } from '@/ui/controls';
 
 import { degrees } from './SelectLocationPlace';

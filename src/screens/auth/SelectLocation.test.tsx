@@ -7,7 +7,7 @@ import { goBack, goBackWith } from '@/navigation/navigationService';
 import { location } from '@/platform/location';
 import type { PlaceDetails, PlaceSearchProps } from '@/platform/places';
 import { Common, CurrentLocation } from '@/services';
-import { getCurrentLocation, setCurrentLocation } from '@/store';
+import { getCurrentLocation, setCurrentLocation } from '@/store/cells';
 import { Snackbar } from '@/ui/controls/Snackbar';
 
 import SelectLocation, { POINT_SPAN } from './SelectLocation';

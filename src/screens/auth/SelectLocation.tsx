@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { firstGeocodeResult } from '@/api';
+import { firstGeocodeResult } from '@/api/geocode';
 import { CONST } from '@/config/CONST';
 import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
 import { appText } from '@/config/i18n/appTexts';
@@ -17,7 +17,7 @@ import {
 } from '@/platform/map';
 import { PlaceSearch, type PlaceDetails, type PlaceSearchHandle } from '@/platform/places';
 import { Common, CurrentLocation } from '@/services';
-import { getCurrentLocation, setCurrentLocation } from '@/store';
+import { getCurrentLocation, setCurrentLocation } from '@/store/cells';
 import { Button, Snackbar } from '@/ui/controls';
 import { Root } from '@/ui/frame';
 import { useStatusBarInset } from '@/ui/frame/statusBarInset';

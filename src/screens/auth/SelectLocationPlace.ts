@@ -1,5 +1,5 @@
 /* What the location picker keeps of a geocoding result or place details, and the place it hands back. */
-import type { AddressInput } from '@/api';
+import type { AddressInput } from '@/api/params';
 import type { PlaceParts, SelectedPlace } from '@/navigation/paramRecords';
 import type { PlaceComponent } from '@/platform/places';
 

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ServiceRequest } from '@/api';
-import { useUserState } from '@/store';
+import type { ServiceRequest } from '@/api/records';
+import { useUserState } from '@/store/cells';
 import { PlainText } from '@/ui/plain';
 import { COLOR, FONT, Scale } from '@/ui/theme';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { KEY, translate } from '@/config/i18n';
 import { appText } from '@/config/i18n/appTexts';
 import { navigate } from '@/navigation/navigationService';
-import { useUserState } from '@/store';
+import { useUserState } from '@/store/cells';
 import { Button } from '@/ui/controls';
 import { NoData } from '@/ui/frame';
 import { COLOR, FONT, Scale } from '@/ui/theme';

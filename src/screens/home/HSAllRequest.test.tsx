@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { decodeServiceRequest } from '@/api';
+import { decodeServiceRequest } from '@/api/records';
 
 import { boardDisplayName } from './boardCard';
 import { HSAllRequest } from './HSAllRequest';

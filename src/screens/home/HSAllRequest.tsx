@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import type { ServiceRequest } from '@/api';
+import type { ServiceRequest } from '@/api/records';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { appText } from '@/config/i18n/appTexts';

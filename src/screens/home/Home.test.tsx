@@ -5,19 +5,19 @@ import type { ReactNode } from 'react';
 
 import { global, resetGlobal } from '@/config/globals';
 import { navigate } from '@/navigation/navigationService';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 import { Common } from '@/services';
-import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setRefreshLoad } from '@/store';
+import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setRefreshLoad } from '@/store/cells';
 import { emitConnectivity as emit } from '@/test/connectivityFake';
 import { jsonReply, reply, setFetch, wireUser } from '@/test/fixtures/api';
 import { hostsOfType } from '@/test/hosts';
 import { Snackbar } from '@/ui/controls/Snackbar';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import Home from './Home';
 
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/test/connectivityFake'));
 
 const ERROR_TEXT = 'Un problème est survenu, veuillez réessayer plus tard.';

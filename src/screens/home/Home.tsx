@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { ServiceRequest } from '@/api';
+import type { ServiceRequest } from '@/api/records';
 import { CONST } from '@/config/CONST';
 import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { navigate } from '@/navigation/navigationService';
 import { redBanner } from '@/screens/outcome';
 import { Common } from '@/services';
-import { useUserState } from '@/store';
+import { useUserState } from '@/store/cells';
 import { AlertModal, EvaluateModal } from '@/ui/controls';
 import { Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { global, resetGlobal } from '@/config/globals';
 import { navigate } from '@/navigation/navigationService';
-import { resetCells } from '@/store';
+import { resetCells } from '@/store/cells';
 import { forgetDraftsInMemory, saveDraftPictures, saveDraftText } from '@/store/drafts';
 import { emitConnectivity as emit } from '@/test/connectivityFake';
 import { jsonReply, setFetch, wireUser } from '@/test/fixtures/api';
@@ -12,7 +12,7 @@ import Home from './Home';
 
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/test/connectivityFake'));
 
 // The provider's address is in Alger (36.7538, 3.0588).

@@ -4,18 +4,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
 
-import { decodeProviderProfile, sendRequest } from '@/api';
+import { sendRequest } from '@/api/operations';
+import { decodeProviderProfile } from '@/api/records';
 import { resetGlobal } from '@/config/globals';
 import { goBack } from '@/navigation/navigationService';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 import type { PickedImage } from '@/platform/picker';
 import { Common } from '@/services';
 import { frenchDate } from '@/services/Common';
-import { getHomeJobLoad, resetCells, setHomeJobLoad, setUserState } from '@/store';
+import { getHomeJobLoad, resetCells, setHomeJobLoad, setUserState } from '@/store/cells';
 import { forgetDraftsInMemory } from '@/store/drafts';
 import { wireUser } from '@/test/fixtures/api';
 import { queuePicture } from '@/test/pickerStandIn';
 import { Snackbar } from '@/ui/controls/Snackbar';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 import { FONT } from '@/ui/theme';
 
 import JobDetails from './JobDetails';
@@ -25,10 +26,10 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: jest.fn(),
 }));
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), sendRequest: jest.fn() }));
+jest.mock('@/api/operations', () => ({ ...jest.requireActual('@/api/operations'), sendRequest: jest.fn() }));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 jest.mock('@/ui/controls/PickerImage', () => jest.requireActual('@/test/pickerStandIn'));
 

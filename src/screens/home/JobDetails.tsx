@@ -6,10 +6,11 @@ import { KEY, translate } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { goBack } from '@/navigation/navigationService';
 import type { DashboardStackParamList } from '@/navigation/types';
-import { MessageBox, type MessageBoxResult } from '@/ui/controls';
+import type { MessageBoxResult } from '@/ui/controls';
 import { Header, Root } from '@/ui/frame';
 import { COLOR, Scale } from '@/ui/theme';
 
+import { AnswerBox } from './AnswerBox';
 import { JobDetailsActions } from './JobDetailsActions';
 import { isOpenUnanswered, requestOf } from './JobDetailsFill';
 import { JobDetailsInfo } from './JobDetailsInfo';
@@ -56,7 +57,7 @@ export default function JobDetails() {
         ) : null}
       </View>
 
-      <MessageBox
+      <AnswerBox
         key={`offer-${draft.boxKey}`}
         {...draft.boxProps('offer')}
         visible={box === 'offer'}
@@ -66,7 +67,7 @@ export default function JobDetails() {
         buttonclick={answerWith(true)}
         closeBox={() => setBox('none')}
       />
-      <MessageBox
+      <AnswerBox
         key={`decline-${draft.boxKey}`}
         {...draft.boxProps('decline')}
         visible={box === 'decline'}

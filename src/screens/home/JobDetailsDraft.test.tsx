@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { decodeProviderProfile, sendRequest } from '@/api';
+import { sendRequest } from '@/api/operations';
+import { decodeProviderProfile } from '@/api/records';
 import { resetGlobal } from '@/config/globals';
 import type { PickedImage } from '@/platform/picker';
-import { resetCells, setUserState } from '@/store';
+import { resetCells, setUserState } from '@/store/cells';
 import { draftWritesDone, forgetDraftsInMemory } from '@/store/drafts';
 import { forgetSavedRepliesInMemory } from '@/store/savedReplies';
 import { wireUser } from '@/test/fixtures/api';
@@ -17,10 +18,10 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: jest.fn(),
 }));
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), sendRequest: jest.fn() }));
+jest.mock('@/api/operations', () => ({ ...jest.requireActual('@/api/operations'), sendRequest: jest.fn() }));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 jest.mock('@/ui/controls/PickerImage', () => jest.requireActual('@/test/pickerStandIn'));
 

@@ -1,5 +1,5 @@
 /* What the request details screen shows, worked out from the request record the board handed over. */
-import { decodeServiceRequest, toNumber, type ServiceRequest } from '@/api';
+import { decodeServiceRequest, toNumber, type ServiceRequest } from '@/api/records';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { Common } from '@/services';

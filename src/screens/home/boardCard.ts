@@ -1,7 +1,7 @@
 /* What a request card shows, worked out from the record alone. */
 import dayjs from 'dayjs';
 
-import type { ServiceRequest } from '@/api';
+import type { ServiceRequest } from '@/api/records';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { appText } from '@/config/i18n/appTexts';

@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ContextType, ReactNode } from 'react';
 
-import { decodeServiceRequest, type ServiceRequest } from '@/api';
+import { decodeServiceRequest, type ServiceRequest } from '@/api/records';
 import * as drafts from '@/store/drafts';
 
 import { useDraftMarks } from './boardDrafts';

@@ -2,7 +2,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import type { ServiceRequest } from '@/api';
+import type { ServiceRequest } from '@/api/records';
 import { readDraft } from '@/store/drafts';
 import { useProviderId } from '@/store/perProvider';
 

@@ -1,5 +1,5 @@
 /* The order of what the board shows: as received, or nearest first once the provider chose it. */
-import type { ServiceRequest } from '@/api';
+import type { ServiceRequest } from '@/api/records';
 
 import { sortByDistance, type Position } from './distance';
 

@@ -1,6 +1,12 @@
 /* The provider record and the sign-in count as the board reads them from the session. */
-import { decodeProviderProfile, decodeStoredProfile, emptyProfile, type ProviderProfile } from '@/api';
-import { loginCountOf, type UserState } from '@/store';
+import {
+  decodeProviderProfile,
+  decodeStoredProfile,
+  emptyProfile,
+  type ProviderProfile,
+} from '@/api/records';
+import { loginCountOf } from '@/store/session';
+import type { UserState } from '@/store/userState';
 
 /** The stored profile (the JSON text of `UDETAILS`), or null when there is none or it is unreadable. */
 export const boardStoredProfile = decodeStoredProfile;

@@ -1,5 +1,5 @@
 /* The state of a request as the board shows it, and the filter built on it. */
-import type { ServiceRequest } from '@/api';
+import type { ServiceRequest } from '@/api/records';
 import { CONST } from '@/config/CONST';
 import { KEY, translate, type KeyName } from '@/config/i18n';
 import { Common } from '@/services';

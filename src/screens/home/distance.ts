@@ -1,5 +1,5 @@
 /* How far a request is from the provider's address, as the card shows it and as the board sorts by it. */
-import type { ServiceRequest } from '@/api';
+import type { ServiceRequest } from '@/api/records';
 import { appText } from '@/config/i18n/appTexts';
 
 export interface Position {

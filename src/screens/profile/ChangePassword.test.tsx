@@ -1,17 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setNewPassword } from '@/api';
+import { setNewPassword } from '@/api/operations';
 import { navigate } from '@/navigation/navigationService';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 import { Snackbar } from '@/ui/controls/Snackbar';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import ChangePassword, { passwordMessages, passwordVerdict } from './ChangePassword';
 
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), setNewPassword: jest.fn() }));
+jest.mock('@/api/operations', () => ({
+  ...jest.requireActual('@/api/operations'),
+  setNewPassword: jest.fn(),
+}));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const OPASSWORD = 'Entrez votre ancien mot de passe';
 const NPASSWORD = 'Entrez votre nouveau mot de passe';

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { buildChangePasswordParams } from '@/api';
+import { buildChangePasswordParams } from '@/api/params';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { goBack, navigate } from '@/navigation/navigationService';
 import { redBanner, useOutcome } from '@/screens/outcome';
-import { storedUserId, useProfile } from '@/store';
+import { useProfile } from '@/store/accessors';
+import { storedUserId } from '@/store/session';
 import { Button, InputText, Snackbar } from '@/ui/controls';
 import { digitsOf, westernDigits } from '@/ui/controls/digits';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';

@@ -2,24 +2,26 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { checkVerify, decodeProfileReply, updateProfileDirect, type UpdateProfileParams } from '@/api';
+import { checkVerify, updateProfileDirect } from '@/api/operations';
+import type { UpdateProfileParams } from '@/api/params';
+import { decodeProfileReply } from '@/api/records';
 import { navigate } from '@/navigation/navigationService';
-import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setUserState } from '@/store';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
+import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setUserState } from '@/store/cells';
 import { hangingFetch, jsonReply, reply, setFetch } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import EditOTP from './EditOTP';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
+jest.mock('@/api/operations', () => ({
+  ...jest.requireActual('@/api/operations'),
   checkVerify: jest.fn(),
   startVerify: jest.fn(async () => true),
   updateProfileDirect: jest.fn(),
 }));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const SAME_PLACE = { latitude: '36.7538', longitude: '3.0588' };
 const data = {
@@ -140,7 +142,7 @@ describe('EditOTP', () => {
     ['the code check', 'check-verify'],
     ['the update after an accepted code', 'updateproviderprofile'],
   ])('%s stalls: after 100 s "Soumettre" works again', async (_label, stalled) => {
-    const actual = jest.requireActual<typeof import('@/api')>('@/api');
+    const actual = jest.requireActual<typeof import('@/api/operations')>('@/api/operations');
     const sent: string[] = [];
     setFetch((url, init) => {
       const name = url.includes('check-verify') ? 'check-verify' : 'updateproviderprofile';

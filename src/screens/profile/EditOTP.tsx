@@ -1,13 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { updateProfileDirect } from '@/api';
+import { updateProfileDirect } from '@/api/operations';
 import { KEY, translate } from '@/config/i18n';
 import { navigate } from '@/navigation/navigationService';
 import type { DashboardStackParamList } from '@/navigation/types';
 import { CodeEntry } from '@/screens/auth/codeEntry';
 import { handleOutcome, outcomeOfCall, showRefusal } from '@/screens/outcome';
-import { recordProfileSaved, useSingleFlight, useUserState } from '@/store';
+import { useUserState } from '@/store/cells';
+import { recordProfileSaved } from '@/store/session';
+import { useSingleFlight } from '@/store/useSingleFlight';
 import { Snackbar } from '@/ui/controls';
 
 import { positionMoved } from './EditProfileForm';

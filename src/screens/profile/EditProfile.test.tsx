@@ -1,16 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import {
-  decodeProfileReply,
-  decodeProviderProfile,
-  getProfile,
-  updateProfile,
-  type ProviderProfile,
-} from '@/api';
-import { startVerify } from '@/api/operations';
+import { getProfile, startVerify, updateProfile } from '@/api/operations';
+import { decodeProfileReply, decodeProviderProfile, type ProviderProfile } from '@/api/records';
 import { navigate } from '@/navigation/navigationService';
 import type { SelectedPlace } from '@/navigation/paramRecords';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 import { CurrentLocation } from '@/services';
 import {
   getCurrentLocation,
@@ -19,28 +14,24 @@ import {
   resetCells,
   setHomeJobLoad,
   setUserState,
-} from '@/store';
+} from '@/store/cells';
 import { wireUser } from '@/test/fixtures/api';
 import { handBackPlace } from '@/test/placeHandBack';
 import { Snackbar } from '@/ui/controls/Snackbar';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import EditProfile from './EditProfile';
 import { formFromProfile, phoneForm, updateRecord, EMPTY_FORM } from './EditProfileForm';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
-  getProfile: jest.fn(),
-  updateProfile: jest.fn(),
-}));
 jest.mock('@/api/operations', () => ({
   ...jest.requireActual('@/api/operations'),
+  getProfile: jest.fn(),
+  updateProfile: jest.fn(),
   startVerify: jest.fn(async () => true),
 }));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/navigation/usePlaceHandBack', () => jest.requireActual('@/test/placeHandBack'));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 // Karim as getprofile sends him: +213 number, a Facebook link with a path of several segments.
 const loaded = decodeProviderProfile({

@@ -1,16 +1,14 @@
 /* The profile editor's form: filled from a profile record, checked on Save, turned into the update record. */
 import {
   buildUpdateProfileParams,
-  decodeProviderProfile,
   socialHandle,
   type AddressInput,
-  type Coordinate,
-  type ProviderProfile,
   type UpdateProfileParams,
-} from '@/api';
+} from '@/api/params';
+import { decodeProviderProfile, type Coordinate, type ProviderProfile } from '@/api/records';
 import { KEY, translate } from '@/config/i18n';
 import { isNationalPhone } from '@/screens/auth/form/phoneField';
-import type { UserState } from '@/store';
+import type { UserState } from '@/store/userState';
 
 export const DESCRIPTION_LIMIT = 500;
 

@@ -2,26 +2,27 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { getProfile, logout, notification, type ProfileReply } from '@/api';
+import { getProfile, logout, notification } from '@/api/operations';
+import type { ProfileReply } from '@/api/records';
 import { navigate } from '@/navigation/navigationService';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 import { shareSheet } from '@/platform/share';
 import { Common } from '@/services';
-import { resetCells, setUserState } from '@/store';
+import { resetCells, setUserState } from '@/store/cells';
 import { Snackbar } from '@/ui/controls/Snackbar';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import Profile from './Profile';
 import { hasGreenMark } from './ProfileAvatar';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
+jest.mock('@/api/operations', () => ({
+  ...jest.requireActual('@/api/operations'),
   getProfile: jest.fn(),
   notification: jest.fn(),
   logout: jest.fn(),
 }));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const NETWORK = new Error('Network request failed');
 const ERROR_TEXT = 'Un problème est survenu, veuillez réessayer plus tard.';
@@ -238,7 +239,7 @@ describe('Profile menu', () => {
     ['a store link opens the share sheet', 'https://play.example/app', null],
   ])('sharing: %s', async (_label, link, banner) => {
     jest.spyOn(Common, 'generateApplink').mockReturnValue(link);
-    const share = jest.spyOn(shareSheet, 'share').mockResolvedValue(undefined);
+    const share = jest.spyOn(shareSheet, 'share').mockResolvedValue('shared');
     await renderProfile();
     await fireEvent.press(screen.getByRole('button', { name: 'Partager dovrena App à vos amis' }));
     if (banner) {
@@ -251,6 +252,23 @@ describe('Profile menu', () => {
         message: `Téléchargez dovrena et simplifiez vous les recherches au quotidien !\n${link}`,
       });
     }
+  });
+
+  test.each([
+    ['a copied link (no share sheet) is told in the green banner', 'copied', true],
+    ['a share through the sheet shows no banner', 'shared', false],
+    ['a closed or failed share shows no banner', 'none', false],
+  ] as const)('sharing: %s', async (_label, outcome, told) => {
+    jest.spyOn(Common, 'generateApplink').mockReturnValue('https://play.example/app');
+    jest.spyOn(shareSheet, 'share').mockResolvedValue(outcome);
+    await renderProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Partager dovrena App à vos amis' }));
+    if (told)
+      expect(Snackbar).toHaveBeenCalledWith(
+        "Lien de l'application copié : collez-le pour le partager à vos amis",
+        's',
+      );
+    else expect(Snackbar).not.toHaveBeenCalled();
   });
 });
 

@@ -1,24 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { buildLogoutParams, buildNotificationParams, buildProfileParams } from '@/api';
+import { buildLogoutParams, buildNotificationParams, buildProfileParams } from '@/api/params';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
+import { appText } from '@/config/i18n/appTexts';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { navigate } from '@/navigation/navigationService';
 import { shareSheet } from '@/platform/share';
 import { clipForDisplay, DISPLAY_LIMITS } from '@/screens/displayClip';
 import { redBanner, showFailure, useOutcome } from '@/screens/outcome';
 import { Common } from '@/services';
-import {
-  recordNotification,
-  recordSignOut,
-  storedNotificationSetting,
-  useAuth,
-  useProfile,
-  useUserState,
-} from '@/store';
-import { AlertModal } from '@/ui/controls';
+import { useAuth, useProfile } from '@/store/accessors';
+import { useUserState } from '@/store/cells';
+import { recordNotification, recordSignOut, storedNotificationSetting } from '@/store/session';
+import { AlertModal, Snackbar } from '@/ui/controls';
 import { Header, Root } from '@/ui/frame';
 import { COLOR, FONT, Scale } from '@/ui/theme';
 
@@ -38,11 +34,16 @@ function shareApp(): void {
     redBanner(translate(KEY.APPNOAVLBL));
     return;
   }
-  void shareSheet.share({
-    title: translate(KEY.SHAREAPP),
-    subject: translate(KEY.SHAREAPP),
-    message: `${translate(KEY.DOWNLOADAPP)}\n${link}`,
-  });
+  void shareSheet
+    .share({
+      title: translate(KEY.SHAREAPP),
+      subject: translate(KEY.SHAREAPP),
+      message: `${translate(KEY.DOWNLOADAPP)}\n${link}`,
+    })
+    .then((outcome) => {
+      // where there is no share sheet (a desktop browser) the link was copied instead: say so
+      if (outcome === 'copied') Snackbar(appText('LINKCOPIED'), 's');
+    });
 }
 
 function openFaq(): void {

@@ -1,10 +1,14 @@
 import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { buildProfileParams, type UpdateProfileParams } from '@/api';
+import { buildProfileParams, type UpdateProfileParams } from '@/api/params';
 import { KEY, translate } from '@/config/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { showFailure, showRefusal, useOutcome } from '@/screens/outcome';
-import { recordProfileSaved, useProfile, useSingleFlight, useUserState, type UserState } from '@/store';
+import { useProfile } from '@/store/accessors';
+import { useUserState } from '@/store/cells';
+import { recordProfileSaved } from '@/store/session';
+import type { UserState } from '@/store/userState';
+import { useSingleFlight } from '@/store/useSingleFlight';
 import { Snackbar } from '@/ui/controls';
 
 import { EMPTY_FORM, formFromProfile, positionMoved, type ProfileForm } from './EditProfileForm';

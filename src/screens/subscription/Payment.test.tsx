@@ -2,21 +2,24 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { sendPaymentReceipt } from '@/api';
+import { sendPaymentReceipt } from '@/api/operations';
 import { resetGlobal } from '@/config/globals';
 import { goBack, navigate } from '@/navigation/navigationService';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 import { Common } from '@/services';
-import { resetCells } from '@/store';
+import { resetCells } from '@/store/cells';
 import { wireUser } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import Payment, { planLine } from './Payment';
 
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), sendPaymentReceipt: jest.fn() }));
+jest.mock('@/api/operations', () => ({
+  ...jest.requireActual('@/api/operations'),
+  sendPaymentReceipt: jest.fn(),
+}));
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const mockPlan = { subscription_id: 3, title: 'Mensuel', description: '30 jours', price: '2500' };
 jest.mock('@react-navigation/native', () => ({

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Plan } from '@/api';
+import type { Plan } from '@/api/records';
 import { KEY, translate } from '@/config/i18n';
 import { Button } from '@/ui/controls';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { decodeProviderProfile } from '@/api';
+import { decodeProviderProfile } from '@/api/records';
 import { global, resetGlobal } from '@/config/globals';
 import { navigate } from '@/navigation/navigationService';
-import { resetCells, setUserState } from '@/store';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
+import { resetCells, setUserState } from '@/store/cells';
 import { emitConnectivity } from '@/test/connectivityFake';
 import { jsonReply, mockFetch, reply, wireUser } from '@/test/fixtures/api';
 import { Snackbar } from '@/ui/controls/Snackbar';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import Subscription from './Subscription';
 
 jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: () => null }));
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/test/connectivityFake'));
 
 const ERROR_TEXT = 'Un problème est survenu, veuillez réessayer plus tard.';

@@ -1,19 +1,17 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import {
-  buildSubscriptionParams,
-  decodeProviderProfile,
-  emptyProfile,
-  type Plan,
-  type ProviderProfile,
-} from '@/api';
+import { buildSubscriptionParams } from '@/api/params';
+import { decodeProviderProfile, emptyProfile, type Plan, type ProviderProfile } from '@/api/records';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { connectivity } from '@/platform/connectivity';
 import { ignoreOutcome, redBanner, showFailure, useOutcome } from '@/screens/outcome';
-import { getUserState, useSubscription, useTokenGate, type UserState } from '@/store';
+import { useSubscription } from '@/store/accessors';
+import { getUserState } from '@/store/cells';
+import type { UserState } from '@/store/userState';
+import { useTokenGate } from '@/store/useTokenGate';
 import { Header, NoData, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 

@@ -3,30 +3,23 @@
 import { act, renderHook } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import * as api from '@/api';
+import * as operations from '@/api/operations';
+import { buildPaymentReceiptForm, buildSendRequestForm } from '@/api/params';
+import type { LoginReply } from '@/api/records';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
+import { SlowInternet } from '@/platform/alert/SlowInternet';
 import { crashStandIn } from '@/platform/crash';
 import { crashlyticsSetup } from '@/root/crashlyticsSetup';
-import {
-  isSuccessReply,
-  outcomeOf,
-  showFailure,
-  showRefusal,
-  useAuth,
-  useCategory,
-  useHome,
-  useProfile,
-  useSubscription,
-  type StoreOp,
-} from '@/store';
+import { useAuth, useCategory, useHome, useProfile, useSubscription } from '@/store/accessors';
+import { isSuccessReply, outcomeOf, showFailure, showRefusal } from '@/store/outcome';
+import type { StoreOp } from '@/store/slices';
 import { PICTURE_BASE64, setFetch } from '@/test/fixtures/api';
-import { SlowInternet } from '@/ui/frame/SlowInternet';
 
 import { DECODED, mismatch } from './decoded';
 import { answers, type Answer, type WireKind } from './wild';
 
-jest.mock('@/ui/frame/SlowInternet', () => ({ SlowInternet: jest.fn() }));
+jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 200);
 const SEED = process.env.FUZZ_SEED === undefined ? undefined : Number(process.env.FUZZ_SEED);
@@ -78,7 +71,7 @@ async function settle(pending: Promise<unknown>): Promise<Settled> {
 function expectShape(kind: WireKind, reply: unknown): void {
   expect(mismatch(DECODED[kind], reply)).toBeNull();
   // the sign-in stores UserToken as JSON text
-  if (kind === 'login') expect(() => JSON.stringify((reply as api.LoginReply).UserToken)).not.toThrow();
+  if (kind === 'login') expect(() => JSON.stringify((reply as LoginReply).UserToken)).not.toThrow();
 }
 
 function expectFailure(error: unknown): asserts error is Error {
@@ -150,14 +143,14 @@ interface StoreCase {
 }
 
 const none = {} as never;
-const sendForm = api.buildSendRequestForm({
+const sendForm = buildSendRequestForm({
   user,
   request: { service_request_id: 1 },
   message: 'Bonjour',
   images: [picture, ''],
   accept: true,
 });
-const receiptForm = api.buildPaymentReceiptForm({
+const receiptForm = buildPaymentReceiptForm({
   user,
   transferType: '0',
   sponsor: '',
@@ -170,7 +163,7 @@ const STORE: StoreCase[] = (
   [
     [
       'getRefreshToken',
-      () => api.getRefreshToken(),
+      () => operations.getRefreshToken(),
       'token',
       useAuth,
       'refreshTokenAPI',
@@ -178,10 +171,10 @@ const STORE: StoreCase[] = (
       'resetAuthAPI',
       none,
     ],
-    ['getLogin', () => api.getLogin(), 'login', useAuth, 'loginAPI', 'LOGIN', 'resetAuthAPI', none],
+    ['getLogin', () => operations.getLogin(), 'login', useAuth, 'loginAPI', 'LOGIN', 'resetAuthAPI', none],
     [
       'emailVarify',
-      () => api.emailVarify(),
+      () => operations.emailVarify(),
       'base',
       useAuth,
       'emailVarifyAPI',
@@ -189,10 +182,10 @@ const STORE: StoreCase[] = (
       'resetAuthAPI',
       none,
     ],
-    ['logout', () => api.logout(), 'base', useAuth, 'logoutAPI', 'LOGOUT', 'resetAuthAPI', none],
+    ['logout', () => operations.logout(), 'base', useAuth, 'logoutAPI', 'LOGOUT', 'resetAuthAPI', none],
     [
       'getRegister',
-      () => api.getRegister(),
+      () => operations.getRegister(),
       'base',
       useAuth,
       'registerAPI',
@@ -202,7 +195,7 @@ const STORE: StoreCase[] = (
     ],
     [
       'forgotPassword',
-      () => api.forgotPassword(),
+      () => operations.forgotPassword(),
       'base',
       useAuth,
       'forgotPasswordAPI',
@@ -212,7 +205,7 @@ const STORE: StoreCase[] = (
     ],
     [
       'getCategories',
-      () => api.getCategories(),
+      () => operations.getCategories(),
       'categories',
       useCategory,
       'categoriesAPI',
@@ -222,7 +215,7 @@ const STORE: StoreCase[] = (
     ],
     [
       'setNewPassword',
-      () => api.setNewPassword(),
+      () => operations.setNewPassword(),
       'base',
       useProfile,
       'setPasswordAPI',
@@ -232,7 +225,7 @@ const STORE: StoreCase[] = (
     ],
     [
       'updateProfile',
-      () => api.updateProfile(),
+      () => operations.updateProfile(),
       'profile',
       useProfile,
       'updateProfileAPI',
@@ -242,7 +235,7 @@ const STORE: StoreCase[] = (
     ],
     [
       'getProfile',
-      () => api.getProfile(),
+      () => operations.getProfile(),
       'profile',
       useProfile,
       'profileAPI',
@@ -252,7 +245,7 @@ const STORE: StoreCase[] = (
     ],
     [
       'notification',
-      () => api.notification(),
+      () => operations.notification(),
       'base',
       useProfile,
       'notificationAPI',
@@ -262,7 +255,7 @@ const STORE: StoreCase[] = (
     ],
     [
       'getAllRequest',
-      () => api.getAllRequest(),
+      () => operations.getAllRequest(),
       'allRequest',
       useHome,
       'getAllRequestAPI',
@@ -272,7 +265,7 @@ const STORE: StoreCase[] = (
     ],
     [
       'sendRequest',
-      () => api.sendRequest({ params: sendForm }),
+      () => operations.sendRequest({ params: sendForm }),
       'base',
       useHome,
       'sendRequestAPI',
@@ -282,7 +275,7 @@ const STORE: StoreCase[] = (
     ],
     [
       'checkSPStatus',
-      () => api.checkSPStatus(),
+      () => operations.checkSPStatus(),
       'checkSPStatus',
       useHome,
       'checkSPStatusAPI',
@@ -292,7 +285,7 @@ const STORE: StoreCase[] = (
     ],
     [
       'getSubscriptions',
-      () => api.getSubscriptions(),
+      () => operations.getSubscriptions(),
       'subscription',
       useSubscription,
       'getSubscriptionAPI',
@@ -302,7 +295,7 @@ const STORE: StoreCase[] = (
     ],
     [
       'sendPaymentReceipt',
-      () => api.sendPaymentReceipt({ params: receiptForm }),
+      () => operations.sendPaymentReceipt({ params: receiptForm }),
       'base',
       useSubscription,
       'sendPaymentReceiptAPI',
@@ -324,9 +317,9 @@ const STORE: StoreCase[] = (
 
 // direct calls: client function, call, reply kind
 const DIRECT: [string, () => Promise<unknown>, WireKind][] = [
-  ['checkPhone', () => api.checkPhone(none), 'base'],
-  ['changePasswordPhone', () => api.changePasswordPhone(none), 'base'],
-  ['updateProfileDirect', () => api.updateProfileDirect(none), 'profile'],
+  ['checkPhone', () => operations.checkPhone(none), 'base'],
+  ['changePasswordPhone', () => operations.changePasswordPhone(none), 'base'],
+  ['updateProfileDirect', () => operations.updateProfileDirect(none), 'profile'],
 ];
 
 function run(name: string, property: fc.IAsyncPropertyWithHooks<[Answer]>): Promise<void> {
@@ -419,8 +412,8 @@ describe('direct calls: the screen reads the reply itself, and a failure shows n
         'startVerify',
         fc.asyncProperty(answers('base'), async (a) => {
           answer = a;
-          expect(await api.startVerify('+2130550000001')).toBe(a.kind === 'body');
-          await expect(api.sendOTP({ phone: '+2130550000001' })).resolves.toBeUndefined();
+          expect(await operations.startVerify('+2130550000001')).toBe(a.kind === 'body');
+          await expect(operations.sendOTP({ phone: '+2130550000001' })).resolves.toBeUndefined();
         }),
       );
     },
@@ -434,7 +427,7 @@ describe('direct calls: the screen reads the reply itself, and a failure shows n
         'checkVerify',
         fc.asyncProperty(answers('base'), async (a) => {
           answer = a;
-          const result = await settle(api.checkVerify('+2130550000001', '1234'));
+          const result = await settle(operations.checkVerify('+2130550000001', '1234'));
           if (a.kind === 'body') {
             expect(result).toEqual({
               ok: true,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ViewInstance } from 'react-native';
 
 import { CONST } from '@/config/CONST';
@@ -7,8 +7,6 @@ import { appText } from '@/config/i18n/appTexts';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { listenPaste } from '@/platform/paste';
 import type { PickedImage } from '@/platform/picker';
-import { useProviderId } from '@/store/perProvider';
-import { loadSavedReplies } from '@/store/savedReplies';
 import { COLOR, FONT, Scale } from '@/ui/theme';
 
 import { Button } from './Button';
@@ -17,7 +15,6 @@ import { InputText } from './InputText';
 import { fitEdit } from './MessageBoxFit';
 import { PickerImage } from './PickerImage';
 import { RemoveBadge } from './RemoveBadge';
-import { SavedReplies } from './SavedReplies';
 
 export const MESSAGE_LIMIT = 250;
 
@@ -46,6 +43,11 @@ export interface MessageBoxProps {
   initiallyTyped?: boolean;
   /** called with both tiles whenever a picture is put in or removed */
   onImagesChange?: (image1: TilePicture, image2: TilePicture) => void;
+  /**
+   * Drawn under the field: texts the box can be filled with (the answer's saved replies), given the message
+   * being written and `use`, which puts a text in the field as if typed.
+   */
+  replies?: (value: string, use: (text: string) => void) => ReactNode;
 }
 
 type Tile = '1' | '2';
@@ -64,6 +66,7 @@ export function MessageBox({
   initialImages,
   initiallyTyped = false,
   onImagesChange,
+  replies,
 }: MessageBoxProps) {
   const [chooserOpen, setChooserOpen] = useState(false);
   const [image1, setImage1] = useState<TilePicture>(initialImages?.[0] ?? '');
@@ -74,10 +77,6 @@ export function MessageBox({
   const [warning, setWarning] = useState(false);
   // a paste lost its end to the limit: the box says so until the next edit
   const [pasteCut, setPasteCut] = useState(false);
-
-  // The provider's saved replies are read while the box is still hidden, so they are there when it opens.
-  const provider = useProviderId();
-  useEffect(() => void loadSavedReplies(provider), [provider]);
 
   // The browser cuts a paste to the field's limit before the change comes: the paste itself is heard on the
   // field's box (it rises there from the field), and left to the field. (The phones hear none.)
@@ -220,7 +219,7 @@ export function MessageBox({
           </Text>
         ) : null}
       </View>
-      <SavedReplies value={value} onUse={takeReply} />
+      {replies?.(value, takeReply)}
       <View style={styles.tiles}>
         {tileView('1', image1, () => setTiles('', image2))}
         {tileView('2', image2, () => setTiles(image1, ''))}

@@ -11,6 +11,6 @@ export type { KeyboardAwareScrollProps } from './KeyboardAwareScroll';
 export { NoData } from './NoData';
 export type { NoDataProps } from './NoData';
 export { InternetCheck } from './InternetCheck';
-export { SlowInternet } from './SlowInternet';
+export { SlowInternet } from '@/platform/alert/SlowInternet';
 export { PullToRefresh } from './PullToRefresh';
 export type { PullToRefreshProps } from './PullToRefresh';

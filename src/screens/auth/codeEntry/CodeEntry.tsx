@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { KEY, translate } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { goBack } from '@/navigation/navigationService';
-import { useSingleFlight } from '@/store';
+import { useSingleFlight } from '@/store/useSingleFlight';
 import { Button } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';

@@ -1,4 +1,4 @@
-import { checkVerify, type VerifyOutcome } from '@/api';
+import { checkVerify, type VerifyOutcome } from '@/api/operations';
 import { KEY, translate } from '@/config/i18n';
 import { Snackbar } from '@/ui/controls';
 

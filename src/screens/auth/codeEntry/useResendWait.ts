@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { startVerify } from '@/api';
+import { startVerify } from '@/api/operations';
 
 /** How long a new SMS may not be asked for, after opening and after each resend. */
 export const RESEND_WAIT_MS = 60500;

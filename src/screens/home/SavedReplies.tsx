@@ -21,7 +21,7 @@ const NOTE: Record<Exclude<SaveOutcome, 'empty'>, AppTextName> = {
   full: 'REPLIESFULL',
 };
 
-/** The message box's saved replies, the signed-in provider's own: keep the text written, pick one, remove one. */
+/** The answer box's saved replies, the signed-in provider's own: keep the text written, pick one, remove one. */
 export function SavedReplies({ value, onUse }: SavedRepliesProps) {
   const provider = useProviderId();
   const replies = useSavedReplies(provider);

@@ -1,7 +1,6 @@
+import { CONST } from '@/config/CONST';
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
-
-import { CONST } from './CONST';
 
 export type SessionKey = Exclude<keyof typeof CONST.SS, 'TRUE' | 'FALSE'>;
 

@@ -45,7 +45,7 @@ jest.mock('@/screens/subscription/Subscription', () => mockStub('Subscription'))
 jest.mock('@/screens/subscription/Payment', () => mockStub('Payment'));
 
 const mockSession = { ISLOGIN: 'false' };
-jest.mock('@/config/SessionManager', () => ({
+jest.mock('@/store/SessionManager', () => ({
   SessionManager: jest.fn(async () => ({ ...mockSession })),
   setSessionItem: jest.fn(),
 }));
