@@ -22,6 +22,8 @@ step node node scripts/check-node.mjs
 step expo-versions env EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo install --check
 step expo-doctor node scripts/doctor.mjs
 step lint npx eslint . --max-warnings=0
+# files and exports that nothing uses, on any platform (knip, once per platform's file suffixes)
+step unused node scripts/unused.mjs
 step format npx prettier --check . --log-level warn
 step typecheck npx tsc --noEmit
 step typecheck-web npx tsc --noEmit -p tsconfig.web.json

@@ -8,7 +8,7 @@ import { launchScreen } from '@/platform/splash';
 import { setHomeJobLoad, storedSignIn } from '@/store';
 import { COLOR, loadFaces } from '@/ui/theme';
 
-export const SPLASH_WAIT_MS = 2000;
+const SPLASH_WAIT_MS = 2000;
 
 /** Decides, from the stored session, whether the app opens on the dashboard or on the sign-in. */
 export default function Splash() {

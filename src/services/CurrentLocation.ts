@@ -4,17 +4,17 @@ import { location, type PositionRequest } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
 
 /** Outcome of the permission request; `message` only when refused. */
-export interface PermissionOutcome {
+interface PermissionOutcome {
   granted: boolean;
   message?: string;
 }
 
 /** Outcome of a position request; coordinates as decimal texts. */
-export type PositionOutcome =
+type PositionOutcome =
   | { response: true; res: { currentLatitude: string; currentLongitude: string } }
   | { response: false; res: string };
 
-export const POSITION_REQUEST: PositionRequest = {
+const POSITION_REQUEST: PositionRequest = {
   enableHighAccuracy: false,
   timeout: 30000,
   maximumAge: 1000,

@@ -13,4 +13,4 @@ export const shareSheet: ShareSheet = {
   },
 };
 
-export type { ShareContent, ShareSheet } from './types';
+export type { ShareSheet } from './types';

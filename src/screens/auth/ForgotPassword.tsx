@@ -22,7 +22,7 @@ import { useFormFields } from './form/useFormFields';
  * Empty: `MOBILE`; 1 to 9 characters, or anything but a national number (a number of another country stays
  * as written): `VMOBILE`, the catalogue's words for a number that is not valid.
  */
-export function forgotPasswordSchema() {
+function forgotPasswordSchema() {
   return Yup.object({
     phone: Yup.string()
       .required(translate(KEY.MOBILE))

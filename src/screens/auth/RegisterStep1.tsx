@@ -29,7 +29,7 @@ export interface RegisterStep1Values {
   ccode: string;
 }
 
-export const REGISTER_STEP1_INITIAL: RegisterStep1Values = {
+const REGISTER_STEP1_INITIAL: RegisterStep1Values = {
   areYou: '0',
   fName: '',
   lName: '',
@@ -40,7 +40,7 @@ export const REGISTER_STEP1_INITIAL: RegisterStep1Values = {
 };
 
 /** The step's rules; each field has one message for any failure. Built at use, so texts follow the locale. */
-export function registerStep1Schema() {
+function registerStep1Schema() {
   return Yup.object({
     areYou: Yup.string().required(translate(KEY.RTYPE)),
     // A name of blanks only is no name.

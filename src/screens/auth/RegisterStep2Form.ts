@@ -19,7 +19,7 @@ export interface Step2Form {
   instagram: string;
 }
 
-export const EMPTY_ADDRESS: AddressInput = {
+const EMPTY_ADDRESS: AddressInput = {
   address: '',
   latitude: 0,
   longitude: 0,

@@ -32,7 +32,7 @@ import { JobDetailsViewer } from './JobDetailsViewer';
 import { useAnswerDraft } from './useAnswerDraft';
 
 // The screen fills itself a moment after opening, once the push transition is under way.
-export const FILL_DELAY_MS = 500;
+const FILL_DELAY_MS = 500;
 
 type Box = 'none' | 'offer' | 'decline';
 

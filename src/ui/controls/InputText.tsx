@@ -70,7 +70,7 @@ export interface InputTextProps {
 }
 
 /** Shows the message only for `validation === true` (a text "true" does not count) and a non-empty message. */
-export function showsValidation(validation: unknown, validationMsg: string | undefined): boolean {
+function showsValidation(validation: unknown, validationMsg: string | undefined): boolean {
   return validation === true && typeof validationMsg === 'string' && validationMsg.length > 0;
 }
 

@@ -19,7 +19,7 @@ import { PickerImage } from './PickerImage';
 import { RemoveBadge } from './RemoveBadge';
 import { SavedReplies } from './SavedReplies';
 
-export const MESSAGE_LIMIT = 250;
+const MESSAGE_LIMIT = 250;
 
 // Fixed text, the same in every language.
 const EMPTY_WARNING = 'Veuillez entrer un text';
