@@ -20,6 +20,11 @@ const PLATFORMS = {
 
 /** Exports kept although nothing imports them: file → names, each with its reason. */
 const ALLOWED = {
+  // the service client's full set: the SMS start as an operation of its own (the screens start the
+  // verification directly), and the request records of the two e-mail operations (`resendverificationlink`,
+  // `forgotPassword`), which the store offers though no screen sends them
+  'src/api/operations.ts': ['sendOTP'],
+  'src/api/params.ts': ['buildEmailVerifyParams', 'buildForgotPasswordParams'],
   // `Scale` is the theme's name for the size scaler, `scale` the utility index's name for the same
   'src/ui/theme/Scale.ts': ['Scale, scale'],
   // the default adapters are stand-ins, offered as the adapter and, for tests to drive, by their own name
