@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { startVerify, type Coordinate } from '@/api';
+import { startVerify } from '@/api';
 import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
@@ -26,18 +26,6 @@ import {
 } from './EditProfileForm';
 import { useProfileEditor } from './useProfileEditor';
 
-/** The phone's own position, or 0, 0 after any refusal or failure. */
-async function devicePosition(): Promise<{ latitude: Coordinate; longitude: Coordinate }> {
-  try {
-    await CurrentLocation.requestLocationPermission();
-    const fix = await CurrentLocation.getOneTimeLocation();
-    if (fix.response) return { latitude: fix.res.currentLatitude, longitude: fix.res.currentLongitude };
-  } catch {
-    // refused or no fix: no position
-  }
-  return { latitude: 0, longitude: 0 };
-}
-
 export default function EditProfile() {
   const { user, form, setForm, loading, setLoading, update, updating } = useProfileEditor();
   const [submitted, setSubmitted] = useState(false);
@@ -56,7 +44,7 @@ export default function EditProfile() {
     setLoading(true);
     const position = hasPosition(form.address)
       ? { latitude: form.address.latitude, longitude: form.address.longitude }
-      : await devicePosition();
+      : (await CurrentLocation.locateDevice()).position;
     setLoading(false);
     setCurrentLocation(position);
     navigate('SelectLocation');
