@@ -1,9 +1,9 @@
 /* Misbehaviour switches: tests tell the sandbox to answer badly for chosen operations. */
 
-export const FAULT_MODES = ['delay', 'drop', 'nonjson', 'http500', 'refuse'] as const;
-export type FaultMode = (typeof FAULT_MODES)[number];
+const FAULT_MODES = ['delay', 'drop', 'nonjson', 'http500', 'refuse'] as const;
+type FaultMode = (typeof FAULT_MODES)[number];
 
-export interface FixedFault {
+interface FixedFault {
   kind: 'fixed';
   /** a Service name ("login"), "start-verify", "check-verify", "geocode", "autocomplete", "details", or "*" */
   operation: string;
@@ -16,7 +16,7 @@ export interface FixedFault {
   remaining: number | null;
 }
 
-export interface RandomFault {
+interface RandomFault {
   kind: 'random';
   operation: string;
   rate: number;
@@ -38,7 +38,7 @@ export interface FaultAction {
   fields?: Record<string, unknown>;
 }
 
-export const DEFAULT_DELAY_MS = 3000;
+const DEFAULT_DELAY_MS = 3000;
 
 /** mulberry32: small, seedable, good enough to spread faults. */
 function nextRandom(f: RandomFault): number {

@@ -6,7 +6,7 @@ import busboy from 'busboy';
 /** The cap on a whole request body, JSON or multipart: registration and profile update carry base64
     pictures, an offer two picture files. */
 export const MAX_BODY_BYTES = 25 * 1024 * 1024;
-export const MAX_FILE_BYTES = 10 * 1024 * 1024;
+const MAX_FILE_BYTES = 10 * 1024 * 1024;
 
 export interface FilePart {
   field: string;

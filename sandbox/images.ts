@@ -31,7 +31,7 @@ type Rgb = [number, number, number];
 type Painter = (x: number, y: number) => Rgb;
 
 /** Encodes an 8-bit RGB picture. */
-export function encodePng(width: number, height: number, paint: Painter): Buffer {
+function encodePng(width: number, height: number, paint: Painter): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   let o = 0;
   for (let y = 0; y < height; y++) {

@@ -1,7 +1,7 @@
 /* The sandbox's in-memory records. Picture fields hold sandbox paths ("/sandbox/img/…", "/sandbox/uploads/…");
    replies turn them into full addresses on the caller's host. */
 
-export interface AddressEntry {
+interface AddressEntry {
   address_id: number;
   address: string;
   latitude: string;
@@ -12,7 +12,7 @@ export interface AddressEntry {
   zipcode: string;
 }
 
-export interface ProviderDetail {
+interface ProviderDetail {
   service_provider_detail_id: number;
   service_category_id: number;
   service_type: number;
@@ -104,7 +104,7 @@ export interface ServiceRequest {
   accepted_user_id: number | null;
 }
 
-export interface Receipt {
+interface Receipt {
   receipt_id: number;
   user_id: number;
   transfer_type: string;

@@ -3,7 +3,7 @@
 import type { Category, Plan, Provider, SandboxData, ServiceRequest } from './model';
 import { hashPassword } from './passwords';
 
-export const DEMO_PIN = '1234';
+const DEMO_PIN = '1234';
 
 /** The demo accounts printed at start-up and in the README. */
 export const DEMO_ACCOUNTS = [
@@ -16,7 +16,7 @@ export const DEMO_ACCOUNTS = [
   { phone: '0550000003', pin: DEMO_PIN, who: 'Yacine Mansouri: peintre, inscription pas encore vérifiée' },
 ] as const;
 
-export const CATEGORIES: Category[] = [
+const CATEGORIES: Category[] = [
   { category_id: 1, title: 'Plomberie' },
   { category_id: 2, title: 'Électricité' },
   { category_id: 3, title: 'Climatisation et chauffage' },
@@ -27,7 +27,7 @@ export const CATEGORIES: Category[] = [
   { category_id: 8, title: 'Déménagement' },
 ];
 
-export const PLANS: Plan[] = [
+const PLANS: Plan[] = [
   {
     subscription_id: 1,
     title: 'Découverte',
@@ -409,7 +409,7 @@ function requests(now: Date, categoryId: number, firstId: number, rows: Row[]): 
 }
 
 /** `count` more open plumbing requests around Alger Centre, older than the seeded ones (for load tests). */
-export function extraRequests(now: Date, count: number): ServiceRequest[] {
+function extraRequests(now: Date, count: number): ServiceRequest[] {
   const rows: Row[] = Array.from({ length: count }, (_, i) => [
     'open',
     2,

@@ -31,9 +31,9 @@ import { hasWebBuild, serveStatic } from './static';
 import { Sandbox } from './store';
 
 export const DEFAULT_PORT = 8787;
-export const DEFAULT_ACCESS_KEY = 'sandboxkey';
+const DEFAULT_ACCESS_KEY = 'sandboxkey';
 export const SERVICE_PATH = '/Dovrena/API/Service.php';
-export const DEFAULT_WEB_DIR = path.resolve(__dirname, '..', 'dist');
+const DEFAULT_WEB_DIR = path.resolve(__dirname, '..', 'dist');
 
 export interface SandboxOptions {
   /** 0 picks a free port */

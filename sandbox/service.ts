@@ -9,9 +9,9 @@ import { hashPassword, sameSecret, verifyPassword } from './passwords';
 import { localDay, localIso } from './seed';
 import type { Sandbox } from './store';
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 /** Requests farther than this from the provider's address are not offered. */
-export const SEARCH_RADIUS_KM = 30;
+const SEARCH_RADIUS_KM = 30;
 
 export interface Reply {
   httpStatus: number;
@@ -48,8 +48,8 @@ const no = (message: string, extra: Record<string, unknown> = {}, httpStatus = 2
  * beside the usual `status` "0" and message. The field tells it apart from the other 401 (a wrong access
  * key), which a new token would not mend.
  */
-export const SESSION_REFUSED_FIELD = 'session_expired';
-export const SESSION_REFUSED_MESSAGE = 'Session expirée, veuillez réessayer';
+const SESSION_REFUSED_FIELD = 'session_expired';
+const SESSION_REFUSED_MESSAGE = 'Session expirée, veuillez réessayer';
 
 const NO_USER = 'Utilisateur introuvable';
 const PIN_RULE = 'Le mot de passe doit contenir 4 chiffres';
@@ -98,7 +98,7 @@ function isRunning(p: Provider): boolean {
   );
 }
 
-export function userRecord(p: Provider, base: string, categoryTitle: string): Record<string, unknown> {
+function userRecord(p: Provider, base: string, categoryTitle: string): Record<string, unknown> {
   const first = p.address[0];
   return {
     user_id: String(p.user_id),
@@ -148,7 +148,7 @@ function sentState(r: ServiceRequest, viewer: number): number {
   return r.offers[viewer]?.type === '1' ? 1 : 0;
 }
 
-export function requestRecord(r: ServiceRequest, viewer: number, base: string): Record<string, unknown> {
+function requestRecord(r: ServiceRequest, viewer: number, base: string): Record<string, unknown> {
   const answers = Object.values(r.offers).filter((o) => o.type === '1').length;
   return {
     service_request_id: String(r.service_request_id),

@@ -64,7 +64,7 @@ interface Upload {
 }
 
 /** Uploaded pictures, served back at /sandbox/uploads/<id>; the oldest go when the total grows too big. */
-export class UploadStore {
+class UploadStore {
   private files = new Map<string, Upload>();
   private total = 0;
   private counter = 0;

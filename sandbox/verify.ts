@@ -4,9 +4,9 @@ import crypto from 'node:crypto';
 
 import { normalizePhone, text } from './http';
 
-export const CHECK_APPROVED = '{"success":true,"message":"Verification approved"}';
-export const CHECK_NO_CODE = '{"success":false,"message":"Missing parameter: code"}';
-export const CHECK_WRONG = '{"success":false,"message":"Wrong code given"}';
+const CHECK_APPROVED = '{"success":true,"message":"Verification approved"}';
+const CHECK_NO_CODE = '{"success":false,"message":"Missing parameter: code"}';
+const CHECK_WRONG = '{"success":false,"message":"Wrong code given"}';
 
 for (const [body, length] of [
   [CHECK_APPROVED, 50],

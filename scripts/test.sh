@@ -24,6 +24,8 @@ step expo-doctor node scripts/doctor.mjs
 step lint npx eslint . --max-warnings=0
 # no import circle (type-only imports count) and no import up a layer: scripts/layerTable.cjs
 step layers node scripts/layers.mjs --check
+# files and exports that nothing uses, on any platform (knip, once per platform's file suffixes)
+step unused node scripts/unused.mjs
 step format npx prettier --check . --log-level warn
 step typecheck npx tsc --noEmit
 step typecheck-web npx tsc --noEmit -p tsconfig.web.json

@@ -1,5 +1,6 @@
 import { resetGlobal } from '@/config/globals';
 import { settings } from '@/config/settings';
+import { joinCode } from '@/screens/auth/codeEntry/cellRules';
 import { mockFetch, wireUser } from '@/test/fixtures/api';
 
 import { getLogin, getRegister, updateProfile } from './operations';
@@ -12,7 +13,6 @@ import {
   buildRegistrationDetails,
   buildResetData,
   buildUpdateProfileParams,
-  joinCode,
   socialHandle,
   type AddressInput,
 } from './params';

@@ -490,8 +490,3 @@ export function buildPaymentReceiptForm(input: PaymentReceiptInput): PaymentRece
     subscription_id: String(input.plan.subscription_id),
   };
 }
-
-/** The code typed in the four cells, joined in order; an empty cell adds nothing. */
-export function joinCode(cells: readonly string[]): string {
-  return cells.join('');
-}

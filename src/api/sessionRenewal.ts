@@ -5,12 +5,12 @@
 import { global } from '@/config/globals';
 
 /** The HTTP status of a refused session token. */
-export const SESSION_REFUSED_STATUS = 401;
+const SESSION_REFUSED_STATUS = 401;
 /** The reply field that tells a refused session token from the other 401 (a wrong access key). */
-export const SESSION_REFUSED_FIELD = 'session_expired';
+const SESSION_REFUSED_FIELD = 'session_expired';
 
 /** Whether a reply says that the session token it was sent with is no longer accepted. */
-export function isSessionRefusal(httpStatus: number, reply: unknown): boolean {
+function isSessionRefusal(httpStatus: number, reply: unknown): boolean {
   if (httpStatus !== SESSION_REFUSED_STATUS || typeof reply !== 'object' || reply === null) return false;
   const flag = (reply as Record<string, unknown>)[SESSION_REFUSED_FIELD];
   return flag === 1 || flag === '1';

@@ -57,5 +57,3 @@ export const IMAGEPATH = Object.freeze(
     IMAGELOADER: require('../../assets/images/imageloader.png') as ImageSourcePropType,
   }),
 );
-
-export type ImageKey = keyof typeof IMAGEPATH;

@@ -99,7 +99,7 @@ function lookUp(table: Record<string, RoutePath>, name: string): RoutePath | und
  * details hold the chosen password): they never go into an address. A navigator not shown yet is still
  * described by its parameters, which become its state here so the address names the screen it will show.
  */
-export function namesOnly(state: AnyState): AnyState {
+function namesOnly(state: AnyState): AnyState {
   return {
     ...state,
     routes: state.routes.map((route) => {
@@ -146,7 +146,7 @@ export function restoreProviderRecord(
 
 /** The dashboard's screen `name` (a tab, or a screen of its stack) as a reload opens it: over the tab its
     address begins with and the screens whose addresses lead to it, as it was reached. */
-export function dashboardState(name: string, params?: object): PartialState<NavigationState> {
+function dashboardState(name: string, params?: object): PartialState<NavigationState> {
   const tabState = (tab: string) => ({
     name: FIRST_DASHBOARD_ROUTE,
     state: { routes: [{ name: tab, state: { routes: [{ name: tab }] } }] },

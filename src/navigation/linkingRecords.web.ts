@@ -12,7 +12,7 @@ const KEY = 'kept';
 export const MAX_KEPT_CHARS = 200_000;
 
 /** What an entry keeps: the screen's route name and, under its parameter's name, the record. */
-export interface KeptScreen {
+interface KeptScreen {
   name: string;
   params: Record<string, object>;
 }
@@ -37,7 +37,7 @@ export const lastAddress = {
 };
 
 /** The record a screen's parameters hold, as the entry keeps it; undefined when there is none to keep. */
-export function keptOf(screen: AddressedScreen): KeptScreen | undefined {
+function keptOf(screen: AddressedScreen): KeptScreen | undefined {
   const { params } = screen;
   if (typeof params !== 'object' || params === null) return undefined;
   const record = (params as Record<string, unknown>)[screen.record];

@@ -2,8 +2,6 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ContainerRoute, HeldBy, OwnParams, RouteIn, RouteName, RoutePlace } from './routes';
 
-export type { RouteName } from './routes';
-
 /** A route's parameters inside its navigator: a container takes the nested form of the navigator it
     holds, a tab the nested form of its one-screen stack. */
 type ParamsOf<N extends RouteName> = N extends ContainerRoute
@@ -13,7 +11,7 @@ type ParamsOf<N extends RouteName> = N extends ContainerRoute
     : OwnParams<N>;
 
 /** The parameter list of one navigator of the tree. */
-export type ParamList<P extends RoutePlace> = { [N in RouteIn<P>]: ParamsOf<N> };
+type ParamList<P extends RoutePlace> = { [N in RouteIn<P>]: ParamsOf<N> };
 
 export type RootParamList = ParamList<'top'>;
 export type AuthStackParamList = ParamList<'auth'>;

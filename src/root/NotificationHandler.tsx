@@ -10,7 +10,7 @@ function backThroughSplash() {
 }
 
 /** Shows a foreground message in the drop-down banner. */
-export function showForegroundMessage(message: PushMessage): void {
+function showForegroundMessage(message: PushMessage): void {
   const n = message?.notification;
   if (!n) return;
   const banner = global.dropDownAlertRef;

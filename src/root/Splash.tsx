@@ -9,7 +9,7 @@ import { setHomeJobLoad } from '@/store/cells';
 import { storedSignIn } from '@/store/session';
 import { COLOR, loadFaces } from '@/ui/theme';
 
-export const SPLASH_WAIT_MS = 2000;
+const SPLASH_WAIT_MS = 2000;
 
 /** Decides, from the stored session, whether the app opens on the dashboard or on the sign-in. */
 export default function Splash() {

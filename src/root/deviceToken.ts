@@ -4,7 +4,7 @@ import { global } from '@/config/globals';
 import type { PushService } from '@/platform/push';
 
 /** Why there is no push token, sent in its place. */
-export const DEVICE_TOKEN = {
+const DEVICE_TOKEN = {
   INITIAL: '11111',
   REFUSED: '22222',
   PERMISSION_ERROR: '33333',

@@ -111,3 +111,47 @@ describe('getOneTimeLocation', () => {
     await expect(outcome).resolves.toEqual({ response: false, res: 'Location request timed out' });
   });
 });
+
+describe('locateDevice', () => {
+  const known = { latitude: '35.69', longitude: '-0.63' };
+
+  test.each([
+    [
+      'a fix',
+      'granted',
+      undefined,
+      { found: true, position: { latitude: '36.7525', longitude: '3.04197' } },
+      1,
+    ],
+    ['a known position, with no fix', 'granted', known, { found: true, position: known }, 0],
+    [
+      'a refusal: 0, 0 and the refusal, with no fix',
+      'denied',
+      known,
+      {
+        found: false,
+        position: { latitude: 0, longitude: 0 },
+        failure: { granted: false, message: 'Permission Denied' },
+      },
+      0,
+    ],
+  ])('Android, %s', async (_name, answer, knownPosition, outcome, fixes) => {
+    setPlatform('android');
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer as never);
+    const knownAsked = jest.fn(() => knownPosition);
+    await expect(CurrentLocation.locateDevice(knownAsked)).resolves.toEqual(outcome);
+    expect(getCurrentPosition).toHaveBeenCalledTimes(fixes);
+    // the known position is asked for only once the permission is granted
+    expect(knownAsked).toHaveBeenCalledTimes(answer === 'granted' ? 1 : 0);
+  });
+
+  test('a failed fix gives 0, 0 and the failure', async () => {
+    setPlatform('ios');
+    getCurrentPosition.mockRejectedValue(new Error('Location services are disabled'));
+    await expect(CurrentLocation.locateDevice()).resolves.toEqual({
+      found: false,
+      position: { latitude: 0, longitude: 0 },
+      failure: { response: false, res: 'Location services are disabled' },
+    });
+  });
+});

@@ -4,17 +4,17 @@ import { location, type PositionRequest } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
 
 /** Outcome of the permission request; `message` only when refused. */
-export interface PermissionOutcome {
+interface PermissionOutcome {
   granted: boolean;
   message?: string;
 }
 
 /** Outcome of a position request; coordinates as decimal texts. */
-export type PositionOutcome =
+type PositionOutcome =
   | { response: true; res: { currentLatitude: string; currentLongitude: string } }
   | { response: false; res: string };
 
-export const POSITION_REQUEST: PositionRequest = {
+const POSITION_REQUEST: PositionRequest = {
   enableHighAccuracy: false,
   timeout: 30000,
   maximumAge: 1000,
@@ -60,4 +60,36 @@ async function getOneTimeLocation(): Promise<PositionOutcome> {
   }
 }
 
-export const CurrentLocation = { requestLocationPermission, getOneTimeLocation };
+/** A position in decimal degrees: texts after a fix, as given by whoever knew it otherwise. */
+interface Point {
+  latitude: number | string;
+  longitude: number | string;
+}
+
+/** Where the device is; 0, 0 when it was not found, with what stopped the search (the refusal or the
+    failed fix). */
+type DevicePosition = { found: true; position: Point } | { found: false; position: Point; failure: unknown };
+
+/**
+ * Asks the permission, then takes one position fix; 0, 0 when either fails. `known`, asked once the
+ * permission is granted, may give a position already known, which then stands instead of a fix.
+ */
+async function locateDevice(known?: () => Point | undefined): Promise<DevicePosition> {
+  try {
+    // through the table, so that each step can be replaced on its own (tests)
+    await CurrentLocation.requestLocationPermission();
+    const position = known?.();
+    if (position)
+      return { found: true, position: { latitude: position.latitude, longitude: position.longitude } };
+    const fix = await CurrentLocation.getOneTimeLocation();
+    if (!fix.response) throw fix;
+    return {
+      found: true,
+      position: { latitude: fix.res.currentLatitude, longitude: fix.res.currentLongitude },
+    };
+  } catch (failure) {
+    return { found: false, position: { latitude: 0, longitude: 0 }, failure };
+  }
+}
+
+export const CurrentLocation = { requestLocationPermission, getOneTimeLocation, locateDevice };

@@ -1,3 +1,2 @@
 export { Common } from './Common';
 export { CurrentLocation } from './CurrentLocation';
-export type { PermissionOutcome, PositionOutcome } from './CurrentLocation';

@@ -70,7 +70,6 @@ export const setRefreshLoad = refreshLoadCell.set;
  * The position the location picker centres on: set by whoever opens it, and by the picker itself from a
  * position fix (0, 0 when it cannot place the user).
  */
-export const useCurrentLocation = () => useCell(currentLocationCell);
 export const getCurrentLocation = currentLocationCell.get;
 export const setCurrentLocation = currentLocationCell.set;
 

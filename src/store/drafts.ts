@@ -32,7 +32,7 @@ import { storage } from '@/platform/storage';
 import { keyPart, providerPrefix } from './perProvider';
 
 export type DraftKind = 'offer' | 'decline';
-export type DraftPicture = PickedImage | '';
+type DraftPicture = PickedImage | '';
 export type DraftTiles = [DraftPicture, DraftPicture];
 
 export interface AnswerDraft {
@@ -47,7 +47,7 @@ export const DRAFT_BYTES_CAP = 20 * 1024 * 1024;
 /** Bytes of one picture kept with its draft: four of them always fit under the cap. */
 export const PICTURE_BYTES_LIMIT = DRAFT_BYTES_CAP / 4;
 /** Characters of text kept (the message box takes 250). */
-export const TEXT_LIMIT = 1000;
+const TEXT_LIMIT = 1000;
 
 const INDEX_KEY = 'app.draftindex';
 const KINDS: readonly DraftKind[] = ['offer', 'decline'];
@@ -79,7 +79,7 @@ interface IndexEntry {
   bytes: number;
 }
 
-export function emptyDraft(): AnswerDraft {
+function emptyDraft(): AnswerDraft {
   return { text: '', pictures: { offer: ['', ''], decline: ['', ''] } };
 }
 

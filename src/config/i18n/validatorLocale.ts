@@ -7,7 +7,7 @@ import { KEY } from './KEY';
  * The form validator's own messages, for a rule whose form gives none: in French, as the rest of the app,
  * and in the catalogue's words where it has them. Never the validator's English with an internal field name.
  */
-export const VALIDATOR_FR: LocaleObject = {
+const VALIDATOR_FR: LocaleObject = {
   mixed: {
     default: 'Valeur non valide',
     required: 'Ce champ est obligatoire',

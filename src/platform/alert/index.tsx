@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import type { SystemAlert } from './types';
 
-export type { AlertButton, AlertButtonStyle, AlertOptions, SystemAlert } from './types';
+export type { SystemAlert } from './types';
 
 /** Android and iOS draw their own alert. */
 export const systemAlert: SystemAlert = (title, message, buttons, options) => {

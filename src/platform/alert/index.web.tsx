@@ -8,7 +8,7 @@ import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 import { createAlertQueue, type QueuedAlert } from './queue';
 import type { AlertButton, SystemAlert } from './types';
 
-export type { AlertButton, AlertButtonStyle, AlertOptions, SystemAlert } from './types';
+export type { SystemAlert } from './types';
 
 // react-native-web's Alert does nothing, so the browser build draws its alerts itself.
 const queue = createAlertQueue(() => ({ text: translate(KEY.OKAY) }));

@@ -9,7 +9,7 @@ export type { Connectivity, ConnectivityReport } from './types';
  * reachability probe is switched off: it would send HEAD requests every few seconds and report an
  * undetermined state while each one runs.
  */
-export function configureBrowserNetInfo(): void {
+function configureBrowserNetInfo(): void {
   NetInfo.configure({ reachabilityShouldRun: () => false, useNativeReachability: false });
 }
 

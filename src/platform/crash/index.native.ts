@@ -3,7 +3,7 @@ import { firebaseConfigured } from '../vendor/nativeConfig';
 import { createCrashStandIn } from './standIn';
 import type { CrashReporter } from './types';
 
-export type { CrashReporter, CrashRecord, GlobalErrorHandler } from './types';
+export type { CrashReporter } from './types';
 
 export const crashStandIn = createCrashStandIn();
 

@@ -1,7 +1,7 @@
 import { createCrashStandIn } from './standIn';
 import type { CrashReporter } from './types';
 
-export type { CrashReporter, CrashRecord, GlobalErrorHandler } from './types';
+export type { CrashReporter } from './types';
 
 export const crashStandIn = createCrashStandIn();
 export const crash: CrashReporter = crashStandIn;

@@ -1,6 +1,6 @@
 import type { CreateFocusKeeper } from './types';
 
-export type { CreateFocusKeeper, FocusKeeper } from './types';
+export type { CreateFocusKeeper } from './types';
 
 function isElement(value: unknown): value is HTMLElement {
   return typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;

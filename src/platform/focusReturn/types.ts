@@ -1,5 +1,5 @@
 /** Where the focus goes around a full-screen layer that takes it while it is up (the loading overlay). */
-export interface FocusKeeper {
+interface FocusKeeper {
   /**
    * As the layer opens (`layer` is its element): notes what has the focus, and keeps the layer from
    * handing the focus back by itself when it goes.

@@ -45,5 +45,4 @@ export const location: LocationProvider = {
   openSettings: () => permissions.openSettings(),
 };
 
-export { TIMEOUT_MESSAGE } from './types';
-export type { Coordinates, LocationProvider, PositionRequest } from './types';
+export type { LocationProvider, PositionRequest } from './types';

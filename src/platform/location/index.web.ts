@@ -54,5 +54,4 @@ export const location: LocationProvider = {
   },
 };
 
-export { TIMEOUT_MESSAGE } from './types';
-export type { Coordinates, LocationProvider, PositionRequest } from './types';
+export type { LocationProvider, PositionRequest } from './types';

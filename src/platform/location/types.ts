@@ -8,7 +8,7 @@ export interface PositionRequest {
   maximumAge: number;
 }
 
-export interface Coordinates {
+interface Coordinates {
   latitude: number;
   longitude: number;
 }

@@ -127,13 +127,13 @@ function load(apiKey = 'browser-key') {
     loadOnlineMapChunk: async () => require('./googleMap.web'),
   }));
   const React = require('react') as typeof import('react');
-  const page = require('@/test/dom') as typeof import('@/test/dom');
+  const { renderInPage, waitFor, cleanup: takeOff } = require('@/test/dom') as typeof import('@/test/dom');
   // the drawings of this module set come off the page in afterEach below
-  cleanup = page.cleanup;
+  cleanup = takeOff;
   const { MapView } = require('./index.web') as typeof import('./index.web');
   const show = (props: MapViewProps & { ref?: React.Ref<MapViewHandle> }) =>
-    page.renderInPage(React.createElement(MapView, props) as ReactElement);
-  return { React, act: React.act, waitFor: page.waitFor, show };
+    renderInPage(React.createElement(MapView, props) as ReactElement);
+  return { React, act: React.act, waitFor, show };
 }
 
 let cleanup: () => Promise<void> = async () => undefined;

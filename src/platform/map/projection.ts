@@ -30,11 +30,11 @@ function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
 }
 
-export function projectX(longitude: number): number {
+function projectX(longitude: number): number {
   return longitude * RAD;
 }
 
-export function projectY(latitude: number): number {
+function projectY(latitude: number): number {
   const lat = clamp(latitude, -MAX_LAT, MAX_LAT) * RAD;
   return Math.log(Math.tan(Math.PI / 4 + lat / 2));
 }
@@ -113,7 +113,7 @@ export function interpolate(from: Camera, to: Camera, t: number): Camera {
   };
 }
 
-export interface GridLine {
+interface GridLine {
   index: number;
   /** pixel position: x for a vertical line, y for a horizontal one */
   at: number;

@@ -20,7 +20,7 @@ import type { PlaceDetails, PlaceSearchHandle, PlaceSearchProps } from './types'
 
 /** Pause after the last keystroke before asking for suggestions. */
 export const SEARCH_PAUSE_MS = 200;
-export const SEARCH_LANGUAGE = 'fr';
+const SEARCH_LANGUAGE = 'fr';
 
 const noop = () => undefined;
 const CURRENT_API = settings.placesApi === 'new';

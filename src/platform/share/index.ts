@@ -15,4 +15,4 @@ export const shareSheet: ShareSheet = {
   },
 };
 
-export type { ShareContent, ShareOutcome, ShareSheet } from './types';
+export type { ShareOutcome, ShareSheet } from './types';

@@ -16,8 +16,8 @@ import { KEY, translate } from '@/config/i18n';
 import { NoData } from '@/ui/frame';
 import { COLOR, FONT, Scale } from '@/ui/theme';
 
-export const ROW_HEIGHT = Scale(35);
-export const MAX_HEIGHT = Scale(230);
+const ROW_HEIGHT = Scale(35);
+const MAX_HEIGHT = Scale(230);
 
 export interface CategoryListProps {
   /** draws nothing unless true */

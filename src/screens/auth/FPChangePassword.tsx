@@ -20,7 +20,7 @@ import { GatedButton } from './form/GatedButton';
 import { useFormFields } from './form/useFormFields';
 
 /** A new four-digit PIN, typed twice. */
-export function newPinSchema() {
+function newPinSchema() {
   return Yup.object({
     newPass: Yup.string().required(translate(KEY.VPASSWORD)).min(4, translate(KEY.VPASSWORD)),
     confirmPass: Yup.string()

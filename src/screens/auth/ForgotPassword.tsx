@@ -4,13 +4,12 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { checkPhone, startVerify } from '@/api/operations';
 import { buildResetData } from '@/api/params';
-import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { Yup } from '@/config/i18n/validator';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { goBack, navigate } from '@/navigation/navigationService';
+import { handleOutcome, ignoreOutcome, outcomeOfCall, redBanner } from '@/screens/outcome';
 import { useSingleFlight } from '@/store/useSingleFlight';
-import { Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { COLOR, Scale } from '@/ui/theme';
 
@@ -23,7 +22,7 @@ import { useFormFields } from './form/useFormFields';
  * Empty: `MOBILE`; 1 to 9 characters, or anything but a national number (a number of another country stays
  * as written): `VMOBILE`, the catalogue's words for a number that is not valid.
  */
-export function forgotPasswordSchema() {
+function forgotPasswordSchema() {
   return Yup.object({
     phone: Yup.string()
       .required(translate(KEY.MOBILE))
@@ -46,20 +45,18 @@ export default function ForgotPassword() {
     validateOnBlur: true,
     onSubmit: async ({ phone }) => {
       const data = buildResetData(phone);
-      let registered: boolean;
-      try {
-        const reply = await checkPhone({ isTestData: data.isTestData, phone: data.phone });
-        registered = reply.status === CONST.SUCCESS;
-      } catch {
-        return;
-      }
-      if (!registered) {
-        Snackbar(translate(KEY.PHONENUMNOT), 'e');
-        return;
-      }
-      // Not awaited: the code screen offers a resend if this SMS never comes.
-      void startVerify(data.phone);
-      navigate('ForgotPasswordOTPVerification', { data });
+      const outcome = await outcomeOfCall(checkPhone({ isTestData: data.isTestData, phone: data.phone }));
+      handleOutcome(outcome, {
+        // no answer: nothing is shown, the form stays
+        onFailure: ignoreOutcome,
+        // any status but "1": no provider has this number
+        onRefusal: () => redBanner(translate(KEY.PHONENUMNOT)),
+        onSuccess: () => {
+          // Not awaited: the code screen offers a resend if this SMS never comes.
+          void startVerify(data.phone);
+          navigate('ForgotPasswordOTPVerification', { data });
+        },
+      });
     },
   });
 

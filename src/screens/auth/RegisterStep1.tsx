@@ -9,9 +9,9 @@ import { KEY, translate } from '@/config/i18n';
 import { Yup } from '@/config/i18n/validator';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { goBack, navigate } from '@/navigation/navigationService';
+import { handleOutcome, ignoreOutcome, outcomeOfCall, redBanner } from '@/screens/outcome';
 import { Common } from '@/services';
 import { useSingleFlight } from '@/store/useSingleFlight';
-import { Snackbar } from '@/ui/controls';
 import { Header, KeyboardAwareScroll, Root } from '@/ui/frame';
 import { APPSTYLE, COLOR, FONT, STYLE, Scale } from '@/ui/theme';
 
@@ -30,7 +30,7 @@ export interface RegisterStep1Values {
   ccode: string;
 }
 
-export const REGISTER_STEP1_INITIAL: RegisterStep1Values = {
+const REGISTER_STEP1_INITIAL: RegisterStep1Values = {
   areYou: '0',
   fName: '',
   lName: '',
@@ -41,7 +41,7 @@ export const REGISTER_STEP1_INITIAL: RegisterStep1Values = {
 };
 
 /** The step's rules; each field has one message for any failure. Built at use, so texts follow the locale. */
-export function registerStep1Schema() {
+function registerStep1Schema() {
   return Yup.object({
     areYou: Yup.string().required(translate(KEY.RTYPE)),
     // A name of blanks only is no name.
@@ -93,21 +93,20 @@ export default function RegisterStep1() {
         phone: values.phone,
         password: values.pass,
       });
-      let registered: boolean;
-      try {
-        // Goes out with whatever session token there is: the check does not need one.
-        const reply = await checkPhone(buildCheckPhoneParams(details.phone));
-        registered = reply.status === CONST.SUCCESS;
-      } catch {
-        return;
-      }
-      if (registered) {
-        Snackbar(translate(KEY.PHONEEXIST), 'e');
-        return;
-      }
-      // The code screen offers a resend if this SMS never comes.
-      void startVerify(details.phone);
-      navigate('Otp', { details });
+      // Goes out with whatever session token there is: the check does not need one.
+      const outcome = await outcomeOfCall(checkPhone(buildCheckPhoneParams(details.phone)));
+      handleOutcome(outcome, {
+        // no answer: nothing is shown, the form stays
+        onFailure: ignoreOutcome,
+        // "1": the number is registered already
+        onSuccess: () => redBanner(translate(KEY.PHONEEXIST)),
+        // a number not registered yet goes on to its code
+        onRefusal: () => {
+          // The code screen offers a resend if this SMS never comes.
+          void startVerify(details.phone);
+          navigate('Otp', { details });
+        },
+      });
     },
   });
 

@@ -20,7 +20,7 @@ export interface Step2Form {
   instagram: string;
 }
 
-export const EMPTY_ADDRESS: AddressInput = {
+const EMPTY_ADDRESS: AddressInput = {
   address: '',
   latitude: 0,
   longitude: 0,
@@ -76,8 +76,6 @@ export interface MapStart {
   longitude: number | string;
 }
 
-const ORIGIN: MapStart = { latitude: 0, longitude: 0 };
-
 /**
  * Where the map opens: the address already chosen; otherwise, with the permission, the known device
  * position or a fresh fix; 0 and 0 when there is none.
@@ -86,20 +84,11 @@ export async function mapStartOf(address: AddressInput): Promise<MapStart> {
   if (degrees(address.latitude) !== 0 && degrees(address.longitude) !== 0) {
     return { latitude: address.latitude, longitude: address.longitude };
   }
-  try {
-    await CurrentLocation.requestLocationPermission();
-  } catch {
-    return ORIGIN;
-  }
+  return (await CurrentLocation.locateDevice(knownPosition)).position;
+}
+
+/** The position the picker last centred on, unless it is 0, 0. */
+function knownPosition(): MapStart | undefined {
   const known = getCurrentLocation();
-  if (degrees(known.latitude) !== 0 || degrees(known.longitude) !== 0) {
-    return { latitude: known.latitude, longitude: known.longitude };
-  }
-  try {
-    const outcome = await CurrentLocation.getOneTimeLocation();
-    if (!outcome.response) return ORIGIN;
-    return { latitude: outcome.res.currentLatitude, longitude: outcome.res.currentLongitude };
-  } catch {
-    return ORIGIN;
-  }
+  return degrees(known.latitude) !== 0 || degrees(known.longitude) !== 0 ? known : undefined;
 }

@@ -97,22 +97,21 @@ export default function SelectLocation() {
   };
 
   const onMyLocation = () => {
-    CurrentLocation.requestLocationPermission()
-      .then(() => CurrentLocation.getOneTimeLocation())
-      .then((outcome) => {
-        if (!outcome.response) throw outcome;
-        const { currentLatitude, currentLongitude } = outcome.res;
-        setCurrentLocation({ latitude: currentLatitude, longitude: currentLongitude });
-        lookUp({ latitude: degrees(currentLatitude), longitude: degrees(currentLongitude) });
-      })
-      .catch(async (failure: unknown) => {
-        setCurrentLocation({ latitude: 0, longitude: 0 });
-        if (!alive.current) return;
-        Snackbar(translate(KEY.UNABLELOCATION), 'e');
-        // why: a refused permission, from the prompt's answer or from the permission as it stands now
-        const why = isPermissionRefusal(failure) || (await location.permissionRefused());
-        if (why && alive.current) setRefused(true);
-      });
+    void CurrentLocation.locateDevice().then(async (outcome) => {
+      setCurrentLocation(outcome.position);
+      if (outcome.found) {
+        lookUp({
+          latitude: degrees(outcome.position.latitude),
+          longitude: degrees(outcome.position.longitude),
+        });
+        return;
+      }
+      if (!alive.current) return;
+      Snackbar(translate(KEY.UNABLELOCATION), 'e');
+      // why: a refused permission, from the prompt's answer or from the permission as it stands now
+      const why = isPermissionRefusal(outcome.failure) || (await location.permissionRefused());
+      if (why && alive.current) setRefused(true);
+    });
   };
 
   const onMapPress = (point: LatLng) => lookUp({ latitude: point.latitude, longitude: point.longitude });

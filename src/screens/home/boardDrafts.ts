@@ -7,7 +7,7 @@ import { readDraft } from '@/store/drafts';
 import { useProviderId } from '@/store/perProvider';
 
 /** The board's one question to the drafts: whether the signed-in provider has one for the request. */
-export async function hasDraft(provider: string, requestId: unknown): Promise<boolean> {
+async function hasDraft(provider: string, requestId: unknown): Promise<boolean> {
   return (await readDraft(provider, requestId)) !== null;
 }
 

@@ -1,6 +1,8 @@
+import { decodeStoredProfile as boardStoredProfile } from '@/api/records';
+import { loginCountOf as boardLoginCount } from '@/store/session';
 import { wireUser } from '@/test/fixtures/api';
 
-import { boardLoginCount, boardProfileOf, boardStoredProfile } from './boardProfile';
+import { boardProfileOf } from './boardProfile';
 
 describe('stored profile', () => {
   test('the stored JSON gives the decoded record', () => {

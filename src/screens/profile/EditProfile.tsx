@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Coordinate } from '@/api/records';
 import { KEY, translate } from '@/config/i18n';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { goBack, navigate } from '@/navigation/navigationService';
@@ -22,18 +21,6 @@ import { EditProfileSocial } from './EditProfileSocial';
 import { useEditProfileSave } from './useEditProfileSave';
 import { useProfileEditor } from './useProfileEditor';
 
-/** The phone's own position, or 0, 0 after any refusal or failure. */
-async function devicePosition(): Promise<{ latitude: Coordinate; longitude: Coordinate }> {
-  try {
-    await CurrentLocation.requestLocationPermission();
-    const fix = await CurrentLocation.getOneTimeLocation();
-    if (fix.response) return { latitude: fix.res.currentLatitude, longitude: fix.res.currentLongitude };
-  } catch {
-    // refused or no fix: no position
-  }
-  return { latitude: 0, longitude: 0 };
-}
-
 export default function EditProfile() {
   const editor = useProfileEditor();
   const { form, setForm, loading, setLoading } = editor;
@@ -53,7 +40,7 @@ export default function EditProfile() {
     setLoading(true);
     const position = hasPosition(form.address)
       ? { latitude: form.address.latitude, longitude: form.address.longitude }
-      : await devicePosition();
+      : (await CurrentLocation.locateDevice()).position;
     setLoading(false);
     setCurrentLocation(position);
     navigate('SelectLocation');

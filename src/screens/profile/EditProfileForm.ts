@@ -13,7 +13,7 @@ import type { UserState } from '@/store/userState';
 export const DESCRIPTION_LIMIT = 500;
 
 /** The current picture (`path` only) or a newly picked one (with its Base64 `data`); "" for none. */
-export type FormPicture = { path: string; data?: string } | '';
+type FormPicture = { path: string; data?: string } | '';
 
 export interface ProfileForm {
   firstName: string;
@@ -31,7 +31,7 @@ export interface ProfileForm {
   address: AddressInput;
 }
 
-export const EMPTY_ADDRESS: AddressInput = {
+const EMPTY_ADDRESS: AddressInput = {
   address: '',
   latitude: 0,
   longitude: 0,

@@ -22,7 +22,7 @@ import { hasGreenMark, ProfileAvatar } from './ProfileAvatar';
 import { ProfileMenuRow } from './ProfileMenuRow';
 
 /** The full name with a capital first letter on each part. */
-export function profileName(first: string | undefined, last: string | undefined): string {
+function profileName(first: string | undefined, last: string | undefined): string {
   const part = (text: string | undefined) =>
     Common.Capitalize(clipForDisplay(text ?? '', DISPLAY_LIMITS.NAME));
   return `${part(first)} ${part(last)}`;

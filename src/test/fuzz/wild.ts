@@ -3,7 +3,7 @@
 import fc from 'fast-check';
 
 /** The rough shape of a reply: where records and lists are expected, and which fields they carry. */
-export type Wire = 'scalar' | { rec: Record<string, Wire> } | { list: Wire };
+type Wire = 'scalar' | { rec: Record<string, Wire> } | { list: Wire };
 
 const S = 'scalar' as const;
 const rec = (fields: Record<string, Wire>): Wire => ({ rec: fields });
@@ -55,7 +55,7 @@ const REQUEST = rec({
 const base = (fields: Record<string, Wire> = {}): Wire => rec({ status: S, message: S, ...fields });
 
 /** Reply shapes by kind of reply. */
-export const WIRE = {
+const WIRE = {
   base: base(),
   token: base({ tempToken: S }),
   login: base({ user: PROFILE, UserToken: S }),
@@ -122,7 +122,7 @@ function anyJson(small: boolean): fc.Arbitrary<unknown> {
 }
 
 /** Any JSON value, huge or nested deeply at times. */
-export const junk = anyJson(false);
+const junk = anyJson(false);
 /** Any JSON value of modest size: the items of huge lists. */
 const smallJunk = anyJson(true);
 
@@ -155,7 +155,7 @@ const statusValues = fc.constantFrom<unknown>(
 
 /** A value roughly of the given shape: each level may also be replaced by anything at all. `small` keeps
     huge texts, huge lists and deep nesting out (for the items of a huge list). */
-export function wild(shape: Wire, field = '', small = false): fc.Arbitrary<unknown> {
+function wild(shape: Wire, field = '', small = false): fc.Arbitrary<unknown> {
   const any = small ? smallJunk : junk;
   if (shape === 'scalar') {
     if (field === 'status')

@@ -17,7 +17,7 @@ import { useStatusBarInset } from '@/ui/frame/statusBarInset';
 import { COLOR } from '@/ui/theme';
 
 /** Background of each kind; the information kind has the theme's blue. */
-export const BANNER_COLOR: Record<DropDownKind, string> = {
+const BANNER_COLOR: Record<DropDownKind, string> = {
   info: COLOR.BBLUE,
   warn: '#cd853f',
   error: '#cc3232',
@@ -28,7 +28,7 @@ export const BANNER_COLOR: Record<DropDownKind, string> = {
 const SIGN: Record<DropDownKind, string> = { info: 'i', warn: '!', error: '×', success: '✓' };
 
 /** How long a banner stays once it has slid in, in ms. */
-export const BANNER_SHOWN_MS = 4000;
+const BANNER_SHOWN_MS = 4000;
 /** An upward drag of this many points sends the banner away. */
 const DISMISS_DRAG = -10;
 const SPRING = { friction: 9, useNativeDriver: false, isInteraction: false } as const;

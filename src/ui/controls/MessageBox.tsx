@@ -16,7 +16,7 @@ import { fitEdit } from './MessageBoxFit';
 import { PickerImage } from './PickerImage';
 import { RemoveBadge } from './RemoveBadge';
 
-export const MESSAGE_LIMIT = 250;
+const MESSAGE_LIMIT = 250;
 
 // Fixed text, the same in every language.
 const EMPTY_WARNING = 'Veuillez entrer un text';

@@ -24,7 +24,7 @@ export interface PickerImageProps {
   pickImage: (image: PickedImage) => void;
 }
 
-export const PICKER_OPTIONS: PickerOptions = {
+const PICKER_OPTIONS: PickerOptions = {
   mediaType: 'photo',
   cropping: false,
   includeBase64: true,

@@ -13,14 +13,14 @@ interface Clock {
 }
 
 /** One second later; the same clock once both reach zero. */
-export function tick({ minutes, seconds }: Clock): Clock {
+function tick({ minutes, seconds }: Clock): Clock {
   if (seconds > 0) return { minutes, seconds: seconds - 1 };
   if (minutes > 0) return { minutes: minutes - 1, seconds: 59 };
   return { minutes, seconds };
 }
 
 /** " m:ss " while time remains, "" once both are zero. */
-export function clockText({ minutes, seconds }: Clock): string {
+function clockText({ minutes, seconds }: Clock): string {
   if (minutes === 0 && seconds === 0) return '';
   return ` ${minutes}:${seconds < 10 ? `0${seconds}` : seconds} `;
 }

@@ -1,5 +1,5 @@
 /** The smallest share of the field's own size a hint may shrink to; below it the hint is cut instead. */
-export const MIN_HINT_SCALE = 0.6;
+const MIN_HINT_SCALE = 0.6;
 
 /**
  * Font size at which a hint `textWidth` wide (measured at `fontSize`) fits a field `fieldWidth` wide: the

@@ -14,7 +14,7 @@ export interface LoadWheelProps {
 const ignoreBack = () => {};
 
 /** The wheel's round: a spoke of its twelve every 80 ms. */
-export const WHEEL_TURN = { durationMs: 960, motion: { kind: 'turn', steps: 12 } } as const;
+const WHEEL_TURN = { durationMs: 960, motion: { kind: 'turn', steps: 12 } } as const;
 
 // In the browser the modal layer keeps the focus to itself while it fades out, over a page that can
 // already be tapped: there it goes at once, and the focus goes back only if nothing else has taken it.

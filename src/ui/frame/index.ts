@@ -1,16 +1,10 @@
 export { Root } from './Root';
-export type { RootProps } from './Root';
 export { LoadWheel } from './LoadWheel';
-export type { LoadWheelProps } from './LoadWheel';
 export { TopStatusBar } from './TopStatusBar';
-export type { TopStatusBarProps } from './TopStatusBar';
 export { Header } from './Header';
-export type { HeaderProps } from './Header';
 export { KeyboardAwareScroll } from './KeyboardAwareScroll';
 export type { KeyboardAwareScrollProps } from './KeyboardAwareScroll';
 export { NoData } from './NoData';
-export type { NoDataProps } from './NoData';
 export { InternetCheck } from './InternetCheck';
 export { SlowInternet } from '@/platform/alert/SlowInternet';
 export { PullToRefresh } from './PullToRefresh';
-export type { PullToRefreshProps } from './PullToRefresh';

@@ -7,7 +7,7 @@ import type { LoopingProps, LoopMotion } from './loopTypes';
 export type { LoopingProps, LoopMotion } from './loopTypes';
 
 /** The CSS animation of a round (react-native-web's animation styles, which React Native's types lack). */
-export function loopAnimation(motion: LoopMotion, durationMs: number): ViewStyle {
+function loopAnimation(motion: LoopMotion, durationMs: number): ViewStyle {
   const common = { animationDuration: `${durationMs}ms`, animationIterationCount: 'infinite' };
   if (motion.kind === 'turn') {
     return {

@@ -6,8 +6,6 @@ import { DEFAULT_FACE } from '../theme/typographyStyle';
 
 import type { PlainImageProps, PlainTextProps, PlainViewProps } from './types';
 
-export type { PlainImageProps, PlainTextProps, PlainViewProps } from './types';
-
 /*
  * The browser's text and view for the elements of a long list. react-native-web's own put four or five
  * components around each element (the default face, layout and touch handling, ref methods, the text

@@ -1,6 +1,6 @@
 import { checkVerify, type VerifyOutcome } from '@/api/operations';
 import { KEY, translate } from '@/config/i18n';
-import { Snackbar } from '@/ui/controls';
+import { redBanner } from '@/screens/outcome';
 
 /**
  * Has `code` checked for `phone` and acts on the answer, which the service gives only by the reply's size:
@@ -20,7 +20,7 @@ export async function runCodeCheck(
   }
   if (!isCurrent()) return outcome;
   if (outcome === 'approved') onVerified();
-  else if (outcome === 'missing') Snackbar(translate(KEY.EMPTYOTP), 'e');
-  else if (outcome === 'wrong') Snackbar(translate(KEY.INCORRECTOTP), 'e');
+  else if (outcome === 'missing') redBanner(translate(KEY.EMPTYOTP));
+  else if (outcome === 'wrong') redBanner(translate(KEY.INCORRECTOTP));
   return outcome;
 }

@@ -17,7 +17,7 @@ import {
 } from './cellRules';
 import type { CodeEntryOptions } from './variants';
 
-export interface CodeCellHandlers {
+interface CodeCellHandlers {
   onChangeText: (text: string) => void;
   onKeyPress: (e: TextInputKeyPressEvent) => void;
   onFocus: () => void;

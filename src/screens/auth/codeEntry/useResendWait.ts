@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { startVerify } from '@/api/operations';
 
 /** How long a new SMS may not be asked for, after opening and after each resend. */
-export const RESEND_WAIT_MS = 60500;
+const RESEND_WAIT_MS = 60500;
 /** Where the countdown starts; it runs out a little before the wait ends. */
 export const COUNTDOWN_SECONDS = 59;
 

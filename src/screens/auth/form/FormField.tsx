@@ -17,7 +17,7 @@ import { phoneDisplay, phoneEntry } from './phoneField';
  *   count as 0 to 9), at most `maxLength` of them counted after the filter, so a pasted "12 34" keeps all
  *   four; masked on demand with an eye button.
  */
-export type FieldKind = 'text' | 'phone' | 'pin';
+type FieldKind = 'text' | 'phone' | 'pin';
 
 export interface FormFieldProps {
   label: string;
@@ -37,8 +37,6 @@ export interface FormFieldProps {
   maskLabel?: string;
   testID?: string;
 }
-
-export { phoneDisplay };
 
 function entryOf(kind: FieldKind, text: string, previous: string, maxLength?: number): string {
   if (kind === 'phone') return phoneEntry(text, previous);

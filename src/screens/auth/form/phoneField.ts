@@ -2,7 +2,7 @@
 import { digitsOf, westernDigits } from '@/ui/controls/digits';
 
 /** The national number: ten characters, its leading 0 included. */
-export const PHONE_LENGTH = 10;
+const PHONE_LENGTH = 10;
 
 /** The longest text kept of a number written in international form that is not (yet) one of ours. */
 export const WRITTEN_LIMIT = 24;
