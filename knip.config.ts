@@ -11,6 +11,9 @@ const config: KnipConfig = {
     'babel.config.js',
     'eslint.config.js',
     'jest.config.js',
+    // the mutation run (npm run mutation) and its jest config
+    'stryker.config.mjs',
+    'jest.mutation.config.js',
     'playwright.config.ts',
     'plugins/*.js',
     'sandbox/main.ts',

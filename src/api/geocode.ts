@@ -21,12 +21,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function geocodeUrl(latitude: number | string, longitude: number | string): string {
+function geocodeUrl(latitude: number | string, longitude: number | string): string {
   return `${CONST.FINDADDRESS}${latitude},${longitude}&key=${CONST.GOOGLE_PALCES_API_KEY}`;
 }
 
 /** A JSON reply of any shape, given back with `results` as a list (empty when missing). */
-export function decodeGeocodeReply(body: unknown): GeocodeReply {
+function decodeGeocodeReply(body: unknown): GeocodeReply {
   if (!isRecord(body)) return { results: [] };
   return { ...body, results: Array.isArray(body.results) ? body.results : [] };
 }

@@ -47,7 +47,7 @@ export interface ProviderProfile {
   service_provider_detail: ProviderDetail[];
 }
 
-export interface RequestImage {
+interface RequestImage {
   image_name: string;
 }
 
@@ -294,7 +294,7 @@ export function decodeServiceRequest(raw: unknown): ServiceRequest {
   };
 }
 
-export function decodeCategory(raw: unknown): CategoryRecord {
+function decodeCategory(raw: unknown): CategoryRecord {
   const r = asRecord(raw);
   return { category_id: id(r.category_id), title: text(r.title) };
 }

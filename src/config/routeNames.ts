@@ -1,7 +1,7 @@
 /* Every route's name, written once. The route table (src/navigation/routes.ts) places each one in the
    tree and gives it its parameters; the compiler holds the two to the same names. */
 
-export const ROUTE_NAMES = [
+const ROUTE_NAMES = [
   'Splash',
   'Authentication',
   'Dashboard',

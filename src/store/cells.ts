@@ -41,7 +41,7 @@ export function useCell<T>(cell: Cell<T>): [T, (value: T) => void] {
 }
 
 /** A position in decimal degrees, as numbers or, after a position fix, as decimal texts; 0, 0 is none. */
-export interface KnownPosition {
+interface KnownPosition {
   latitude: number | string;
   longitude: number | string;
 }

@@ -12,7 +12,7 @@ interface OpSpec {
 }
 
 /** A slice's state: empty when idle; holds the status and response fields of the operations it has seen. */
-export type SliceState<M extends { [K in keyof M]: OpSpec }> = {
+type SliceState<M extends { [K in keyof M]: OpSpec }> = {
   [K in keyof M & string]?: StatusOf<K>;
 } & {
   [K in keyof M & string as M[K]['field']]?: M[K]['reply'] | Error | null;

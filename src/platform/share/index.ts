@@ -15,4 +15,4 @@ export const shareSheet: ShareSheet = {
   },
 };
 
-export type { ShareOutcome, ShareSheet } from './types';
+export type { ShareSheet } from './types';

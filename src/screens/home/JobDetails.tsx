@@ -20,7 +20,6 @@ import { useAnswerDraft } from './useAnswerDraft';
 import { useJobFill } from './useJobFill';
 import { useSendAnswer } from './useSendAnswer';
 
-export { FILL_DELAY_MS } from './useJobFill';
 
 type Box = 'none' | 'offer' | 'decline';
 

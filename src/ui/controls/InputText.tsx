@@ -2,15 +2,7 @@ import type { InputTextProps } from './inputTextProps';
 import { InputTextRow } from './InputTextRow';
 import { InputTextValidationLine } from './InputTextValidationLine';
 
-export type {
-  InputTextEntry,
-  InputTextLines,
-  InputTextLook,
-  InputTextPictures,
-  InputTextProps,
-  InputTextValidation,
-} from './inputTextProps';
-export { showsValidation } from './InputTextValidationLine';
+export type { InputTextProps } from './inputTextProps';
 
 /**
  * A rounded field row and its validation line. The inputs come flat; each piece takes its group: the

@@ -5,7 +5,7 @@ import { APPSTYLE } from '@/ui/theme';
 import type { InputTextValidation } from './inputTextProps';
 
 /** Shows the message only for `validation === true` (a text "true" does not count) and a non-empty message. */
-export function showsValidation(validation: unknown, validationMsg: string | undefined): boolean {
+function showsValidation(validation: unknown, validationMsg: string | undefined): boolean {
   return validation === true && typeof validationMsg === 'string' && validationMsg.length > 0;
 }
 
