@@ -20,7 +20,6 @@ import { useAnswerDraft } from './useAnswerDraft';
 import { useJobFill } from './useJobFill';
 import { useSendAnswer } from './useSendAnswer';
 
-
 type Box = 'none' | 'offer' | 'decline';
 
 export default function JobDetails() {
