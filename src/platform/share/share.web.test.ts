@@ -1,5 +1,8 @@
 import { linkOf, shareSheet } from './index.web';
 
+// the browser's share copies through the browser's clipboard (jest resolves the phones' one by default)
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/index.web'));
+
 const LINK = 'https://play.google.com/store/apps/details?id=com.dovrena.pro';
 // as the profile screen shares the app: the store link on the message's last line
 const content = {
