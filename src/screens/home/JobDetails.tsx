@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { KEY, translate } from '@/config/i18n';
@@ -36,23 +36,16 @@ export default function JobDetails() {
     setBox('none');
     send(accept, result);
   };
+  // The page under the boxes does not change with the text being typed: it is drawn again only with its own.
+  const openOffer = useCallback(() => setBox('offer'), [setBox]);
+  const openDecline = useCallback(() => setBox('decline'), [setBox]);
+  const closeViewer = useCallback(() => setEnlarged(null), [setEnlarged]);
 
   return (
     <Root loading={loading}>
       <View style={styles.page} testID="screen-JobDetails">
-        <Header
-          leftimage={IMAGEPATH.BACKARROW}
-          leftonPress={() => goBack('')}
-          headertext={translate(KEY.JOBDETAILS)}
-        />
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          <JobDetailsLocation fill={fill} request={request} />
-          <JobDetailsInfo fill={fill} onEnlarge={setEnlarged} />
-        </ScrollView>
-
-        {isOpenUnanswered(request) ? (
-          <JobDetailsActions onAccept={() => setBox('offer')} onReject={() => setBox('decline')} />
-        ) : null}
+        <DetailsPage fill={fill} request={request} onEnlarge={setEnlarged} />
+        {isOpenUnanswered(request) ? <Actions onAccept={openOffer} onReject={openDecline} /> : null}
       </View>
 
       <AnswerBox
@@ -75,10 +68,38 @@ export default function JobDetails() {
         buttonclick={answerWith(false)}
         closeBox={() => setBox('none')}
       />
-      <JobDetailsViewer uri={enlarged} onClose={() => setEnlarged(null)} />
+      <Viewer uri={enlarged} onClose={closeViewer} />
     </Root>
   );
 }
+
+const goBackHome = () => goBack('');
+
+const DetailsPage = memo(function DetailsPage({
+  fill,
+  request,
+  onEnlarge,
+}: {
+  fill: ReturnType<typeof useJobFill>;
+  request: ReturnType<typeof requestOf>;
+  onEnlarge: (uri: string) => void;
+}) {
+  return (
+    <>
+      <Header
+        leftimage={IMAGEPATH.BACKARROW}
+        leftonPress={goBackHome}
+        headertext={translate(KEY.JOBDETAILS)}
+      />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <JobDetailsLocation fill={fill} request={request} />
+        <JobDetailsInfo fill={fill} onEnlarge={onEnlarge} />
+      </ScrollView>
+    </>
+  );
+});
+const Actions = memo(JobDetailsActions);
+const Viewer = memo(JobDetailsViewer);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.WHITE },
