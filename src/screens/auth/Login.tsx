@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { buildLoginParams } from '@/api/params';
@@ -90,35 +90,21 @@ export default function Login() {
     },
   });
 
-  const leaveFor = (route: 'RegisterStep1' | 'ForgotPassword') => {
-    navigate(route);
-    setMasked(true);
-    setLoading(false);
-  };
+  // What surrounds the fields does not change with the keys typed: it is drawn again only with its own.
+  const leaveFor = useCallback(
+    (route: 'RegisterStep1' | 'ForgotPassword') => {
+      navigate(route);
+      setMasked(true);
+      setLoading(false);
+    },
+    [setMasked, setLoading],
+  );
 
   return (
     <Root loading={loading} barColor={COLOR.LIGHT_GRAY}>
       <View style={STYLE.container} testID="screen-Login">
         <KeyboardAwareScroll contentContainerStyle={styles.content}>
-          <Image
-            source={IMAGEPATH.DOVRENA_LOGO}
-            style={[styles.logo, { width: width * 0.9, height: height * 0.25 }]}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-          <Text style={styles.noAccount}>{translate(KEY.NOACCOUNT)}</Text>
-          <Button
-            keyword={translate(KEY.SSIGNUP)}
-            onPress={() => leaveFor('RegisterStep1')}
-            colors={COLOR.PINK}
-            marginTop={Scale(10)}
-            marginHorizontalT={Scale(40)}
-          />
-          <View style={styles.divider}>
-            <View style={styles.line} />
-            <Text style={styles.dividerText}>{translate(KEY.ORCONNECTWITH)}</Text>
-            <View style={styles.line} />
-          </View>
+          <LoginTop width={width} height={height} onLeave={leaveFor} />
 
           <Text style={STYLE.label}>{translate(KEY.PHONE)}</Text>
           <InputText
@@ -155,15 +141,7 @@ export default function Login() {
             validationMsg={messages.password}
           />
 
-          <TouchableOpacity
-            style={styles.forgot}
-            onPress={() => leaveFor('ForgotPassword')}
-            hitSlop={APPSTYLE.hitSlop}
-            activeOpacity={CONST.CLICK.activeOpacity}
-            accessibilityRole="link"
-          >
-            <Text style={styles.forgotText}>{translate(KEY.SFORGOTPASSWORD)}</Text>
-          </TouchableOpacity>
+          <ForgotLink onLeave={leaveFor} />
 
           <Button keyword={translate(KEY.SIGNIN)} onPress={onSubmit} marginTop={Scale(30)} />
         </KeyboardAwareScroll>
@@ -171,6 +149,56 @@ export default function Login() {
     </Root>
   );
 }
+
+type Leave = (route: 'RegisterStep1' | 'ForgotPassword') => void;
+
+const LoginTop = memo(function LoginTop({
+  width,
+  height,
+  onLeave,
+}: {
+  width: number;
+  height: number;
+  onLeave: Leave;
+}) {
+  return (
+    <>
+      <Image
+        source={IMAGEPATH.DOVRENA_LOGO}
+        style={[styles.logo, { width: width * 0.9, height: height * 0.25 }]}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.noAccount}>{translate(KEY.NOACCOUNT)}</Text>
+      <Button
+        keyword={translate(KEY.SSIGNUP)}
+        onPress={() => onLeave('RegisterStep1')}
+        colors={COLOR.PINK}
+        marginTop={Scale(10)}
+        marginHorizontalT={Scale(40)}
+      />
+      <View style={styles.divider}>
+        <View style={styles.line} />
+        <Text style={styles.dividerText}>{translate(KEY.ORCONNECTWITH)}</Text>
+        <View style={styles.line} />
+      </View>
+    </>
+  );
+});
+
+const ForgotLink = memo(function ForgotLink({ onLeave }: { onLeave: Leave }) {
+  return (
+    <TouchableOpacity
+      style={styles.forgot}
+      onPress={() => onLeave('ForgotPassword')}
+      hitSlop={APPSTYLE.hitSlop}
+      activeOpacity={CONST.CLICK.activeOpacity}
+      accessibilityRole="link"
+    >
+      <Text style={styles.forgotText}>{translate(KEY.SFORGOTPASSWORD)}</Text>
+    </TouchableOpacity>
+  );
+});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: Scale(25), paddingBottom: Scale(30) },
