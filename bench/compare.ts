@@ -16,22 +16,13 @@ import { chromium } from 'playwright-core';
 import { boardBench, overLong } from './board.bench';
 import { bytecodeSize, measure, printBreakdown } from './bundle-size';
 import { BROWSER_ARGS, CHROMIUM, PHONE, ensureBuild, kb, mb, median, type Target } from './exports';
-import { INPUT_RUNS, inputBench, inputRows } from './input.bench';
+import { INPUT_RUNS, inputBench, inputRows, printTable, type Row } from './input.bench';
 import { RUNS, paired, printRuns, serveBoth, startSeries, type StartRun } from './startup';
 
 const RATIO_GOAL = 1.3;
 const PAGES = Number(process.env.BOARD_PAGES ?? 100);
 const IOS = process.env.BENCH_IOS !== '0';
 const SPLASH_WAIT_MS = 2000;
-
-interface Row {
-  figure: string;
-  app: string;
-  bare: string;
-  ratio: string;
-  goal: string;
-  verdict: string;
-}
 
 const ms = (v: number) => `${Math.round(v)} ms`;
 const ratioRow = (figure: string, app: string, bare: string, ratio: number): Row => ({
@@ -42,23 +33,6 @@ const ratioRow = (figure: string, app: string, bare: string, ratio: number): Row
   goal: `≤ ${RATIO_GOAL}`,
   verdict: ratio <= RATIO_GOAL ? 'met' : 'MISSED',
 });
-
-function printTable(rows: Row[]): void {
-  const cols: (keyof Row)[] = ['figure', 'app', 'bare', 'ratio', 'goal', 'verdict'];
-  const head: Row = {
-    figure: 'Figure',
-    app: 'App',
-    bare: 'Bare app',
-    ratio: 'Ratio',
-    goal: 'Goal',
-    verdict: '',
-  };
-  const width = (c: keyof Row) => Math.max(...[head, ...rows].map((r) => r[c].length));
-  const line = (r: Row) => `| ${cols.map((c) => r[c].padEnd(width(c))).join(' | ')} |`;
-  console.log(line(head));
-  console.log(`|${cols.map((c) => '-'.repeat(width(c) + 2)).join('|')}|`);
-  for (const r of rows) console.log(line(r));
-}
 
 async function main(): Promise<void> {
   console.log('Exporting the app and the bare app, web (with source maps), Android and iOS (offline)...');

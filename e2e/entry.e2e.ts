@@ -13,6 +13,7 @@ import {
   shot,
   signIn,
   test,
+  watchRequests,
 } from './fixtures';
 
 /* What a provider types, pastes or taps arrives as it was meant, and once: typed key by key, pasted,
@@ -20,23 +21,6 @@ import {
 
 const cellValues = (page: Page) => Promise.all([1, 2, 3, 4].map((n) => cell(page, n).inputValue()));
 
-/** Every request the page sends, by operation ("checkphone", "start-verify" ...), with its JSON body. */
-function watchRequests(page: Page): { name: string; body: Record<string, unknown> }[] {
-  const seen: { name: string; body: Record<string, unknown> }[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'POST') return;
-    const url = new URL(r.url());
-    const name = url.searchParams.get('Service') ?? url.pathname.split('/').pop() ?? '';
-    let body: Record<string, unknown> = {};
-    try {
-      body = (r.postDataJSON() as Record<string, unknown> | null) ?? {};
-    } catch {
-      // a multipart body
-    }
-    seen.push({ name, body });
-  });
-  return seen;
-}
 const count = (seen: { name: string }[], name: string) => seen.filter((r) => r.name === name).length;
 
 async function fillStep1(page: Page, phoneKeys: string) {

@@ -236,3 +236,22 @@ export async function clearFaults(request: APIRequestContext, url: string): Prom
   const reply = await request.delete(`${url}/sandbox/faults`);
   expect(reply.ok()).toBe(true);
 }
+
+/** Every request the page sends to the Service API or the verification service ("checkphone",
+    "start-verify" ...), with its JSON body. */
+export function watchRequests(page: Page): { name: string; body: Record<string, unknown> }[] {
+  const seen: { name: string; body: Record<string, unknown> }[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'POST') return;
+    const url = new URL(r.url());
+    const name = url.searchParams.get('Service') ?? url.pathname.split('/').pop() ?? '';
+    let body: Record<string, unknown> = {};
+    try {
+      body = (r.postDataJSON() as Record<string, unknown> | null) ?? {};
+    } catch {
+      // a multipart body
+    }
+    seen.push({ name, body });
+  });
+  return seen;
+}

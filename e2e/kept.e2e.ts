@@ -19,6 +19,7 @@ import {
   shot,
   signIn,
   test,
+  watchRequests,
 } from './fixtures';
 
 /** A second plumber near the first one, who sees the same requests: registered, reviewed, plan running. */
@@ -66,23 +67,6 @@ async function registerSecondPlumber(url: string): Promise<number> {
   return approved.json.user_id as number;
 }
 
-/** Every request the page sends to the Service API or the verification service, with its JSON body. */
-function watchRequests(page: Page): { name: string; body: Record<string, unknown> }[] {
-  const seen: { name: string; body: Record<string, unknown> }[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'POST') return;
-    const url = new URL(r.url());
-    const name = url.searchParams.get('Service') ?? url.pathname.split('/').pop() ?? '';
-    let body: Record<string, unknown> = {};
-    try {
-      body = (r.postDataJSON() as Record<string, unknown> | null) ?? {};
-    } catch {
-      // a multipart body
-    }
-    seen.push({ name, body });
-  });
-  return seen;
-}
 const bodiesOf = (seen: { name: string; body: Record<string, unknown> }[], name: string) =>
   seen.filter((r) => r.name === name).map((r) => r.body);
 
