@@ -180,16 +180,31 @@ function listScroll(): { top: number; max: number } {
   return box ? { top: box.scrollTop, max: box.scrollHeight - box.clientHeight } : { top: 0, max: 0 };
 }
 
-function fakeRequest(id: number, i: number) {
+// The cards as the board shows real requests: first names of one line and of two (a long compound name), a
+// picture for two in three (the sandbox draws one for any avatar name), the distance line from the demo
+// provider's address for all but one in ten, a description line for most.
+const NAMES = ['Amine', 'Fatima Zohra Benali', 'Yasmine', 'Abdelkader Mohamed', 'Nadia', 'Sofiane'];
+const DESCRIPTIONS = [
+  'Fuite sous l’évier de la cuisine, le joint est à changer',
+  '',
+  'Pose de deux prises et d’un interrupteur dans le salon',
+  'Chauffe-eau qui ne chauffe plus depuis hier soir',
+];
+
+export function fakeRequest(id: number, i: number) {
   const day = new Date(Date.now() + ((i % 9) - 3) * 86400000).toISOString().slice(0, 10);
+  const placed = i % 10 !== 9;
   return {
     service_request_id: id,
-    first_name: `Client ${id}`,
-    profile_image: '',
+    first_name: NAMES[i % NAMES.length],
+    profile_image: i % 3 === 2 ? '' : `/sandbox/img/avatar-b${id}.png`,
+    description: DESCRIPTIONS[i % DESCRIPTIONS.length],
     created_date: new Date(Date.now() - id * 3600000).toISOString(),
     request_date: day,
     request_type: i % 3,
     city: ['alger centre', 'hydra', 'kouba', 'bab ezzouar'][i % 4],
+    latitude: placed ? (36.72 + (i % 17) / 400).toFixed(4) : '0',
+    longitude: placed ? (3.02 + (i % 13) / 300).toFixed(4) : '0',
     status: [0, 0, 1, 2][i % 4],
     is_request_sent: [0, 1, 2][i % 3],
     request_received_count: i % 5,
@@ -296,7 +311,11 @@ export async function boardBench(options: BoardOptions): Promise<BoardResult> {
       })
     ).json()) as { user: unknown };
 
-    const context = await browser.newContext({ viewport: PHONE, locale: 'fr-FR' });
+    const context = await browser.newContext({
+      viewport: PHONE,
+      locale: 'fr-FR',
+      deviceScaleFactor: Number(process.env.BOARD_DSF ?? 1),
+    });
     // tsx names arrow functions with a helper the page does not have.
     await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
     const page = await context.newPage();

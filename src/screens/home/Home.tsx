@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import type { ServiceRequest } from '@/api/records';
 import { CONST } from '@/config/CONST';
@@ -17,15 +17,30 @@ import { boardDisplayName } from './boardCard';
 import { useDraftMarks } from './boardDrafts';
 import type { BoardKeyword } from './boardState';
 import { BoardTitle, boardFilterOn } from './BoardTitle';
+import { distanceBetween, providerPositionOf, requestPositionOf } from './distance';
 import { EmptyBoardGuidance } from './EmptyBoardGuidance';
 import { FilterIcon } from './FilterIcon';
 import { HomeHeader } from './HomeHeader';
 import { HomeList } from './HomeList';
-import { HSAllRequest } from './HSAllRequest';
+import { cardLayout, HSAllRequest } from './HSAllRequest';
 import { JobFilter } from './JobFilter';
 import { useRequestBoard } from './useRequestBoard';
 
-const keyOf = (item: ServiceRequest, index: number) => `${String(item.service_request_id)}-${index}`;
+/**
+ * Each card's key: its request's id, which stays with the card wherever a filter or a sort puts it (a request
+ * sent twice gets "#2" on its second card).
+ */
+function cardKeys(list: readonly ServiceRequest[]): (item: ServiceRequest, index: number) => string {
+  const keys = new Map<ServiceRequest, string>();
+  const seen = new Map<string, number>();
+  for (const item of list) {
+    const id = String(item.service_request_id);
+    const n = (seen.get(id) ?? 0) + 1;
+    seen.set(id, n);
+    if (!keys.has(item)) keys.set(item, n === 1 ? id : `${id}#${n}`);
+  }
+  return (item, index) => keys.get(item) ?? `${String(item.service_request_id)}#at${index}`;
+}
 
 /** The request board: its header, the list of requests, the filter sheet and the board's two dialogs. */
 export default function Home() {
@@ -52,6 +67,7 @@ export default function Home() {
   } = useRequestBoard();
   const [filterVisible, setFilterVisible] = useState(false);
   const { marks: draftMarks, opening } = useDraftMarks(shownList);
+  const keyOf = useMemo(() => cardKeys(shownList), [shownList]);
 
   const sortNearest = () => {
     sortNearestFirst();
@@ -86,6 +102,20 @@ export default function Home() {
     [opening, openRequest],
   );
 
+  // what each card shows besides its record, and so its height, known before the list draws it
+  const { width } = useWindowDimensions();
+  const from = useMemo(() => providerPositionOf(user), [user]);
+  const layoutOf = useCallback(
+    (item: ServiceRequest) =>
+      cardLayout(item, {
+        draft: draftMarks.has(String(item.service_request_id).trim()),
+        distance: distanceBetween(from, requestPositionOf(item)) !== '',
+        width,
+      }),
+    [draftMarks, from, width],
+  );
+  const heightOf = useCallback((item: ServiceRequest) => layoutOf(item)?.height ?? null, [layoutOf]);
+
   const renderItem = useCallback(
     ({ item, index }: { item: ServiceRequest; index: number }) => (
       <HSAllRequest
@@ -93,9 +123,10 @@ export default function Home() {
         index={index}
         onpress={openCard}
         draft={draftMarks.has(String(item.service_request_id).trim())}
+        layout={layoutOf(item)}
       />
     ),
-    [openCard, draftMarks],
+    [openCard, draftMarks, layoutOf],
   );
 
   return (
@@ -135,6 +166,7 @@ export default function Home() {
             data={shownList}
             renderItem={renderItem}
             keyExtractor={keyOf}
+            itemHeight={heightOf}
             onEndReached={loadMore}
             onUserScroll={openGate}
             refreshing={refreshing}
