@@ -48,7 +48,29 @@ async function main() {
     }),
   );
   console.log(heights.join('\n'));
+  console.log(await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="home-list"]')!;
+    const all = [...list.querySelectorAll('*')];
+    const pos: Record<string, number> = {};
+    for (const e of all) { const cs = getComputedStyle(e); const k = cs.position + (cs.zIndex !== 'auto' ? ' z' + cs.zIndex : '') + (cs.transform !== 'none' ? ' T' : '') + (cs.willChange !== 'auto' ? ' W' : '') + (cs.overflow !== 'visible' ? ' O' + cs.overflow : ''); pos[k] = (pos[k] ?? 0) + 1; }
+    const card = list.querySelector('[data-testid^="request-card-"]')!;
+    return JSON.stringify({ total: all.length, pos, cardPos: getComputedStyle(card).position, cardKids: card.querySelectorAll('*').length });
+  }));
   await page.screenshot({ path: process.env.SHOT ?? '/work/shots/cards.png' });
+  const cdp = await context.newCDPSession(page);
+  let layers: { layerId: string; width: number; height: number; drawsContent: boolean; scrollRects?: unknown[]; backendNodeId?: number }[] = [];
+  cdp.on('LayerTree.layerTreeDidChange', (e: { layers?: typeof layers }) => {
+    if (e.layers) layers = e.layers;
+  });
+  await cdp.send('DOM.getDocument');
+  await cdp.send('LayerTree.enable');
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 300);
+  await page.waitForTimeout(800);
+  for (const l of layers) {
+    const why = (await cdp.send('LayerTree.compositingReasons', { layerId: l.layerId }).catch(() => ({ compositingReasons: [] }))) as { compositingReasons?: string[]; compositingReasonIds?: string[] };
+    console.log(l.layerId, `${l.width}x${l.height}`, l.drawsContent ? 'draws' : '', l.scrollRects ? JSON.stringify(l.scrollRects) : '', (why.compositingReasonIds ?? why.compositingReasons ?? []).join(','));
+  }
   await page.mouse.wheel(0, 900);
   await page.waitForTimeout(800);
   await page.screenshot({ path: (process.env.SHOT ?? '/work/shots/cards.png').replace('.png', '-2.png') });

@@ -287,7 +287,7 @@ export function HomeList<T>({
         showsVerticalScrollIndicator={false}
         style={styles.scroller}
       >
-        {data.length === 0 ? ListEmptyComponent : <View style={[styles.rows, { height: offsets[data.length] }]}>{rows}</View>}
+        {data.length === 0 ? ListEmptyComponent : <View style={{ height: offsets[data.length] }}>{rows}</View>}
         {ListFooterComponent}
       </ScrollView>
     </View>
@@ -297,9 +297,9 @@ export function HomeList<T>({
 const styles = StyleSheet.create({
   // the empty board fills the list; the last card stays above the focused tab's raised circle
   content: { ...APPSTYLE.flatListEmptySet, paddingBottom: HOME_LIST_BOTTOM_INSET },
-  row: { position: 'absolute', left: 0, right: 0, contentVisibility: 'auto' } as never,
+  row: { position: 'absolute', left: 0, right: 0 },
   hidden: { display: 'none' },
-  rows: { willChange: 'transform' } as never,
+
   // An opaque scroller is scrolled by the browser's compositor, without painting its content again on each
   // frame: a transparent one is repainted on the main thread wherever its text could not stay sharp otherwise.
   scroller: { flex: 1, backgroundColor: COLOR.WHITE },
