@@ -68,7 +68,7 @@ function StatusPanel({ status, lines }: { status: Status; lines: number }) {
     return (
       <>
         <PlainImage source={IMAGEPATH.REQUESTSENT} style={styles.sentIcon} resizeMode="contain" />
-        <PlainText style={styles.sentText} numberOfLines={lines}>
+        <PlainText style={styles.sentText}>
           {status.text}
         </PlainText>
       </>
@@ -77,7 +77,7 @@ function StatusPanel({ status, lines }: { status: Status; lines: number }) {
     <>
       <PlainText style={styles.statusLabel}>{translate(KEY.STATUS)}</PlainText>
       <PlainText style={[styles.statusValue, { color: status.color }]}>{status.title}</PlainText>
-      <PlainText style={styles.statusLine} numberOfLines={lines}>
+      <PlainText style={styles.statusLine}>
         {status.line}
       </PlainText>
     </>
@@ -211,7 +211,7 @@ function Card({ item, index, onpress, draft = false, layout = null }: HSAllReque
             resizeMode="cover"
             accessibilityIgnoresInvertColors
           />
-          <PlainText style={styles.name} numberOfLines={layout?.nameLines || NAME_LINES}>
+          <PlainText style={styles.name}>
             {name}
           </PlainText>
           <CardDistance item={item} />
@@ -224,7 +224,7 @@ function Card({ item, index, onpress, draft = false, layout = null }: HSAllReque
         <PlainView style={styles.divider} />
         <PlainView style={styles.facts}>
           <PlainText style={styles.date}>{posted}</PlainText>
-          <PlainText style={styles.city} numberOfLines={1}>
+          <PlainText style={styles.city}>
             {city}
           </PlainText>
           <PlainText style={[styles.urgency, { color: urgency.color }]}>{urgency.label}</PlainText>
@@ -234,7 +234,7 @@ function Card({ item, index, onpress, draft = false, layout = null }: HSAllReque
           </PlainView>
         </PlainView>
         {description !== '' ? (
-          <PlainText style={styles.description} numberOfLines={1} testID="card-description">
+          <PlainText style={styles.description} testID="card-description">
             {description}
           </PlainText>
         ) : null}
