@@ -6,7 +6,8 @@
    The board holds every list reply for a fixed 1000 ms before showing it: the figures leave it out.
    The pages load at full speed; the scroll passes run with the CPU slowed BOARD_CPU times (4, the stand-in
    for a cheap Android phone). BOARD_TRACE=file also records a Chromium trace of one more pass down and
-   sums up its long tasks (bench/trace.ts).
+   sums up its long tasks (bench/trace.ts). BOARD_DSF sets the device pixel ratio (1 by default; a phone has
+   2 or 3).
    npx tsx bench/board.bench.ts   (BOARD_DIST: an exported web build; by default the app's web export) */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -180,16 +181,31 @@ function listScroll(): { top: number; max: number } {
   return box ? { top: box.scrollTop, max: box.scrollHeight - box.clientHeight } : { top: 0, max: 0 };
 }
 
+// The cards as the board shows real requests: first names of one line and of two (a long compound name), a
+// picture for two in three (the sandbox draws one for any avatar name), the distance line from the demo
+// provider's address for all but one in ten, a description line for most.
+const NAMES = ['Amine', 'Fatima Zohra Benali', 'Yasmine', 'Abdelkader Mohamed', 'Nadia', 'Sofiane'];
+const DESCRIPTIONS = [
+  'Fuite sous l’évier de la cuisine, le joint est à changer',
+  '',
+  'Pose de deux prises et d’un interrupteur dans le salon',
+  'Chauffe-eau qui ne chauffe plus depuis hier soir',
+];
+
 function fakeRequest(id: number, i: number) {
   const day = new Date(Date.now() + ((i % 9) - 3) * 86400000).toISOString().slice(0, 10);
+  const placed = i % 10 !== 9;
   return {
     service_request_id: id,
-    first_name: `Client ${id}`,
-    profile_image: '',
+    first_name: NAMES[i % NAMES.length],
+    profile_image: i % 3 === 2 ? '' : `/sandbox/img/avatar-b${id}.png`,
+    description: DESCRIPTIONS[i % DESCRIPTIONS.length],
     created_date: new Date(Date.now() - id * 3600000).toISOString(),
     request_date: day,
     request_type: i % 3,
     city: ['alger centre', 'hydra', 'kouba', 'bab ezzouar'][i % 4],
+    latitude: placed ? (36.72 + (i % 17) / 400).toFixed(4) : '0',
+    longitude: placed ? (3.02 + (i % 13) / 300).toFixed(4) : '0',
     status: [0, 0, 1, 2][i % 4],
     is_request_sent: [0, 1, 2][i % 3],
     request_received_count: i % 5,
@@ -296,7 +312,11 @@ export async function boardBench(options: BoardOptions): Promise<BoardResult> {
       })
     ).json()) as { user: unknown };
 
-    const context = await browser.newContext({ viewport: PHONE, locale: 'fr-FR' });
+    const context = await browser.newContext({
+      viewport: PHONE,
+      locale: 'fr-FR',
+      deviceScaleFactor: Number(process.env.BOARD_DSF ?? 1),
+    });
     // tsx names arrow functions with a helper the page does not have.
     await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
     const page = await context.newPage();

@@ -197,14 +197,16 @@ export function summariseTrace(tracePath: string, dist: string, longMs: number):
   const nodes = new Map<number, ProfileNode>();
   const samples: { ts: number; node: number }[] = [];
   const starts = new Map<string, number>();
+  // the page's main thread alone: the service worker and other threads of the page's process have profiles of
+  // their own (their chunks come from a profiler thread each, under the profile's id, with node ids of their own)
   for (const e of events) {
-    if (e.pid !== pid) continue;
+    if (e.pid !== pid || e.tid !== tid) continue;
     if (e.name === 'Profile' && e.args?.data?.startTime !== undefined)
       starts.set(e.id ?? '', e.args.data.startTime);
   }
   const clock = new Map<string, number>();
   for (const e of events) {
-    if (e.pid !== pid || e.name !== 'ProfileChunk') continue;
+    if (e.pid !== pid || e.name !== 'ProfileChunk' || !starts.has(e.id ?? '')) continue;
     const data = e.args?.data;
     for (const n of data?.cpuProfile?.nodes ?? []) nodes.set(n.id, n);
     let t = clock.get(e.id ?? '') ?? starts.get(e.id ?? '') ?? 0;
