@@ -34,6 +34,7 @@ export default function JobDetails() {
 
   const answerWith = (accept: boolean) => (result: MessageBoxResult) => {
     setBox('none');
+    draft.flush();
     send(accept, result);
   };
   // The page under the boxes does not change with the text being typed: it is drawn again only with its own.
