@@ -49,7 +49,7 @@ export default function JobDetails() {
         {isOpenUnanswered(request) ? <Actions onAccept={openOffer} onReject={openDecline} /> : null}
       </View>
 
-      <AnswerBox
+      <ShownAnswerBox
         key={`offer-${draft.boxKey}`}
         {...draft.boxProps('offer')}
         visible={box === 'offer'}
@@ -59,7 +59,7 @@ export default function JobDetails() {
         buttonclick={answerWith(true)}
         closeBox={() => setBox('none')}
       />
-      <AnswerBox
+      <ShownAnswerBox
         key={`decline-${draft.boxKey}`}
         {...draft.boxProps('decline')}
         visible={box === 'decline'}
@@ -99,6 +99,9 @@ const DetailsPage = memo(function DetailsPage({
     </>
   );
 });
+// Both boxes take the one text, but only the one shown draws it: a box hidden before and after a change draws
+// nothing again (what it starts from is read once, when it is put up), and takes the text as it is shown.
+const ShownAnswerBox = memo(AnswerBox, (before, after) => before.visible !== true && after.visible !== true);
 const Actions = memo(JobDetailsActions);
 const Viewer = memo(JobDetailsViewer);
 
