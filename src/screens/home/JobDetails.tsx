@@ -40,6 +40,7 @@ export default function JobDetails() {
   // The page under the boxes does not change with the text being typed: it is drawn again only with its own.
   const openOffer = useCallback(() => setBox('offer'), [setBox]);
   const openDecline = useCallback(() => setBox('decline'), [setBox]);
+  const closeBox = useCallback(() => setBox('none'), [setBox]);
   const closeViewer = useCallback(() => setEnlarged(null), [setEnlarged]);
 
   return (
@@ -57,7 +58,7 @@ export default function JobDetails() {
         onChangeText={setAnswer}
         buttontext={translate(KEY.SEND)}
         buttonclick={answerWith(true)}
-        closeBox={() => setBox('none')}
+        closeBox={closeBox}
       />
       <ShownAnswerBox
         key={`decline-${draft.boxKey}`}
@@ -67,7 +68,7 @@ export default function JobDetails() {
         onChangeText={setAnswer}
         buttontext={translate(KEY.REJECT)}
         buttonclick={answerWith(false)}
-        closeBox={() => setBox('none')}
+        closeBox={closeBox}
       />
       <Viewer uri={enlarged} onClose={closeViewer} />
     </Root>
