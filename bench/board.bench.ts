@@ -18,7 +18,7 @@ import { startSandbox } from '../sandbox/server';
 import { KEY as ACCESS_KEY } from '../sandbox/testkit';
 
 import { BROWSER_ARGS, CHROMIUM, PHONE, ensureBuild } from './exports';
-import { printTraceSummary, summariseTrace } from './trace';
+import { printTraceSummary, summariseTrace, TRACE_CATEGORIES } from './trace';
 
 const BOARD_PAGES = Number(process.env.BOARD_PAGES ?? 100);
 const SCROLL_CPU = Number(process.env.BOARD_CPU ?? 4);
@@ -516,16 +516,6 @@ export async function boardBench(options: BoardOptions): Promise<BoardResult> {
     await sandbox.close();
   }
 }
-
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'v8.execute',
-  'disabled-by-default-v8.cpu_profiler',
-  'blink.user_timing',
-  'loading',
-];
 
 async function main(): Promise<void> {
   const dist = process.env.BOARD_DIST

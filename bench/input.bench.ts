@@ -25,7 +25,7 @@ import { startSandbox } from '../sandbox/server';
 
 import { BROWSER_ARGS, CHROMIUM, OUT, PHONE, ensureBuild, filesUnder, median, type Which } from './exports';
 import { flatSourceMap, type AnyMap } from './sourceMaps';
-import { summariseTrace, type TraceSummary } from './trace';
+import { add, summariseTrace, top, TRACE_CATEGORIES, type TraceSummary } from './trace';
 
 export const INPUT_RUNS = Number(process.env.INPUT_RUNS ?? 3);
 /** idle time after a key's paint before the next key, so that each key has a frame of its own */
@@ -659,16 +659,6 @@ function printRuns(s: InputSeries): void {
 
 // ---- the trace
 
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'v8.execute',
-  'disabled-by-default-v8.cpu_profiler',
-  'blink.user_timing',
-  'loading',
-];
-
 interface RawEvent {
   name: string;
   ph: string;
@@ -744,8 +734,6 @@ function plainMaps(dist: string): string {
   return out;
 }
 
-const add = <K>(m: Map<K, number>, k: K, n: number) => m.set(k, (m.get(k) ?? 0) + n);
-const top = <K>(m: Map<K, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
 const pad = (n: number) => n.toFixed(1).padStart(7);
 
 /** One part of the traced taps: where the main thread's time went between its start and its end. */
