@@ -23,6 +23,7 @@ const shared = {
 const DOM_SUITES = [
   '<rootDir>/src/navigation/linking.web.test.ts',
   '<rootDir>/src/navigation/historyGuard.web.test.ts',
+  '<rootDir>/src/platform/appHidden/appHidden.web.test.ts',
   '<rootDir>/src/platform/focusReturn/focusReturn.web.test.ts',
   '<rootDir>/src/platform/map/map.web.test.tsx',
 ];

@@ -6,7 +6,8 @@
    The board holds every list reply for a fixed 1000 ms before showing it: the figures leave it out.
    The pages load at full speed; the scroll passes run with the CPU slowed BOARD_CPU times (4, the stand-in
    for a cheap Android phone). BOARD_TRACE=file also records a Chromium trace of one more pass down and
-   sums up its long tasks (bench/trace.ts).
+   sums up its long tasks (bench/trace.ts). BOARD_DSF sets the device pixel ratio (1 by default; a phone has
+   2 or 3).
    npx tsx bench/board.bench.ts   (BOARD_DIST: an exported web build; by default the app's web export) */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -17,7 +18,7 @@ import { startSandbox } from '../sandbox/server';
 import { KEY as ACCESS_KEY } from '../sandbox/testkit';
 
 import { BROWSER_ARGS, CHROMIUM, PHONE, ensureBuild } from './exports';
-import { printTraceSummary, summariseTrace } from './trace';
+import { printTraceSummary, summariseTrace, TRACE_CATEGORIES } from './trace';
 
 const BOARD_PAGES = Number(process.env.BOARD_PAGES ?? 100);
 const SCROLL_CPU = Number(process.env.BOARD_CPU ?? 4);
@@ -515,16 +516,6 @@ export async function boardBench(options: BoardOptions): Promise<BoardResult> {
     await sandbox.close();
   }
 }
-
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'v8.execute',
-  'disabled-by-default-v8.cpu_profiler',
-  'blink.user_timing',
-  'loading',
-];
 
 async function main(): Promise<void> {
   const dist = process.env.BOARD_DIST

@@ -14,7 +14,7 @@
      1500 ms of fixed waits.
    Runs are interleaved in pairs (app, bare, bare, app, …), each in a fresh browser context. Then one more
    app run at ×4 under a Chromium trace (timeline and V8 sampling profiler): the main thread's self time
-   between each tap and its paint, by kind and by function through the export's source maps.
+   between each key or tap and its paint, by kind and by function through the export's source maps.
    npx tsx bench/input.bench.ts   (BENCH_REUSE=1 reuses the exports; bench/compare.ts prints the rows too) */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -25,7 +25,7 @@ import { startSandbox } from '../sandbox/server';
 
 import { BROWSER_ARGS, CHROMIUM, OUT, PHONE, ensureBuild, filesUnder, median, type Which } from './exports';
 import { flatSourceMap, type AnyMap } from './sourceMaps';
-import { summariseTrace, type TraceSummary } from './trace';
+import { add, summariseTrace, top, TRACE_CATEGORIES, type TraceSummary } from './trace';
 
 export const INPUT_RUNS = Number(process.env.INPUT_RUNS ?? 3);
 /** idle time after a key's paint before the next key, so that each key has a frame of its own */
@@ -385,6 +385,37 @@ async function tapCards(page: Page, cdp: CDPSession, cpu: number, cards: [string
   }
 }
 
+/** The sign-in's phone field, then its PIN field, typed at the CPU rate (left there). */
+async function typeSignIn(page: Page, cdp: CDPSession, cpu: number): Promise<void> {
+  await page.getByTestId('login-phone').click({ timeout: 30_000 });
+  await page.waitForTimeout(300);
+  await setCpu(cdp, cpu);
+  await typeRounds(page, FIELDS.phone.rounds, (t) => `0${t}`);
+  await page.getByTestId('login-password').click();
+  await typeRounds(page, FIELDS.pin.rounds, (t) => t);
+}
+
+/** The open request's offer box ("Accepter"), typed at the CPU rate. */
+async function typeOffer(page: Page, cdp: CDPSession, cpu: number): Promise<void> {
+  await settle(page, 800);
+  await page.getByRole('button', { name: 'Accepter' }).click();
+  await page.getByLabel('Tapez vôtre message ici').click();
+  await page.waitForTimeout(300);
+  await setCpu(cdp, cpu);
+  await typeRounds(page, FIELDS.offer.rounds, (t) => t);
+  await setCpu(cdp, 1);
+}
+
+/** An app run's keys, in the order typed, by field. */
+function keysByField(keys: KeySample[]): Record<Field, KeySample[]> {
+  const n = (f: Field) => FIELDS[f].rounds.join('').length;
+  return {
+    phone: keys.slice(0, n('phone')),
+    pin: keys.slice(n('phone'), n('phone') + n('pin')),
+    offer: keys.slice(n('phone') + n('pin')),
+  };
+}
+
 /** One app run: the sign-in's fields, the tabs, the cards, the offer box. */
 async function appRun(
   browser: Browser,
@@ -395,13 +426,7 @@ async function appRun(
   const { context, page, cdp } = await newPage(browser);
   try {
     await page.goto(url);
-    const phone = page.getByTestId('login-phone');
-    await phone.click({ timeout: 30_000 });
-    await page.waitForTimeout(300);
-    await setCpu(cdp, cpu);
-    await typeRounds(page, FIELDS.phone.rounds, (t) => `0${t}`);
-    await page.getByTestId('login-password').click();
-    await typeRounds(page, FIELDS.pin.rounds, (t) => t);
+    await typeSignIn(page, cdp, cpu);
     await signIn(page, cdp);
 
     const tabs: AppRun['tabs'] = [];
@@ -409,26 +434,8 @@ async function appRun(
     await tapCards(page, cdp, cpu, await boardCards(page, names));
     const cards = (await probeOf(page)).taps.slice(-CARD_TAPS);
 
-    await settle(page, 800);
-    await page.getByRole('button', { name: 'Accepter' }).click();
-    const box = page.getByLabel('Tapez vôtre message ici');
-    await box.click();
-    await page.waitForTimeout(300);
-    await setCpu(cdp, cpu);
-    await typeRounds(page, FIELDS.offer.rounds, (t) => t);
-    await setCpu(cdp, 1);
-
-    const keys = (await probeOf(page)).keys;
-    const n = (f: Field) => FIELDS[f].rounds.join('').length;
-    return {
-      keys: {
-        phone: keys.slice(0, n('phone')),
-        pin: keys.slice(n('phone'), n('phone') + n('pin')),
-        offer: keys.slice(n('phone') + n('pin')),
-      },
-      cards,
-      tabs,
-    };
+    await typeOffer(page, cdp, cpu);
+    return { keys: keysByField((await probeOf(page)).keys), cards, tabs };
   } finally {
     await context.close();
   }
@@ -652,16 +659,6 @@ function printRuns(s: InputSeries): void {
 
 // ---- the trace
 
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'v8.execute',
-  'disabled-by-default-v8.cpu_profiler',
-  'blink.user_timing',
-  'loading',
-];
-
 interface RawEvent {
   name: string;
   ph: string;
@@ -737,8 +734,6 @@ function plainMaps(dist: string): string {
   return out;
 }
 
-const add = <K>(m: Map<K, number>, k: K, n: number) => m.set(k, (m.get(k) ?? 0) + n);
-const top = <K>(m: Map<K, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
 const pad = (n: number) => n.toFixed(1).padStart(7);
 
 /** One part of the traced taps: where the main thread's time went between its start and its end. */
@@ -790,15 +785,16 @@ async function traceTaps(
   const { context, page, cdp } = await newPage(browser);
   try {
     await page.goto(url);
-    await page.getByTestId('login-phone').click({ timeout: 30_000 });
-    await signIn(page, cdp);
-    const cards = await boardCards(page, names);
+    await page.getByTestId('login-phone').waitFor({ timeout: 30_000 });
     await browser.startTracing(page, { path: file, categories: TRACE_CATEGORIES });
     // a mark in the trace at a known page time: the page's clock and the trace's
     const clock = await page.evaluate(() => performance.mark('input-clock').startTime);
+    await typeSignIn(page, cdp, cpu);
+    await signIn(page, cdp);
     const tabs: AppRun['tabs'] = [];
     await tapTabs(page, cdp, cpu, tabs);
-    await tapCards(page, cdp, cpu, cards);
+    await tapCards(page, cdp, cpu, await boardCards(page, names));
+    await typeOffer(page, cdp, cpu);
     await browser.stopTracing();
     const p = await probeOf(page);
     const raw = JSON.parse(fs.readFileSync(file, 'utf8')) as RawEvent[] | { traceEvents: RawEvent[] };
@@ -814,7 +810,13 @@ async function traceTaps(
       tabTaps
         .filter((_, i) => tabs[i].first === first)
         .map((t): [number, number] => [t.at, t.shown.tab ?? NaN]);
+    const keys = keysByField(p.keys);
+    const keySpans = (f: Field) => keys[f].map((k): [number, number] => [k.at, k.painted]);
     const phases: [string, [number, number][]][] = [
+      ...FIELD_NAMES.map((f): [string, [number, number][]] => [
+        `key, ${FIELDS[f].label}: key down → character painted`,
+        keySpans(f),
+      ]),
       ['card, the press: tap → loading layer painted', cardTaps.map((t) => [t.at, t.shown.answer ?? NaN])],
       [
         'card, the check answered → details screen painted (the 1000 ms hold, then the push)',
@@ -828,7 +830,7 @@ async function traceTaps(
       ['tab, again: tap → tab painted', tabSpans(false)],
     ];
     console.log(
-      `\nWhat the main thread does in the taps, one more app run traced at CPU ×${cpu} ` +
+      `\nWhat the main thread does in the keys and taps, one more app run traced at CPU ×${cpu} ` +
         `(self time; the bench's own check after each frame is among "(no script address)"; ${file}):`,
     );
     phases.forEach(([label, pageSpans], i) => {

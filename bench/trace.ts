@@ -128,7 +128,20 @@ function group(name: string): string {
   return 'script';
 }
 
-const add = <K>(m: Map<K, number>, k: K, n: number) => m.set(k, (m.get(k) ?? 0) + n);
+/** What the benches record in a trace: the timeline with its frames, script and the sampling profiler. */
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+];
+
+/** Adds `n` to a sum kept by key; the keys with the largest sums. */
+export const add = <K>(m: Map<K, number>, k: K, n: number) => m.set(k, (m.get(k) ?? 0) + n);
+export const top = <K>(m: Map<K, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
 
 export function summariseTrace(tracePath: string, dist: string, longMs: number): TraceSummary {
   const raw = JSON.parse(fs.readFileSync(tracePath, 'utf8')) as TraceEvent[] | { traceEvents: TraceEvent[] };
@@ -304,7 +317,6 @@ const short = (source: string) =>
     .replace(/^\/+/, '')
     .replace(/^react-native-web\/dist\//, 'rnw/');
 
-const top = <K>(m: Map<K, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
 const f1 = (n: number) => n.toFixed(1).padStart(8);
 
 export function printTraceSummary(t: TraceSummary): void {

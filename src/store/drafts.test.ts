@@ -7,6 +7,7 @@ import { storage } from '@/platform/storage';
 
 import {
   DRAFT_BYTES_CAP,
+  DRAFT_TEXT_PAUSE_MS,
   draftRequests,
   draftWritesDone,
   forgetDraftsInMemory,
@@ -18,6 +19,8 @@ import {
   saveDraftPictures,
   saveDraftText,
   tidyDrafts,
+  typeDraftText,
+  flushDraftTexts,
 } from './drafts';
 
 const files = (FileSystem as unknown as { __files: Map<string, string>; __clear(): void }).__files;
@@ -206,6 +209,56 @@ describe('each provider’s own drafts', () => {
     expect(await storedKeys()).toEqual(['app.draftindex', 'app.u.42.draft.1']);
     expect(pictureFiles()).toHaveLength(1);
     expect((await readDraft(AMINE, 1))?.pictures.offer[0]).toMatchObject({ data: 'QUJD' });
+  });
+});
+
+describe('the text being typed', () => {
+  const recordWrites = (spy: jest.SpyInstance) =>
+    spy.mock.calls.filter(([key]) => key === 'app.u.42.draft.1').map(([, value]) => JSON.parse(value).text);
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a burst of keys is written once, with its last text, when the typing pauses; a read has it at once', async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockClear();
+    for (const text of ['J', 'Je', 'Je ', 'Je p', 'Je pa']) {
+      typeDraftText(AMINE, 1, text);
+      await jest.advanceTimersByTimeAsync(DRAFT_TEXT_PAUSE_MS - 1);
+    }
+    await draftWritesDone();
+    expect(recordWrites(setItem)).toEqual([]);
+    expect((await readDraft(AMINE, 1))?.text).toBe('Je pa');
+
+    await jest.advanceTimersByTimeAsync(1);
+    await draftWritesDone();
+    expect(recordWrites(setItem)).toEqual(['Je pa']);
+    await jest.advanceTimersByTimeAsync(10 * DRAFT_TEXT_PAUSE_MS);
+    expect(recordWrites(setItem)).toEqual(['Je pa']);
+    await restart();
+    expect((await readDraft(AMINE, 1))?.text).toBe('Je pa');
+  });
+
+  test('written at once when asked, and only once', async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockClear();
+    typeDraftText(AMINE, 1, 'Bonjour');
+    flushDraftTexts();
+    await draftWritesDone();
+    expect(recordWrites(setItem)).toEqual(['Bonjour']);
+    await jest.advanceTimersByTimeAsync(10 * DRAFT_TEXT_PAUSE_MS);
+    flushDraftTexts();
+    await draftWritesDone();
+    expect(recordWrites(setItem)).toEqual(['Bonjour']);
+  });
+
+  test('a sent answer’s removal is never followed by the text still waiting', async () => {
+    void saveDraftText(AMINE, 1, 'Je passe');
+    typeDraftText(AMINE, 1, 'Je passe demain');
+    void removeDraft(AMINE, 1);
+    await jest.advanceTimersByTimeAsync(10 * DRAFT_TEXT_PAUSE_MS);
+    flushDraftTexts();
+    await restart();
+    expect(await readDraft(AMINE, 1)).toBeNull();
+    expect(await storedKeys()).toEqual(['app.draftindex']);
   });
 });
 

@@ -367,6 +367,45 @@ export function saveDraftText(provider: string, requestId: unknown, text: string
   }, undefined);
 }
 
+/** How long the text being typed waits after the last key before it is written. */
+export const DRAFT_TEXT_PAUSE_MS = 400;
+
+// Texts being typed, not written yet: each one's last text and the timer that writes it after the pause.
+const pendingTexts = new Map<string, { provider: string; request: string; text: string; timer: Timer }>();
+type Timer = ReturnType<typeof setTimeout>;
+
+function writePending(key: string): void {
+  const pending = pendingTexts.get(key);
+  if (!pending) return;
+  clearTimeout(pending.timer);
+  pendingTexts.delete(key);
+  void saveDraftText(pending.provider, pending.request, pending.text);
+}
+
+function dropPending(key: string): void {
+  clearTimeout(pendingTexts.get(key)?.timer);
+  pendingTexts.delete(key);
+}
+
+/**
+ * Keeps the text a provider is typing for a request: this run has it at once (a draft read now gets it), the
+ * device once the typing pauses for DRAFT_TEXT_PAUSE_MS, or at `flushDraftTexts`. A key costs no write.
+ */
+export function typeDraftText(provider: string, requestId: unknown, text: string): void {
+  const request = requestIdOf(requestId);
+  if (provider === '' || request === '') return;
+  const key = draftKey(provider, request);
+  heldTexts.set(key, text);
+  dropPending(key);
+  const timer = setTimeout(() => writePending(key), DRAFT_TEXT_PAUSE_MS);
+  pendingTexts.set(key, { provider, request, text, timer });
+}
+
+/** Writes now the texts typed and still waiting for their pause (the screen goes, the app is put away). */
+export function flushDraftTexts(): void {
+  for (const key of [...pendingTexts.keys()]) writePending(key);
+}
+
 /** Keeps the two tiles of one box of a provider's answer to a request. */
 export function saveDraftPictures(
   provider: string,
@@ -406,6 +445,8 @@ export function saveDraftPictures(
 export function removeDraft(provider: string, requestId: unknown): Promise<unknown> {
   const request = requestIdOf(requestId);
   if (provider === '' || request === '') return Promise.resolve();
+  // a text typed before the answer went and still waiting is never written: it would bring the draft back
+  dropPending(draftKey(provider, request));
   forgetHeld(provider, request);
   return enqueue(async () => {
     await tidyDrafts();
@@ -427,6 +468,7 @@ export function draftRequests(provider: string): Promise<string[]> {
 
 /** Forgets what this run holds in memory and has tidied, as a restart does (tests). */
 export function forgetDraftsInMemory(): void {
+  for (const key of [...pendingTexts.keys()]) dropPending(key);
   heldPictures.clear();
   heldTexts.clear();
   keptAs = new WeakMap();

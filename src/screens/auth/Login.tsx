@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { buildLoginParams } from '@/api/params';
@@ -12,7 +12,7 @@ import { recordSignIn } from '@/store/session';
 import { useTokenGate } from '@/store/useTokenGate';
 import { Button } from '@/ui/controls/Button';
 import { westernDigits } from '@/ui/controls/digits';
-import { InputText } from '@/ui/controls/InputText';
+import { InputText, type InputTextProps } from '@/ui/controls/InputText';
 import { Snackbar } from '@/ui/controls/Snackbar';
 import { KeyboardAwareScroll } from '@/ui/frame/KeyboardAwareScroll';
 import { Root } from '@/ui/frame/Root';
@@ -31,34 +31,44 @@ type FieldName = keyof LoginForm;
  * Each field's message ("" while its rule holds): the phone a national number of ten digits (a number of
  * another country stays as written and fails here); the password taken as typed, blanks included.
  */
+const RULES: { [name in FieldName]: (text: string) => string } = {
+  phone: (phone) => (isNationalPhone(phone) ? '' : translate(KEY.MOBILE)),
+  password: (password) => (password === '' ? translate(KEY.VPASSWORD) : ''),
+};
+
 export function loginMessages(form: LoginForm): LoginForm {
-  return {
-    phone: isNationalPhone(form.phone) ? '' : translate(KEY.MOBILE),
-    password: form.password === '' ? translate(KEY.VPASSWORD) : '',
-  };
+  return { phone: RULES.phone(form.phone), password: RULES.password(form.password) };
 }
 
 export default function Login() {
   const { width, height } = useWindowDimensions();
   const [auth, { loginAPI, resetAuthAPI }] = useAuth();
-  const [form, setForm] = useState<LoginForm>({ phone: '', password: '' });
+  // What is typed lives in each field, which alone is drawn again on a key: the form reads it on sending.
+  const form = useRef<LoginForm>({ phone: '', password: '' });
   const [visited, setVisited] = useState<Record<FieldName, boolean>>({ phone: false, password: false });
   const [submitted, setSubmitted] = useState(false);
   const [masked, setMasked] = useState(true);
   const [loading, setLoading] = useState(false);
 
   const gate = useTokenGate(CONST.NAV.LOGIN, { once: true, onRefreshFailed: () => setLoading(false) });
-  const messages = loginMessages(form);
-  const shows = (name: FieldName) => (visited[name] || submitted) && messages[name] !== '';
+  const checked = (name: FieldName) => visited[name] || submitted;
 
-  const leave = (name: FieldName) => setVisited((v) => (v[name] ? v : { ...v, [name]: true }));
+  const typed = useCallback((name: FieldName, text: string) => {
+    form.current = { ...form.current, [name]: text };
+  }, []);
+  const leave = useCallback(
+    (name: FieldName) => setVisited((v) => (v[name] ? v : { ...v, [name]: true })),
+    [setVisited],
+  );
+  const toggleMask = useCallback(() => setMasked((m) => !m), [setMasked]);
 
   const onSubmit = () => {
     setSubmitted(true);
-    const broken = loginMessages(form);
+    const { phone, password } = form.current;
+    const broken = loginMessages(form.current);
     if (broken.phone !== '' || broken.password !== '') return;
     setLoading(true);
-    const params = buildLoginParams(form.phone, form.password);
+    const params = buildLoginParams(phone, password);
     gate.run(() => loginAPI({ params }));
   };
 
@@ -107,38 +117,39 @@ export default function Login() {
           <LoginTop width={width} height={height} onLeave={leaveFor} />
 
           <Text style={STYLE.label}>{translate(KEY.PHONE)}</Text>
-          <InputText
+          <LoginField
+            name="phone"
+            entry={phoneEntry}
+            // An empty number shows its leading 0, so what is typed follows it.
+            display={phoneDisplay}
+            checked={checked('phone')}
+            onText={typed}
+            onLeave={leave}
             testID="login-phone"
             accessibilityLabel={translate(KEY.PHONE)}
-            // An empty number shows its leading 0, so what is typed follows it.
-            value={phoneDisplay(form.phone)}
-            onChangeText={(text) => setForm((f) => ({ ...f, phone: phoneEntry(text, f.phone) }))}
-            onBlur={() => leave('phone')}
             placeholder={translate(KEY.PHONE)}
             keyboardType="phone-pad"
             ownFilter
             leftImage={IMAGEPATH.PHONE}
-            validation={shows('phone')}
-            validationMsg={messages.phone}
           />
 
           <Text style={STYLE.label}>{translate(KEY.PASSWORD)}</Text>
-          <InputText
+          <LoginField
+            name="password"
+            // The PIN as an Arabic keyboard types it is the same PIN: its digits are read as 0 to 9.
+            entry={westernDigits}
+            checked={checked('password')}
+            onText={typed}
+            onLeave={leave}
             testID="login-password"
             accessibilityLabel={translate(KEY.PASSWORD)}
-            value={form.password}
-            // The PIN as an Arabic keyboard types it is the same PIN: its digits are read as 0 to 9.
-            onChangeText={(password) => setForm((f) => ({ ...f, password: westernDigits(password) }))}
-            onBlur={() => leave('password')}
             placeholder={translate(KEY.PASSWORD)}
             keyboardType={CONST.KEYBOARDTYPE.DEFAULT}
             secureTextEntry={masked}
             leftImage={IMAGEPATH.LOCK}
             rightImage={masked ? IMAGEPATH.EYE : IMAGEPATH.EYEVISIBLE}
-            rightImageClick={() => setMasked((m) => !m)}
+            rightImageClick={toggleMask}
             rightImageLabel={translate(KEY.PASSWORD)}
-            validation={shows('password')}
-            validationMsg={messages.password}
           />
 
           <ForgotLink onLeave={leaveFor} />
@@ -149,6 +160,55 @@ export default function Login() {
     </Root>
   );
 }
+
+interface LoginFieldProps extends Omit<
+  InputTextProps,
+  'value' | 'onChangeText' | 'onBlur' | 'validation' | 'validationMsg'
+> {
+  name: FieldName;
+  /** what the field keeps of its text after an edit, given what it kept before */
+  entry: (text: string, before: string) => string;
+  /** what it shows of what it keeps */
+  display?: (kept: string) => string;
+  /** its message shows: the field was left, or the form sent */
+  checked: boolean;
+  /** what it keeps, after each edit */
+  onText: (name: FieldName, kept: string) => void;
+  onLeave: (name: FieldName) => void;
+}
+
+const same = (text: string) => text;
+
+/** A field of the form holding its own text and message: a key draws it again, and nothing else. */
+const LoginField = memo(function LoginField({
+  name,
+  entry,
+  display = same,
+  checked,
+  onText,
+  onLeave,
+  ...input
+}: LoginFieldProps) {
+  const [kept, setKept] = useState('');
+  // what it kept last, should two edits come before it is drawn again
+  const last = useRef('');
+  const message = RULES[name](kept);
+  return (
+    <InputText
+      {...input}
+      value={display(kept)}
+      onChangeText={(text) => {
+        const next = entry(text, last.current);
+        last.current = next;
+        setKept(next);
+        onText(name, next);
+      }}
+      onBlur={() => onLeave(name)}
+      validation={checked && message !== ''}
+      validationMsg={message}
+    />
+  );
+});
 
 type Leave = (route: 'RegisterStep1' | 'ForgotPassword') => void;
 

@@ -373,6 +373,19 @@ describe('answering', () => {
     });
   });
 
+  test('each box opens on the text last typed in the other one, back and forth', async () => {
+    await open();
+    await press('Rejeter');
+    await typeAnswer('Pas ce jour');
+    await fireEvent.press(boxButton('Fermer'));
+    await press('Accepter');
+    expect(answerField().props.value).toBe('Pas ce jour');
+    await typeAnswer('Demain alors');
+    await fireEvent.press(boxButton('Fermer'));
+    await press('Rejeter');
+    expect(answerField().props.value).toBe('Demain alors');
+  });
+
   test('an empty answer is not sent', async () => {
     await open();
     await press('Accepter');

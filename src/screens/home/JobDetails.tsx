@@ -34,11 +34,13 @@ export default function JobDetails() {
 
   const answerWith = (accept: boolean) => (result: MessageBoxResult) => {
     setBox('none');
+    draft.flush();
     send(accept, result);
   };
   // The page under the boxes does not change with the text being typed: it is drawn again only with its own.
   const openOffer = useCallback(() => setBox('offer'), [setBox]);
   const openDecline = useCallback(() => setBox('decline'), [setBox]);
+  const closeBox = useCallback(() => setBox('none'), [setBox]);
   const closeViewer = useCallback(() => setEnlarged(null), [setEnlarged]);
 
   return (
@@ -48,7 +50,7 @@ export default function JobDetails() {
         {isOpenUnanswered(request) ? <Actions onAccept={openOffer} onReject={openDecline} /> : null}
       </View>
 
-      <AnswerBox
+      <ShownAnswerBox
         key={`offer-${draft.boxKey}`}
         {...draft.boxProps('offer')}
         visible={box === 'offer'}
@@ -56,9 +58,9 @@ export default function JobDetails() {
         onChangeText={setAnswer}
         buttontext={translate(KEY.SEND)}
         buttonclick={answerWith(true)}
-        closeBox={() => setBox('none')}
+        closeBox={closeBox}
       />
-      <AnswerBox
+      <ShownAnswerBox
         key={`decline-${draft.boxKey}`}
         {...draft.boxProps('decline')}
         visible={box === 'decline'}
@@ -66,7 +68,7 @@ export default function JobDetails() {
         onChangeText={setAnswer}
         buttontext={translate(KEY.REJECT)}
         buttonclick={answerWith(false)}
-        closeBox={() => setBox('none')}
+        closeBox={closeBox}
       />
       <Viewer uri={enlarged} onClose={closeViewer} />
     </Root>
@@ -98,6 +100,9 @@ const DetailsPage = memo(function DetailsPage({
     </>
   );
 });
+// Both boxes take the one text, but only the one shown draws it: a box hidden before and after a change draws
+// nothing again (what it starts from is read once, when it is put up), and takes the text as it is shown.
+const ShownAnswerBox = memo(AnswerBox, (before, after) => before.visible !== true && after.visible !== true);
 const Actions = memo(JobDetailsActions);
 const Viewer = memo(JobDetailsViewer);
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useRoute } from '@react-navigation/native';
+import { NavigationContext, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { sendRequest } from '@/api/operations';
@@ -7,7 +7,7 @@ import { decodeProviderProfile } from '@/api/records';
 import { resetGlobal } from '@/config/globals';
 import type { PickedImage } from '@/platform/picker';
 import { resetCells, setUserState } from '@/store/cells';
-import { draftWritesDone, forgetDraftsInMemory } from '@/store/drafts';
+import { DRAFT_TEXT_PAUSE_MS, draftWritesDone, forgetDraftsInMemory } from '@/store/drafts';
 import { forgetSavedRepliesInMemory } from '@/store/savedReplies';
 import { wireUser } from '@/test/fixtures/api';
 import { queuePicture } from '@/test/pickerStandIn';
@@ -24,6 +24,14 @@ jest.mock('@/ui/controls/Snackbar', () => ({ Snackbar: jest.fn(), SnackbarHost: 
 jest.mock('@/platform/alert/SlowInternet', () => ({ SlowInternet: jest.fn() }));
 
 jest.mock('@/ui/controls/PickerImage', () => jest.requireActual('@/test/pickerStandIn'));
+// the app put away (background, a hidden page): the test says when
+const mockAppHidden = new Set<() => void>();
+jest.mock('@/platform/appHidden', () => ({
+  listenAppHidden: (onHidden: () => void) => {
+    mockAppHidden.add(onHidden);
+    return () => mockAppHidden.delete(onHidden);
+  },
+}));
 
 const request = (id: number) => ({
   service_request_id: id,
@@ -256,5 +264,77 @@ describe('saved replies in the box', () => {
     expect(screen.getAllByRole('button', { name: /^Réponses enregistrées \(20\)$/ }).length).toBeGreaterThan(
       0,
     );
+  });
+});
+
+describe('the text written once the typing pauses', () => {
+  const KEY = 'app.u.42.draft.77';
+  const storedText = async () => {
+    await act(async () => {
+      await draftWritesDone();
+    });
+    const raw = await AsyncStorage.getItem(KEY);
+    return raw === null ? null : (JSON.parse(raw) as { text: string }).text;
+  };
+  const writes = (setItem: jest.SpyInstance) => setItem.mock.calls.filter(([key]) => key === KEY).length;
+
+  test('a burst of keys is written once, after the pause, with the last text', async () => {
+    await open();
+    await press('Accepter');
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockClear();
+    for (const text of ['J', 'Je', 'Je p', 'Je pa', 'Je pas']) {
+      await fireEvent.changeText(field(), text);
+      await wait(DRAFT_TEXT_PAUSE_MS / 4);
+    }
+    expect(await storedText()).toBeNull();
+    expect(field().props.value).toBe('Je pas');
+    await wait(DRAFT_TEXT_PAUSE_MS);
+    expect(await storedText()).toBe('Je pas');
+    expect(writes(setItem)).toBe(1);
+  });
+
+  // a navigation that only says when the screen loses the focus
+  const blurs = new Set<() => void>();
+  const navigation = {
+    addListener: (_event: 'blur', listener: () => void) => {
+      blurs.add(listener);
+      return () => blurs.delete(listener);
+    },
+  };
+
+  test.each([
+    ['the screen goes', (view: { unmount: () => Promise<void> }) => view.unmount()],
+    ['the screen loses the focus', () => act(() => blurs.forEach((blur) => blur()))],
+    ['the app is put away', () => act(() => mockAppHidden.forEach((hidden) => hidden()))],
+  ])('the text still waiting is written at once when %s', async (_case, leave) => {
+    jest.mocked(useRoute).mockReturnValue({
+      key: 'k',
+      name: 'JobDetails',
+      params: { details: request(77), onUpdateList: jest.fn() },
+    });
+    const view = await render(
+      <NavigationContext.Provider value={navigation as never}>
+        <JobDetails />
+      </NavigationContext.Provider>,
+    );
+    await wait(500);
+    await press('Accepter');
+    await fireEvent.changeText(field(), 'Je passe demain');
+    await leave(view);
+    expect(await storedText()).toBe('Je passe demain');
+  });
+
+  test('an answer sent just after the last key leaves no draft behind, however long after', async () => {
+    await open();
+    await press('Accepter');
+    await fireEvent.changeText(field(), 'Je passe');
+    await wait(DRAFT_TEXT_PAUSE_MS);
+    await fireEvent.changeText(field(), 'Je passe demain');
+    await send('Envoyé');
+    await wait(1000);
+    expect(jest.mocked(sendRequest).mock.calls.at(-1)![0]!.params!.message).toBe('Je passe demain');
+    await wait(10 * DRAFT_TEXT_PAUSE_MS);
+    expect(await storedText()).toBeNull();
+    expect(await AsyncStorage.getItem('app.draftindex')).toBe('[]');
   });
 });

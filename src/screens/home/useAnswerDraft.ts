@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
+import { listenAppHidden } from '@/platform/appHidden';
 import {
+  flushDraftTexts,
   readDraft,
   removeDraft,
   saveDraftPictures,
-  saveDraftText,
+  typeDraftText,
   type AnswerDraft,
   type DraftKind,
   type DraftTiles,
@@ -22,6 +25,9 @@ export interface DraftBoxProps {
  * The answer text of a request's screen, kept as the signed-in provider's draft on the device with the
  * pictures of both boxes. The boxes are drawn again (`boxKey`) once the stored draft has been read, so they
  * start from it; a text the provider typed before the read came back wins over the stored one.
+ *
+ * The text is written to the device once the typing pauses, not at every key; what is still waiting is
+ * written when the screen goes or loses the focus, when the app is put away, and before an answer is sent.
  */
 export function useAnswerDraft(requestId: unknown) {
   const provider = useProviderId();
@@ -46,10 +52,16 @@ export function useAnswerDraft(requestId: unknown) {
     (text: string) => {
       edited.current = true;
       setAnswerState(text);
-      void saveDraftText(provider, requestId, text);
+      typeDraftText(provider, requestId, text);
     },
     [provider, requestId],
   );
+
+  // the screen goes, or another provider or request takes it
+  useEffect(() => flushDraftTexts, [provider, requestId]);
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('blur', flushDraftTexts), [navigation]);
+  useEffect(() => listenAppHidden(flushDraftTexts), []);
 
   const boxProps = (kind: DraftKind): DraftBoxProps => ({
     initialImages: stored?.draft?.pictures[kind],
@@ -63,6 +75,8 @@ export function useAnswerDraft(requestId: unknown) {
   return {
     answer,
     setAnswer,
+    /** writes the text still waiting for its pause (an answer is being sent: it is kept should it fail) */
+    flush: flushDraftTexts,
     boxKey: stored === undefined ? 'reading' : `read-${stored.provider}`,
     boxProps,
     clear,

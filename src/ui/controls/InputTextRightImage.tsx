@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { CONST } from '@/config/CONST';
@@ -6,7 +7,7 @@ import { APPSTYLE, Scale } from '@/ui/theme';
 import type { InputTextPictures } from './inputTextProps';
 
 /** The picture after the text: a button of its own with `rightImageClick` (named `rightImageLabel`). */
-export function InputTextRightImage({
+export const InputTextRightImage = memo(function InputTextRightImage({
   rightImage,
   rightImageClick,
   rightImageLabel,
@@ -26,7 +27,7 @@ export function InputTextRightImage({
       {picture}
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   rightImage: { width: Scale(20), height: Scale(20), marginLeft: Scale(10) },

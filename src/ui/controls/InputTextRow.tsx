@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CONST } from '@/config/CONST';
@@ -65,10 +65,15 @@ export function InputTextRow({
     pressed ? { opacity: CONST.CLICK.activeOpacity } : null,
   ];
 
+  // The pictures do not change with the text: a key does not draw them again.
+  const left = useMemo(
+    () => (leftImage ? <Image source={leftImage} style={styles.leftImage} resizeMode="contain" /> : null),
+    [leftImage],
+  );
   const content = (
     <>
       {fit.ruler}
-      {leftImage ? <Image source={leftImage} style={styles.leftImage} resizeMode="contain" /> : null}
+      {left}
       {viewclick ? (
         // The row takes the tap; the field under it must not.
         <View style={styles.fieldBox} pointerEvents="none">

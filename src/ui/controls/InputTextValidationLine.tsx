@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { APPSTYLE } from '@/ui/theme';
@@ -10,13 +11,17 @@ function showsValidation(validation: unknown, validationMsg: string | undefined)
 }
 
 /** The validation line under a field; without a message, an empty line that keeps the bottom margin. */
-export function InputTextValidationLine({ validation, validationMsg, marginBottom }: InputTextValidation) {
+export const InputTextValidationLine = memo(function InputTextValidationLine({
+  validation,
+  validationMsg,
+  marginBottom,
+}: InputTextValidation) {
   return showsValidation(validation, validationMsg) ? (
     <Text style={[APPSTYLE.validationText, { marginBottom }]}>{validationMsg}</Text>
   ) : (
     <View style={[styles.emptyLine, { marginBottom }]} />
   );
-}
+});
 
 const styles = StyleSheet.create({
   emptyLine: { height: 0 },

@@ -1,4 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ViewInstance } from 'react-native';
 
 import { CONST } from '@/config/CONST';
@@ -134,10 +143,10 @@ export function MessageBox({
     }
   };
 
-  const openChooser = (which: Tile) => {
+  const openChooser = useCallback((which: Tile) => {
     setTile(which);
     setChooserOpen(true);
-  };
+  }, []);
 
   const setTiles = (next1: TilePicture, next2: TilePicture) => {
     setImage1(next1);
@@ -150,54 +159,33 @@ export function MessageBox({
     else setTiles(image1, image);
   };
 
-  const tileView = (which: Tile, picture: TilePicture, clear: () => void) =>
-    picture === '' ? (
-      <TouchableOpacity
-        key={which}
-        style={styles.tile}
-        onPress={() => openChooser(which)}
-        activeOpacity={CONST.CLICK.activeOpacity}
-        accessibilityRole="button"
-        accessibilityLabel={`${translate(KEY.ADDIMAGE)} ${which} (${translate(KEY.OPTIONAL)})`}
-      >
-        <Image source={IMAGEPATH.UPARROW} style={styles.upArrow} resizeMode="contain" />
-        <Text style={styles.tileText}>{`${translate(KEY.ADDIMAGE)}\n(${translate(KEY.OPTIONAL)})`}</Text>
-      </TouchableOpacity>
-    ) : (
-      <View key={which} style={styles.tile}>
-        <Image
-          source={{ uri: picture.path }}
-          style={styles.picture}
-          accessibilityRole="image"
-          accessibilityLabel={`${translate(KEY.IMAGE)} ${which}`}
-        />
-        <RemoveBadge
-          onPress={clear}
-          accessibilityLabel={`${translate(KEY.DELETE)} ${translate(KEY.IMAGE).toLowerCase()} ${which}`}
-        />
-      </View>
-    );
+  // What does not change with the text is drawn again only with its own: its handlers reach this render's
+  // state and props through `latest`, so they stay the same from one key to the next.
+  const latest = useRef({ send, picked, setTiles, image1, image2 });
+  useLayoutEffect(() => {
+    latest.current = { send, picked, setTiles, image1, image2 };
+  });
+  const onSend = useCallback(() => latest.current.send(), []);
+  const onPicked = useCallback((image: PickedImage) => latest.current.picked(image), []);
+  const closeChooser = useCallback(() => setChooserOpen(false), []);
+  const onClear = useCallback((which: Tile) => {
+    const { setTiles: set, image1: one, image2: two } = latest.current;
+    if (which === '1') set('', two);
+    else set(one, '');
+  }, []);
+  const overlay = useMemo(
+    () => <PickerImage visible={chooserOpen} closePicker={closeChooser} pickImage={onPicked} />,
+    [chooserOpen, closeChooser, onPicked],
+  );
 
   return (
     <DialogLayer
       visible={visible === true}
       label={translate(KEY.SENDMESSAGE)}
       cardStyle={styles.card}
-      overlay={
-        <PickerImage visible={chooserOpen} closePicker={() => setChooserOpen(false)} pickImage={picked} />
-      }
+      overlay={overlay}
     >
-      <TouchableOpacity
-        style={styles.closeBadge}
-        onPress={closeBox}
-        hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
-        activeOpacity={CONST.CLICK.activeOpacity}
-        accessibilityRole="button"
-        accessibilityLabel={A11Y_LABEL.CLOSE}
-      >
-        <Image source={IMAGEPATH.CANCEL} style={styles.badgeIcon} />
-      </TouchableOpacity>
-      <Text style={styles.title}>{translate(KEY.SENDMESSAGE)}</Text>
+      <BoxHead closeBox={closeBox} />
       <Text style={styles.counter}>{`${remaining} ${translate(KEY.REMAININGCHAR)}`}</Text>
       <View style={styles.field} ref={setFieldBox}>
         <InputText
@@ -220,14 +208,77 @@ export function MessageBox({
         ) : null}
       </View>
       {replies?.(value, takeReply)}
-      <View style={styles.tiles}>
-        {tileView('1', image1, () => setTiles('', image2))}
-        {tileView('2', image2, () => setTiles(image1, ''))}
-      </View>
-      <Button keyword={buttontext} onPress={send} marginTop={Scale(20)} marginHorizontal={Scale(50)} />
+      <Tiles image1={image1} image2={image2} onOpen={openChooser} onClear={onClear} />
+      <SendButton keyword={buttontext} onPress={onSend} />
     </DialogLayer>
   );
 }
+
+const BoxHead = memo(function BoxHead({ closeBox }: { closeBox?: () => void }) {
+  return (
+    <>
+      <TouchableOpacity
+        style={styles.closeBadge}
+        onPress={closeBox}
+        hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
+        activeOpacity={CONST.CLICK.activeOpacity}
+        accessibilityRole="button"
+        accessibilityLabel={A11Y_LABEL.CLOSE}
+      >
+        <Image source={IMAGEPATH.CANCEL} style={styles.badgeIcon} />
+      </TouchableOpacity>
+      <Text style={styles.title}>{translate(KEY.SENDMESSAGE)}</Text>
+    </>
+  );
+});
+
+interface TilesProps {
+  image1: TilePicture;
+  image2: TilePicture;
+  onOpen: (which: Tile) => void;
+  onClear: (which: Tile) => void;
+}
+
+/** The two picture tiles: an empty one opens the chooser, a full one shows its picture and a remove badge. */
+const Tiles = memo(function Tiles({ image1, image2, onOpen, onClear }: TilesProps) {
+  const tileView = (which: Tile, picture: TilePicture) =>
+    picture === '' ? (
+      <TouchableOpacity
+        key={which}
+        style={styles.tile}
+        onPress={() => onOpen(which)}
+        activeOpacity={CONST.CLICK.activeOpacity}
+        accessibilityRole="button"
+        accessibilityLabel={`${translate(KEY.ADDIMAGE)} ${which} (${translate(KEY.OPTIONAL)})`}
+      >
+        <Image source={IMAGEPATH.UPARROW} style={styles.upArrow} resizeMode="contain" />
+        <Text style={styles.tileText}>{`${translate(KEY.ADDIMAGE)}\n(${translate(KEY.OPTIONAL)})`}</Text>
+      </TouchableOpacity>
+    ) : (
+      <View key={which} style={styles.tile}>
+        <Image
+          source={{ uri: picture.path }}
+          style={styles.picture}
+          accessibilityRole="image"
+          accessibilityLabel={`${translate(KEY.IMAGE)} ${which}`}
+        />
+        <RemoveBadge
+          onPress={() => onClear(which)}
+          accessibilityLabel={`${translate(KEY.DELETE)} ${translate(KEY.IMAGE).toLowerCase()} ${which}`}
+        />
+      </View>
+    );
+  return (
+    <View style={styles.tiles}>
+      {tileView('1', image1)}
+      {tileView('2', image2)}
+    </View>
+  );
+});
+
+const SendButton = memo(function SendButton({ keyword, onPress }: { keyword: string; onPress: () => void }) {
+  return <Button keyword={keyword} onPress={onPress} marginTop={Scale(20)} marginHorizontal={Scale(50)} />;
+});
 
 const BADGE = Scale(24);
 
