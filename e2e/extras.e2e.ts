@@ -8,7 +8,7 @@ const PICTURE = path.join(__dirname, 'fixtures', 'offer-pipe.png');
 const SENT = 'Votre offre a été envoyée au client';
 
 const board = (page: Page) => page.getByTestId('screen-Home');
-const cards = (page: Page) => page.getByTestId(/^request-card-/).filter({ visible: true });
+const cards = (page: Page) => page.getByTestId(/^request-card-/);
 
 /** Signs in through the sign-in screen and waits for the board. */
 async function signIn(page: Page, phone: string): Promise<void> {

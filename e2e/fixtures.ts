@@ -69,9 +69,8 @@ export const banner = (page: Page, text: string) => page.getByRole('alert').filt
 /** The n-th cell (from 1) of a code entry. */
 export const cell = (page: Page, n: number) => page.getByTestId(`code-cell-${n}`);
 
-/** The cards the board shows: in the browser a card once drawn stays in the page, hidden while a filter leaves
-    its request out. */
-export const cards = (page: Page) => page.getByTestId(/^request-card-/).filter({ visible: true });
+/** The cards of the request board. */
+export const cards = (page: Page) => page.getByTestId(/^request-card-/);
 
 // ---- the way in
 

@@ -20,7 +20,7 @@ export function CardDistance({ item }: CardDistanceProps) {
   const text = distanceBetween(from, requestPositionOf(item));
   if (text === '') return null;
   return (
-    <PlainText style={styles.distance} testID="card-distance">
+    <PlainText style={styles.distance} numberOfLines={1} testID="card-distance">
       {text}
     </PlainText>
   );

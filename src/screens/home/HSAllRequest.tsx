@@ -40,12 +40,15 @@ export interface HSAllRequestProps {
 
 /** What the status side of a card shows: a state with its line, or the sent mark. */
 type Status =
-  | { kind: 'panel'; title: string; color: string; line: string }
-  | { kind: 'sent'; text: string }
-  | null;
+  { kind: 'panel'; title: string; color: string; line: string } | { kind: 'sent'; text: string } | null;
 
 function statusOf(state: BoardState | null, count: number): Status {
-  const panel = (title: string, color: string, line: string): Status => ({ kind: 'panel', title, color, line });
+  const panel = (title: string, color: string, line: string): Status => ({
+    kind: 'panel',
+    title,
+    color,
+    line,
+  });
   switch (state) {
     case CONST.KEYWORD.OPEN:
       return panel(translate(KEY.OPEN), COLOR.GREEN, boardAnswerLine(count));
@@ -68,7 +71,7 @@ function StatusPanel({ status, lines }: { status: Status; lines: number }) {
     return (
       <>
         <PlainImage source={IMAGEPATH.REQUESTSENT} style={styles.sentIcon} resizeMode="contain" />
-        <PlainText style={styles.sentText}>
+        <PlainText style={styles.sentText} numberOfLines={lines}>
           {status.text}
         </PlainText>
       </>
@@ -77,7 +80,7 @@ function StatusPanel({ status, lines }: { status: Status; lines: number }) {
     <>
       <PlainText style={styles.statusLabel}>{translate(KEY.STATUS)}</PlainText>
       <PlainText style={[styles.statusValue, { color: status.color }]}>{status.title}</PlainText>
-      <PlainText style={styles.statusLine}>
+      <PlainText style={styles.statusLine} numberOfLines={lines}>
         {status.line}
       </PlainText>
     </>
@@ -174,7 +177,8 @@ function layoutOf(item: ServiceRequest, shown: CardShown): CardLayout {
     nameLines * NAME_LH +
     (shown.distance ? CARD_DISTANCE_HEIGHT : 0) +
     (shown.draft ? DRAFT_HEIGHT : 0);
-  const left = 2 * LEFT_PAD + Math.max(customer, FACTS_HEIGHT) + (description !== '' ? DESCRIPTION_HEIGHT : 0);
+  const left =
+    2 * LEFT_PAD + Math.max(customer, FACTS_HEIGHT) + (description !== '' ? DESCRIPTION_HEIGHT : 0);
   let statusLines = 0;
   let right = 0;
   if (status !== null) {
@@ -183,7 +187,8 @@ function layoutOf(item: ServiceRequest, shown: CardShown): CardLayout {
       statusLines = textLines.count(status.text, { ...SENT_BOX, width: inner }, SENT_LINES) ?? SENT_LINES;
       right = SENT_ICON + SENT_GAP + statusLines * SENT_LH;
     } else {
-      statusLines = textLines.count(status.line, { ...STATUS_BOX, width: inner }, STATUS_LINES) ?? STATUS_LINES;
+      statusLines =
+        textLines.count(status.line, { ...STATUS_BOX, width: inner }, STATUS_LINES) ?? STATUS_LINES;
       right = LABEL_LH + VALUE_HEIGHT + statusLines * STATUS_LH;
     }
     right += 2 * RIGHT_PAD;
@@ -205,13 +210,15 @@ function Card({ item, index, onpress, draft = false, layout = null }: HSAllReque
     >
       <PlainView style={[styles.left, APPSTYLE.shadow]}>
         <PlainView style={styles.customer}>
+          {/* a card drawn again for another request never shows the last one's picture while its own loads */}
           <PlainImage
+            key={item.profile_image || ''}
             source={item.profile_image ? { uri: item.profile_image } : IMAGEPATH.DUMMY}
             style={styles.picture}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
           />
-          <PlainText style={styles.name}>
+          <PlainText style={styles.name} numberOfLines={layout?.nameLines || NAME_LINES}>
             {name}
           </PlainText>
           <CardDistance item={item} />
@@ -224,7 +231,7 @@ function Card({ item, index, onpress, draft = false, layout = null }: HSAllReque
         <PlainView style={styles.divider} />
         <PlainView style={styles.facts}>
           <PlainText style={styles.date}>{posted}</PlainText>
-          <PlainText style={styles.city}>
+          <PlainText style={styles.city} numberOfLines={1}>
             {city}
           </PlainText>
           <PlainText style={[styles.urgency, { color: urgency.color }]}>{urgency.label}</PlainText>
@@ -234,7 +241,7 @@ function Card({ item, index, onpress, draft = false, layout = null }: HSAllReque
           </PlainView>
         </PlainView>
         {description !== '' ? (
-          <PlainText style={styles.description} testID="card-description">
+          <PlainText style={styles.description} numberOfLines={1} testID="card-description">
             {description}
           </PlainText>
         ) : null}
@@ -266,7 +273,12 @@ const CUSTOMER_WIDTH = Scale(70);
 const NAME_SIZE = Scale(12);
 const NAME_LH = lineOf(NAME_SIZE);
 const NAME_TOP = Scale(5);
-const NAME_BOX = { fontFamily: FONT.PoppinsMedium, fontSize: NAME_SIZE, lineHeight: NAME_LH, width: CUSTOMER_WIDTH };
+const NAME_BOX = {
+  fontFamily: FONT.PoppinsMedium,
+  fontSize: NAME_SIZE,
+  lineHeight: NAME_LH,
+  width: CUSTOMER_WIDTH,
+};
 const DRAFT_SIZE = Scale(10);
 const DRAFT_TOP = Scale(4);
 const DRAFT_PAD = Scale(1);
@@ -281,7 +293,12 @@ const DETAIL_SIZE = Scale(11);
 const PILL_TOP = Scale(6);
 const PILL_PAD = Scale(4);
 const FACTS_HEIGHT =
-  lineOf(DATE_SIZE) + lineOf(CITY_SIZE) + lineOf(URGENCY_SIZE) + PILL_TOP + 2 * PILL_PAD + lineOf(DETAIL_SIZE);
+  lineOf(DATE_SIZE) +
+  lineOf(CITY_SIZE) +
+  lineOf(URGENCY_SIZE) +
+  PILL_TOP +
+  2 * PILL_PAD +
+  lineOf(DETAIL_SIZE);
 const LABEL_SIZE = Scale(12);
 const LABEL_LH = lineOf(LABEL_SIZE);
 const VALUE_SIZE = Scale(15);

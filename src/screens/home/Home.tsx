@@ -26,21 +26,7 @@ import { cardLayout, HSAllRequest } from './HSAllRequest';
 import { JobFilter } from './JobFilter';
 import { useRequestBoard } from './useRequestBoard';
 
-/**
- * Each card's key: its request's id, which stays with the card wherever a filter or a sort puts it (a request
- * sent twice gets "#2" on its second card).
- */
-function cardKeys(list: readonly ServiceRequest[]): (item: ServiceRequest, index: number) => string {
-  const keys = new Map<ServiceRequest, string>();
-  const seen = new Map<string, number>();
-  for (const item of list) {
-    const id = String(item.service_request_id);
-    const n = (seen.get(id) ?? 0) + 1;
-    seen.set(id, n);
-    if (!keys.has(item)) keys.set(item, n === 1 ? id : `${id}#${n}`);
-  }
-  return (item, index) => keys.get(item) ?? `${String(item.service_request_id)}#at${index}`;
-}
+const keyOf = (item: ServiceRequest, index: number) => `${String(item.service_request_id)}-${index}`;
 
 /** The request board: its header, the list of requests, the filter sheet and the board's two dialogs. */
 export default function Home() {
@@ -67,7 +53,6 @@ export default function Home() {
   } = useRequestBoard();
   const [filterVisible, setFilterVisible] = useState(false);
   const { marks: draftMarks, opening } = useDraftMarks(shownList);
-  const keyOf = useMemo(() => cardKeys(shownList), [shownList]);
 
   const sortNearest = () => {
     sortNearestFirst();

@@ -1,12 +1,22 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { ScrollView, StyleSheet, View, type ScrollViewInstance, type ViewInstance } from 'react-native';
 
 import { PullToRefresh } from '@/ui/frame';
+import { PlainView } from '@/ui/plain';
 import { APPSTYLE, COLOR } from '@/ui/theme';
 
 import { HOME_END_THRESHOLD, HOME_LIST_BOTTOM_INSET, type HomeListProps } from './HomeListProps';
-import { missingRows, rowOffsets, spanOf } from './rowWindow';
+import { grownTowards, rowOffsets, shownAfterMove, spanOf, type Span } from './rowWindow';
 
 // Browsers send no momentum or drag events to the list: the input that scrolls it stands for the fling.
 // The scroll bar is hidden, so wheel, touch and keys are the only ways a person scrolls it. A plain scroll
@@ -16,22 +26,16 @@ const USER_SCROLL_EVENTS = ['wheel', 'touchmove', 'keydown'] as const;
 /** Rows drawn as the list opens, before its height is known. */
 const FIRST_ROWS = 10;
 /**
- * Rows kept in the page once drawn. Drawing a card costs a slow phone a good part of a frame, keeping one costs
- * only memory: the browser lays out and paints a kept row once, then scrolls it for free. So the list draws
- * each row once and keeps it, up to this many (a hundred pages of the board); past it, the rows farthest from
- * the view go, those of an earlier filter first.
+ * Screens of rows drawn ahead of the view in the way the list moves, and behind it. Drawing a card costs a
+ * slow phone a good part of a frame, keeping one drawn costs little: so the list draws far ahead while the
+ * frames have time, and a fast scroll finds its cards drawn.
  */
-export const MAX_KEPT_ROWS = 2000;
+const AHEAD_SCREENS = 4;
+const BEHIND_SCREENS = 2;
+/** Rows farther than this many screens from the view leave the page: it stays as small to lay out and paint. */
+const KEEP_SCREENS = 6;
 /** A frame's time at 60 frames a second. */
 const FRAME_MS = 1000 / 60;
-
-/** A row drawn, with what it showed last. */
-interface Kept<T> {
-  item: T;
-  index: number;
-  top: number;
-  height: number;
-}
 
 /** The node that scrolls: react-native-web's scroll view hands it out through its ref. */
 function scrollNode(view: ScrollViewInstance | null): HTMLElement | null {
@@ -44,26 +48,53 @@ interface RowProps<T> {
   index: number;
   top: number;
   height: number;
-  /** a kept row whose request the list no longer shows (another filter): out of the layout, kept drawn */
-  hidden: boolean;
   renderItem: HomeListProps<T>['renderItem'];
 }
 
-function RowCell<T>({ item, index, top, height, hidden, renderItem }: RowProps<T>) {
-  return (
-    <View style={[styles.row, hidden ? styles.hidden : { top, height }]}>{renderItem({ item, index })}</View>
-  );
+function RowCell<T>({ item, index, top, height, renderItem }: RowProps<T>) {
+  return <PlainView style={[styles.row, { top, height }]}>{renderItem({ item, index })}</PlainView>;
 }
 
-// a row the list moves or hides keeps its card as drawn
+// a row the list keeps keeps its card as drawn
 const Row = memo(RowCell) as <T>(props: RowProps<T>) => ReactElement;
+
+const sameSpan = (a: Span, b: Span) => a.first === b.first && a.end === b.end;
+
+/**
+ * The slot of each row of the run, in the run's order. A row keeps its slot while it stays in the run; a row
+ * coming in takes the slot of one that left. A card drawn again in the page elements of another only changes
+ * what differs (its texts, its picture, a colour), which costs a slow phone far less than making a card anew
+ * and taking the old one out.
+ */
+function useSlots(drawn: Span, length: number): ReadonlyMap<number, number> {
+  const [pool] = useState(() => new SlotPool());
+  return useMemo(() => pool.assign(drawn, length), [pool, drawn, length]);
+}
+
+class SlotPool {
+  private byRow = new Map<number, number>();
+  private free: number[] = [];
+  private made = 0;
+
+  assign(drawn: Span, length: number): ReadonlyMap<number, number> {
+    const end = Math.min(drawn.end, length);
+    const first = Math.min(drawn.first, end);
+    for (const [row, slot] of this.byRow) {
+      if (row < first || row >= end) this.free.push(slot);
+    }
+    const byRow = new Map<number, number>();
+    for (let i = first; i < end; i++) byRow.set(i, this.byRow.get(i) ?? this.free.pop() ?? this.made++);
+    this.byRow = byRow;
+    return byRow;
+  }
+}
 
 /**
  * The browser's list. Each row's height is known ahead (`itemHeight`), so the rows are placed without being
- * measured: those in view are drawn before the browser paints a scroll, and those a few screens around them
- * follow, a few in each frame, as many as the frames leave time for on this device. A row once drawn stays
- * (up to `MAX_KEPT_ROWS`): going back over the list draws nothing again. Pull to refresh on touch screens,
- * as on the phones.
+ * measured and the page holds only one run of them: those in view, drawn before the browser paints a scroll,
+ * and those a screen or two around them, a few more in each frame, as many as the frames leave time for on
+ * this device. Rows a few screens away leave the page, so it stays as small to lay out and paint wherever the
+ * list is. Pull to refresh on touch screens, as on the phones.
  */
 export function HomeList<T>({
   data,
@@ -84,62 +115,44 @@ export function HomeList<T>({
     () => rowOffsets(data.map((item, i) => itemHeight(item, i) ?? 0)),
     [data, itemHeight],
   );
-  const keys = useMemo(() => data.map((item, i) => keyExtractor(item, i)), [data, keyExtractor]);
-  const indexOf = useMemo(() => new Map(keys.map((key, i) => [key, i])), [keys]);
-  const placed = useCallback(
-    (i: number): Kept<T> => ({ item: data[i], index: i, top: offsets[i], height: offsets[i + 1] - offsets[i] }),
-    [data, offsets],
-  );
 
-  // the rows drawn, by key, in the order they were drawn (their order in the page, which never changes)
-  const [kept, setKept] = useState<ReadonlyMap<string, Kept<T>>>(() => {
-    const first = new Map<string, Kept<T>>();
-    for (let i = 0; i < Math.min(data.length, FIRST_ROWS); i++) first.set(keys[i], placed(i));
-    return first;
-  });
+  // the run of rows in the page
+  const [drawn, setDrawn] = useState<Span>(() => ({ first: 0, end: Math.min(data.length, FIRST_ROWS) }));
 
-  const latest = useRef({ onUserScroll, onEndReached, offsets, keys, indexOf, placed, kept });
+  const latest = useRef({ onUserScroll, onEndReached, offsets, drawn });
   useLayoutEffect(() => {
-    latest.current = { onUserScroll, onEndReached, offsets, keys, indexOf, placed, kept };
+    latest.current = { onUserScroll, onEndReached, offsets, drawn };
   });
 
   // what the scroll handler and the frames share; the list's height is read when the data or the window
   // change, never while scrolling (a size read after the page changed makes the browser lay it out there)
-  const motion = useRef({ top: 0, height: 0, down: true, endSentFor: -1, cancelStep: null as null | (() => void) });
+  const motion = useRef({
+    top: 0,
+    height: 0,
+    down: true,
+    endSentFor: -1,
+    cancelStep: null as null | (() => void),
+  });
 
-  /** Draws these rows; at once (before the browser paints) unless React is drawing already. */
-  const draw = useCallback((rows: readonly number[], now = true) => {
-    if (rows.length === 0) return;
-    const { keys: at, placed: place, kept: before, indexOf: index } = latest.current;
-    const next = new Map(before);
-    for (const i of rows) next.set(at[i], place(i));
-    if (next.size > MAX_KEPT_ROWS) {
-      // the rows of an earlier filter go first, then those farthest from the view
-      const { top } = motion.current;
-      const far = [...next.keys()]
-        .map((key) => {
-          const i = index.get(key);
-          return { key, distance: i === undefined ? Infinity : Math.abs(latest.current.offsets[i] - top) };
-        })
-        .sort((a, b) => b.distance - a.distance);
-      for (const { key } of far.slice(0, next.size - MAX_KEPT_ROWS)) next.delete(key);
-    }
-    latest.current.kept = next;
-    if (now) flushSync(() => setKept(next));
-    else setKept(next);
+  /** Draws this run of rows; at once (before the browser paints) unless React is drawing already. */
+  const draw = useCallback((next: Span, now = true) => {
+    if (sameSpan(next, latest.current.drawn)) return;
+    latest.current.drawn = next;
+    if (now) flushSync(() => setDrawn(next));
+    else setDrawn(next);
   }, []);
 
-  const isDrawn = useCallback((row: number) => latest.current.kept.has(latest.current.keys[row]), []);
-
-  /** The rows in view, and the band the list wants drawn: every row, or as many around the view as it keeps. */
-  const bands = useCallback(() => {
-    const { offsets: at } = latest.current;
+  /** The rows in view, and those `before` and `after` screens around them. */
+  const around = useCallback((before: number, after: number): Span => {
     const { top, height } = motion.current;
-    const view = spanOf(at, top, top + height);
-    const rows = at.length - 1;
-    const first = Math.max(0, Math.min(view.first - MAX_KEPT_ROWS / 2, rows - MAX_KEPT_ROWS));
-    return { view, band: { first, end: Math.min(rows, first + MAX_KEPT_ROWS) } };
+    return spanOf(latest.current.offsets, top - before * height, top + (1 + after) * height);
   }, []);
+
+  /** The run once the list has moved: the rows in view added, those far from it taken out. */
+  const moved = useCallback(
+    () => shownAfterMove(latest.current.drawn, around(0, 0), around(KEEP_SCREENS, KEEP_SCREENS)),
+    [around],
+  );
 
   const maybeEnd = useCallback(() => {
     const node = scrollNode(scroller.current);
@@ -155,21 +168,27 @@ export function HomeList<T>({
     }
   }, []);
 
-  /** The rows around the view, a few in each frame until the band is drawn: as many as the last frame allows. */
+  /** The rows around the view, a few in each frame until they are drawn: as many as the last frame allows. */
   const schedule = useCallback(() => {
     const m = motion.current;
     if (m.cancelStep) return;
     let last = -1;
     let frame = 0;
     const step = (now: number) => {
-      const spent = last < 0 ? 3 * FRAME_MS : now - last;
+      const spent = last < 0 ? FRAME_MS : now - last;
       last = now;
-      // one row after a frame that took long, more after a quick one
-      const budget = spent > 2.5 * FRAME_MS ? 1 : spent > 1.5 * FRAME_MS ? 2 : 3;
-      const { view, band } = bands();
-      const rows = missingRows(band, view, isDrawn, m.down, budget + 1);
-      draw(rows.slice(0, budget));
-      if (rows.length <= budget) {
+      // nothing after a frame that took long (the list is moving faster than cards can be drawn: those it
+      // reaches are drawn as they come in view), one after a slow one, three after a quick one
+      if (spent > 2.5 * FRAME_MS) {
+        frame = requestAnimationFrame(step);
+        return;
+      }
+      const budget = spent > 1.5 * FRAME_MS ? 1 : 3;
+      const band = m.down ? around(BEHIND_SCREENS, AHEAD_SCREENS) : around(AHEAD_SCREENS, BEHIND_SCREENS);
+      const { drawn: before } = latest.current;
+      const next = grownTowards(shownAfterMove(before, around(0, 0), band), band, m.down, budget);
+      draw(next);
+      if (sameSpan(next, before)) {
         m.cancelStep = null;
         return;
       }
@@ -177,7 +196,7 @@ export function HomeList<T>({
     };
     frame = requestAnimationFrame(step);
     m.cancelStep = () => cancelAnimationFrame(frame);
-  }, [bands, draw, isDrawn]);
+  }, [around, draw]);
 
   // the rows in view before the browser paints where the list has gone
   useEffect(() => {
@@ -189,8 +208,7 @@ export function HomeList<T>({
       if (top !== m.top) m.down = top > m.top;
       m.top = top;
       if (m.height === 0) m.height = node.clientHeight;
-      const { view } = bands();
-      draw(missingRows(view, view, isDrawn, m.down, Infinity));
+      draw(moved());
       schedule();
       maybeEnd();
     };
@@ -206,10 +224,9 @@ export function HomeList<T>({
       m.cancelStep?.();
       m.cancelStep = null;
     };
-  }, [bands, draw, isDrawn, schedule, maybeEnd]);
+  }, [draw, moved, schedule, maybeEnd]);
 
-  // new data (a page, a filter, a refresh): the kept rows move to their new place, the rows in view are drawn
-  // with this render, the others after it
+  // new data (a page, a filter, a refresh): the rows in view are drawn with this render, the others after it
   useLayoutEffect(() => {
     const node = scrollNode(scroller.current);
     const m = motion.current;
@@ -217,24 +234,15 @@ export function HomeList<T>({
       m.top = node.scrollTop;
       m.height = node.clientHeight;
     }
-    const before = latest.current.kept;
-    const moved = new Map(before);
-    let changed = false;
-    for (const [key, row] of before) {
-      const i = indexOf.get(key);
-      if (i === undefined || (data[i] === row.item && offsets[i] === row.top && i === row.index)) continue;
-      moved.set(key, placed(i));
-      changed = true;
-    }
-    if (changed) {
-      latest.current.kept = moved;
-      setKept(moved);
-    }
-    const { view } = bands();
-    draw(missingRows(view, view, isDrawn, m.down, Infinity), false);
+    const rows = offsets.length - 1;
+    const { drawn: before } = latest.current;
+    // a shorter list (a filter, a refresh) first cuts the run to its rows
+    latest.current.drawn = { first: Math.min(before.first, rows), end: Math.min(before.end, rows) };
+    draw(m.height === 0 ? { first: 0, end: Math.min(rows, FIRST_ROWS) } : moved(), false);
+    if (!sameSpan(latest.current.drawn, before)) setDrawn(latest.current.drawn);
     schedule();
     maybeEnd();
-  }, [data, offsets, indexOf, placed, bands, draw, isDrawn, schedule, maybeEnd]);
+  }, [offsets, draw, moved, schedule, maybeEnd]);
 
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
@@ -246,33 +254,21 @@ export function HomeList<T>({
     };
   }, []);
 
-  // in the list's order, so that the keyboard and screen readers go through the cards as they are shown; the
-  // rows of an earlier filter after them
-  const order = useMemo(() => {
-    const shown: [string, Kept<T>][] = [];
-    const hidden: [string, Kept<T>][] = [];
-    for (const entry of kept) (indexOf.get(entry[0]) === entry[1].index ? shown : hidden).push(entry);
-    shown.sort((a, b) => a[1].index - b[1].index);
-    return { shown, hidden };
-  }, [kept, indexOf]);
+  const slots = useSlots(drawn, data.length);
+  // in the list's order, so that the keyboard and screen readers go through the cards as they are shown; each
+  // row in the slot it was given, so that a row leaving the run hands its page elements to one coming in
   const rows: ReactElement[] = [];
-  for (const [list, hidden] of [
-    [order.shown, false],
-    [order.hidden, true],
-  ] as const) {
-    for (const [key, row] of list) {
-      rows.push(
-        <Row
-          key={key}
-          item={row.item}
-          index={row.index}
-          top={row.top}
-          height={row.height}
-          hidden={hidden}
-          renderItem={renderItem}
-        />,
-      );
-    }
+  for (const [i, slot] of slots) {
+    rows.push(
+      <Row
+        key={slot}
+        item={data[i]}
+        index={i}
+        top={offsets[i]}
+        height={offsets[i + 1] - offsets[i]}
+        renderItem={renderItem}
+      />,
+    );
   }
 
   return (
@@ -287,7 +283,11 @@ export function HomeList<T>({
         showsVerticalScrollIndicator={false}
         style={styles.scroller}
       >
-        {data.length === 0 ? ListEmptyComponent : <View style={{ height: offsets[data.length] }}>{rows}</View>}
+        {data.length === 0 ? (
+          ListEmptyComponent
+        ) : (
+          <View style={{ height: offsets[data.length] }}>{rows}</View>
+        )}
         {ListFooterComponent}
       </ScrollView>
     </View>
@@ -298,7 +298,6 @@ const styles = StyleSheet.create({
   // the empty board fills the list; the last card stays above the focused tab's raised circle
   content: { ...APPSTYLE.flatListEmptySet, paddingBottom: HOME_LIST_BOTTOM_INSET },
   row: { position: 'absolute', left: 0, right: 0 },
-  hidden: { display: 'none' },
 
   // An opaque scroller is scrolled by the browser's compositor, without painting its content again on each
   // frame: a transparent one is repainted on the main thread wherever its text could not stay sharp otherwise.

@@ -1,4 +1,4 @@
-import { missingRows, rowOffsets, spanOf } from './rowWindow';
+import { grownTowards, rowOffsets, shownAfterMove, spanOf } from './rowWindow';
 
 // five rows of 100, 50, 100, 50, 100: tops 0, 100, 150, 250, 300, the list ends at 400
 const offsets = rowOffsets([100, 50, 100, 50, 100]);
@@ -27,26 +27,34 @@ describe('rows of known heights', () => {
   });
 });
 
-describe('the rows to draw next', () => {
-  const band = { first: 10, end: 30 };
-  const view = { first: 18, end: 22 };
-  const none = () => false;
+describe('the run of rows drawn', () => {
+  const run = (first: number, end: number) => ({ first, end });
+  const keep = run(0, 100);
 
   it.each([
-    ['moving down: the view, then below it, then above it', true, 8, [18, 19, 20, 21, 22, 23, 24, 25]],
-    ['moving up: the view, then above it, nearest first', false, 7, [18, 19, 20, 21, 17, 16, 15]],
-    ['once the side it moves to is drawn, the other side', true, 14, [18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 17, 16]],
-  ])('%s', (_what, down, limit, rows) => {
-    expect(missingRows(band, view, none, down, limit)).toEqual(rows);
+    ['a view inside the run keeps it', run(10, 30), run(15, 20), keep, run(10, 30)],
+    ['a view past the run’s end joins it', run(10, 30), run(25, 35), keep, run(10, 35)],
+    ['a view just after the run joins it', run(10, 30), run(30, 34), keep, run(10, 34)],
+    ['a view away from the run starts it again', run(10, 30), run(50, 55), keep, run(50, 55)],
+    ['rows beyond what is kept go', run(10, 30), run(25, 28), run(20, 40), run(20, 30)],
+    ['a run wholly beyond what is kept goes', run(0, 10), run(50, 55), run(40, 70), run(50, 55)],
+    ['an empty view keeps what is kept', run(10, 30), run(0, 0), run(20, 40), run(20, 30)],
+  ])('%s', (_what, drawn, view, kept, after) => {
+    expect(shownAfterMove(drawn, view, kept)).toEqual(after);
   });
 
-  it('skips the rows drawn already and stops at the band', () => {
-    const drawn = (row: number) => row !== 19 && row !== 29 && row !== 10;
-    expect(missingRows(band, view, drawn, true, 99)).toEqual([19, 29, 10]);
-    expect(missingRows(band, view, () => true, true, 99)).toEqual([]);
+  it.each([
+    ['moving down: below first', run(10, 20), run(5, 30), true, 3, run(10, 23)],
+    ['moving up: above first', run(10, 20), run(5, 30), false, 3, run(7, 20)],
+    ['the side it moves to drawn: the other side', run(10, 30), run(5, 30), true, 3, run(7, 30)],
+    ['split when one side has too few', run(10, 29), run(5, 30), true, 3, run(8, 30)],
+  ])('grows %s', (_what, drawn, band, down, rows, after) => {
+    expect(grownTowards(drawn, band, down, rows)).toEqual(after);
   });
 
-  it('draws the rows in view whatever the band, when asked for all of them', () => {
-    expect(missingRows(view, view, none, false, Infinity)).toEqual([18, 19, 20, 21]);
+  it('stays the same run once the band is drawn', () => {
+    const drawn = run(5, 30);
+    expect(grownTowards(drawn, run(5, 30), true, 3)).toBe(drawn);
+    expect(grownTowards(drawn, run(10, 20), false, 3)).toBe(drawn);
   });
 });

@@ -1,5 +1,6 @@
-/* Which rows of a long list of known heights the browser's list draws: those in view, and those a few
-   screens around them, filled in a few at a time after each paint. */
+/* Which rows of a long list of known heights the browser's list draws: one run of rows, those in view and
+   those a screen or two around them, grown a few at a time after each paint and cut where the list has left
+   them. */
 
 /** Rows `first` to `end - 1`. */
 export interface Span {
@@ -21,7 +22,10 @@ export function spanOf(offsets: readonly number[], from: number, to: number): Sp
   if (rows <= 0 || to <= from) return { first: 0, end: 0 };
   // a row crosses the band when its bottom is below `from` and its top above `to`
   const first = firstPast(offsets, 1, (y) => y > from) - 1;
-  const end = Math.min(rows, firstPast(offsets, 0, (y) => y >= to));
+  const end = Math.min(
+    rows,
+    firstPast(offsets, 0, (y) => y >= to),
+  );
   return first < end ? { first, end } : { first: 0, end: 0 };
 }
 
@@ -38,33 +42,41 @@ function firstPast(offsets: readonly number[], start: number, past: (y: number) 
 }
 
 /**
- * The rows of `band` that `drawn` lacks, nearest the view first: those in the view, then those the list moves
- * towards, then those behind it; at most `limit`.
+ * The rows drawn once the list has moved: those drawn already that are still within `keep`, joined to those in
+ * `view`. The rows drawn stay one run, so a view that does not meet them starts the run again.
  */
-export function missingRows(
-  band: Span,
-  view: Span,
-  drawn: (row: number) => boolean,
-  down: boolean,
-  limit: number,
-): number[] {
-  const rows: number[] = [];
-  const take = (row: number) => {
-    if (rows.length < limit && !drawn(row)) rows.push(row);
+export function shownAfterMove(drawn: Span, view: Span, keep: Span): Span {
+  if (view.end <= view.first) return clip(drawn, keep);
+  const kept = clip(drawn, keep);
+  if (kept.end <= kept.first || kept.end < view.first || view.end < kept.first) return view;
+  return { first: Math.min(kept.first, view.first), end: Math.max(kept.end, view.end) };
+}
+
+/**
+ * The drawn run grown towards `band` by at most `rows` rows, on the side the list moves to first, then on the
+ * other; the same run when the band is drawn.
+ */
+export function grownTowards(drawn: Span, band: Span, down: boolean, rows: number): Span {
+  let { first, end } = drawn;
+  let left = rows;
+  const grow = (below: boolean) => {
+    if (below) {
+      const more = Math.max(0, Math.min(left, band.end - end));
+      end += more;
+      left -= more;
+    } else {
+      const more = Math.max(0, Math.min(left, first - band.first));
+      first -= more;
+      left -= more;
+    }
   };
-  for (let i = view.first; i < view.end; i++) take(i);
-  const below = () => {
-    for (let i = Math.max(view.end, band.first); i < band.end && rows.length < limit; i++) take(i);
-  };
-  const above = () => {
-    for (let i = Math.min(view.first, band.end) - 1; i >= band.first && rows.length < limit; i--) take(i);
-  };
-  if (down) {
-    below();
-    above();
-  } else {
-    above();
-    below();
-  }
-  return rows;
+  grow(down);
+  grow(!down);
+  return first === drawn.first && end === drawn.end ? drawn : { first, end };
+}
+
+function clip(span: Span, to: Span): Span {
+  const first = Math.max(span.first, to.first);
+  const end = Math.min(span.end, to.end);
+  return first < end ? { first, end } : { first: 0, end: 0 };
 }
