@@ -18,7 +18,8 @@ function probeBox(): HTMLDivElement | null {
     'position:absolute;left:-10000px;top:0;width:1000px;visibility:hidden;pointer-events:none;contain:layout paint style;';
   probe = document.createElement('div');
   // the toolkit's text: its breaking of lines, nothing else
-  probe.style.cssText = 'display:block;margin:0;padding:0;border:0;white-space:pre-wrap;word-wrap:break-word;';
+  probe.style.cssText =
+    'display:block;margin:0;padding:0;border:0;white-space:pre-wrap;word-wrap:break-word;';
   holder.appendChild(probe);
   document.body.appendChild(holder);
   return probe;
@@ -38,6 +39,8 @@ export const textLines: TextLines = {
       node.style.width = `${box.width}px`;
       node.textContent = text;
       lines = Math.round(node.getBoundingClientRect().height / box.lineHeight);
+      // a page not laid out (hidden, or no layout at all) measures nothing: the text may take every line
+      if (lines === 0) return text === '' ? 0 : max;
       counted.set(key, lines);
     }
     return Math.min(lines, max);

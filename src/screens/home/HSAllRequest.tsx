@@ -315,7 +315,6 @@ const SENT_BOX = { fontFamily: FONT.PoppinsSemiBold, fontSize: SENT_SIZE, lineHe
 
 const styles = StyleSheet.create({
   card: {
-    position: 'static' as never,
     flexDirection: 'row',
     marginHorizontal: CARD_SIDE,
     marginVertical: CARD_MARGIN,

@@ -30,10 +30,10 @@ const FIRST_ROWS = 10;
  * slow phone a good part of a frame, keeping one drawn costs little: so the list draws far ahead while the
  * frames have time, and a fast scroll finds its cards drawn.
  */
-const AHEAD_SCREENS = 4;
+const AHEAD_SCREENS = 6;
 const BEHIND_SCREENS = 2;
 /** Rows farther than this many screens from the view leave the page: it stays as small to lay out and paint. */
-const KEEP_SCREENS = 6;
+const KEEP_SCREENS = 10;
 /** A frame's time at 60 frames a second. */
 const FRAME_MS = 1000 / 60;
 

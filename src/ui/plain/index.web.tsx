@@ -24,6 +24,7 @@ const textBase = {
   listStyle: 'none',
   margin: 0,
   padding: 0,
+  position: 'relative',
   textAlign: 'start',
   textDecoration: 'none',
   whiteSpace: 'pre-wrap',
@@ -44,7 +45,9 @@ const viewBase = {
   minHeight: 0,
   minWidth: 0,
   padding: 0,
+  position: 'relative',
   textDecoration: 'none',
+  zIndex: 0,
 };
 
 // Browser-only style names: the phone style types do not know them.
