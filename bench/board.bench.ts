@@ -192,7 +192,7 @@ const DESCRIPTIONS = [
   'Chauffe-eau qui ne chauffe plus depuis hier soir',
 ];
 
-export function fakeRequest(id: number, i: number) {
+function fakeRequest(id: number, i: number) {
   const day = new Date(Date.now() + ((i % 9) - 3) * 86400000).toISOString().slice(0, 10);
   const placed = i % 10 !== 9;
   return {

@@ -4,7 +4,7 @@
    each text is counted once per face, size and width. */
 import type { TextBox, TextLines } from './types';
 
-export type { TextBox, TextLines } from './types';
+export type { TextLines } from './types';
 
 let probe: HTMLDivElement | null = null;
 const counted = new Map<string, number>();
