@@ -26,14 +26,14 @@ const USER_SCROLL_EVENTS = ['wheel', 'touchmove', 'keydown'] as const;
 /** Rows drawn as the list opens, before its height is known. */
 const FIRST_ROWS = 10;
 /**
- * Screens of rows drawn ahead of the view in the way the list moves, and behind it. Drawing a card costs a
- * slow phone a good part of a frame, keeping one drawn costs little: so the list draws far ahead while the
- * frames have time, and a fast scroll finds its cards drawn.
+ * Rows drawn ahead of the view in the way the list moves, and behind it. Drawing a card costs a slow phone a
+ * good part of a frame, keeping one drawn costs little: so the list draws a few pages' worth around the view
+ * while the frames have time, and a scroll finds its cards drawn. A board of a page or three is drawn whole.
  */
-const AHEAD_SCREENS = 6;
-const BEHIND_SCREENS = 2;
-/** Rows farther than this many screens from the view leave the page: it stays as small to lay out and paint. */
-const KEEP_SCREENS = 10;
+const AHEAD_ROWS = 30;
+const BEHIND_ROWS = 30;
+/** Rows farther than this from the view leave the page: it stays as small to lay out and paint. */
+const KEEP_ROWS = 40;
 /** A frame's time at 60 frames a second. */
 const FRAME_MS = 1000 / 60;
 
@@ -142,17 +142,24 @@ export function HomeList<T>({
     else setDrawn(next);
   }, []);
 
-  /** The rows in view, and those `before` and `after` screens around them. */
+  /** The rows in view, and `before` and `after` rows around them; none while the list has no height. */
   const around = useCallback((before: number, after: number): Span => {
     const { top, height } = motion.current;
-    return spanOf(latest.current.offsets, top - before * height, top + (1 + after) * height);
+    const { offsets: at } = latest.current;
+    const view = spanOf(at, top, top + height);
+    if (view.end <= view.first) return view;
+    return { first: Math.max(0, view.first - before), end: Math.min(at.length - 1, view.end + after) };
   }, []);
 
-  /** The run once the list has moved: the rows in view added, those far from it taken out. */
-  const moved = useCallback(
-    () => shownAfterMove(latest.current.drawn, around(0, 0), around(KEEP_SCREENS, KEEP_SCREENS)),
-    [around],
-  );
+  /**
+   * The run once the list has moved: the rows in view added, those far from it taken out. A list with no
+   * height (its screen hidden under another) keeps its run as it is.
+   */
+  const moved = useCallback(() => {
+    const view = around(0, 0);
+    const { drawn: before } = latest.current;
+    return view.end <= view.first ? before : shownAfterMove(before, view, around(KEEP_ROWS, KEEP_ROWS));
+  }, [around]);
 
   const maybeEnd = useCallback(() => {
     const node = scrollNode(scroller.current);
@@ -184,9 +191,9 @@ export function HomeList<T>({
         return;
       }
       const budget = spent > 1.5 * FRAME_MS ? 1 : 3;
-      const band = m.down ? around(BEHIND_SCREENS, AHEAD_SCREENS) : around(AHEAD_SCREENS, BEHIND_SCREENS);
+      const band = m.down ? around(BEHIND_ROWS, AHEAD_ROWS) : around(AHEAD_ROWS, BEHIND_ROWS);
       const { drawn: before } = latest.current;
-      const next = grownTowards(shownAfterMove(before, around(0, 0), band), band, m.down, budget);
+      const next = band.end <= band.first ? before : grownTowards(moved(), band, m.down, budget);
       draw(next);
       if (sameSpan(next, before)) {
         m.cancelStep = null;
@@ -196,7 +203,7 @@ export function HomeList<T>({
     };
     frame = requestAnimationFrame(step);
     m.cancelStep = () => cancelAnimationFrame(frame);
-  }, [around, draw]);
+  }, [around, draw, moved]);
 
   // the rows in view before the browser paints where the list has gone
   useEffect(() => {
@@ -207,20 +214,25 @@ export function HomeList<T>({
       const top = node.scrollTop;
       if (top !== m.top) m.down = top > m.top;
       m.top = top;
+      // read again while it has none: a list that had no height when it was last measured
       if (m.height === 0) m.height = node.clientHeight;
       draw(moved());
       schedule();
       maybeEnd();
     };
-    const onResize = () => {
-      m.height = node.clientHeight;
-      onScroll();
-    };
+    // a new size: the window's, or the list shown again after its screen was hidden (it had none meanwhile)
+    const sized =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            m.height = node.clientHeight;
+            onScroll();
+          });
     node.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onResize);
+    sized?.observe(node);
     return () => {
       node.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onResize);
+      sized?.disconnect();
       m.cancelStep?.();
       m.cancelStep = null;
     };
@@ -237,8 +249,11 @@ export function HomeList<T>({
     const rows = offsets.length - 1;
     const { drawn: before } = latest.current;
     // a shorter list (a filter, a refresh) first cuts the run to its rows
-    latest.current.drawn = { first: Math.min(before.first, rows), end: Math.min(before.end, rows) };
-    draw(m.height === 0 ? { first: 0, end: Math.min(rows, FIRST_ROWS) } : moved(), false);
+    const within = { first: Math.min(before.first, rows), end: Math.min(before.end, rows) };
+    latest.current.drawn = within;
+    // before the list has a height, its first rows; with none (hidden), the run stays as it was
+    const opening = m.height === 0 && within.end <= within.first;
+    draw(opening ? { first: 0, end: Math.min(rows, FIRST_ROWS) } : moved(), false);
     if (!sameSpan(latest.current.drawn, before)) setDrawn(latest.current.drawn);
     schedule();
     maybeEnd();
