@@ -16,7 +16,7 @@ import { PlainView } from '@/ui/plain';
 import { APPSTYLE, COLOR } from '@/ui/theme';
 
 import { HOME_END_THRESHOLD, HOME_LIST_BOTTOM_INSET, type HomeListProps } from './HomeListProps';
-import { grownTowards, rowOffsets, shownAfterMove, spanOf, type Span } from './rowWindow';
+import { grownTowards, rowOffsets, RowSlots, shownAfterMove, spanOf, type Span } from './rowWindow';
 
 // Browsers send no momentum or drag events to the list: the input that scrolls it stands for the fling.
 // The scroll bar is hidden, so wheel, touch and keys are the only ways a person scrolls it. A plain scroll
@@ -67,39 +67,21 @@ const sameSpan = (a: Span, b: Span) => a.first === b.first && a.end === b.end;
  * and taking the old one out.
  */
 function useSlots(drawn: Span, length: number): ReadonlyMap<number, number> {
-  const [pool] = useState(() => new SlotPool());
+  const [pool] = useState(() => new RowSlots());
   return useMemo(() => pool.assign(drawn, length), [pool, drawn, length]);
-}
-
-class SlotPool {
-  private byRow = new Map<number, number>();
-  private free: number[] = [];
-  private made = 0;
-
-  assign(drawn: Span, length: number): ReadonlyMap<number, number> {
-    const end = Math.min(drawn.end, length);
-    const first = Math.min(drawn.first, end);
-    for (const [row, slot] of this.byRow) {
-      if (row < first || row >= end) this.free.push(slot);
-    }
-    const byRow = new Map<number, number>();
-    for (let i = first; i < end; i++) byRow.set(i, this.byRow.get(i) ?? this.free.pop() ?? this.made++);
-    this.byRow = byRow;
-    return byRow;
-  }
 }
 
 /**
  * The browser's list. Each row's height is known ahead (`itemHeight`), so the rows are placed without being
  * measured and the page holds only one run of them: those in view, drawn before the browser paints a scroll,
- * and those a screen or two around them, a few more in each frame, as many as the frames leave time for on
- * this device. Rows a few screens away leave the page, so it stays as small to lay out and paint wherever the
- * list is. Pull to refresh on touch screens, as on the phones.
+ * and a few pages' worth around them, a few more in each frame, as many as the frames leave time for on this
+ * device. Rows farther away leave the page, so it stays as small to lay out and paint wherever the list is;
+ * the rows' page elements go to the rows that come in (`useSlots`). Pull to refresh on touch screens, as on
+ * the phones.
  */
 export function HomeList<T>({
   data,
   renderItem,
-  keyExtractor,
   itemHeight,
   onEndReached,
   onUserScroll,
@@ -124,8 +106,9 @@ export function HomeList<T>({
     latest.current = { onUserScroll, onEndReached, offsets, drawn };
   });
 
-  // what the scroll handler and the frames share; the list's height is read when the data or the window
-  // change, never while scrolling (a size read after the page changed makes the browser lay it out there)
+  // what the scroll handler and the frames share; the list's height is read when the data or its size
+  // change, and while scrolling only when it had none (a size read after the page changed makes the browser
+  // lay it out there)
   const motion = useRef({
     top: 0,
     height: 0,

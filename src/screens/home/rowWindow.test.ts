@@ -1,4 +1,4 @@
-import { grownTowards, rowOffsets, shownAfterMove, spanOf } from './rowWindow';
+import { grownTowards, rowOffsets, RowSlots, shownAfterMove, spanOf } from './rowWindow';
 
 // five rows of 100, 50, 100, 50, 100: tops 0, 100, 150, 250, 300, the list ends at 400
 const offsets = rowOffsets([100, 50, 100, 50, 100]);
@@ -56,5 +56,47 @@ describe('the run of rows drawn', () => {
     const drawn = run(5, 30);
     expect(grownTowards(drawn, run(5, 30), true, 3)).toBe(drawn);
     expect(grownTowards(drawn, run(10, 20), false, 3)).toBe(drawn);
+  });
+});
+
+describe('the slots of the rows drawn', () => {
+  const run = (first: number, end: number) => ({ first, end });
+  const slotsOf = (slots: ReadonlyMap<number, number>) => [...slots.entries()];
+
+  it('gives a row coming in the slot of one that left, and keeps the others where they were', () => {
+    const slots = new RowSlots();
+    expect(slotsOf(slots.assign(run(0, 3), 10))).toEqual([
+      [0, 0],
+      [1, 1],
+      [2, 2],
+    ]);
+    // down by one: row 0 leaves, row 3 takes its slot
+    expect(slotsOf(slots.assign(run(1, 4), 10))).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 0],
+    ]);
+    // a jump: every row new, in the slots there are, no new one made
+    expect(new Set(slots.assign(run(7, 10), 10).values())).toEqual(new Set([0, 1, 2]));
+  });
+
+  it('makes slots only for a longer run, and cuts the run to the rows there are', () => {
+    const slots = new RowSlots();
+    slots.assign(run(0, 2), 10);
+    expect(slotsOf(slots.assign(run(0, 4), 10))).toEqual([
+      [0, 0],
+      [1, 1],
+      [2, 2],
+      [3, 3],
+    ]);
+    expect(slotsOf(slots.assign(run(0, 4), 2))).toEqual([
+      [0, 0],
+      [1, 1],
+    ]);
+    expect(
+      slotsOf(slots.assign(run(0, 4), 4))
+        .map(([, slot]) => slot)
+        .sort(),
+    ).toEqual([0, 1, 2, 3]);
   });
 });

@@ -1,6 +1,6 @@
 /* Which rows of a long list of known heights the browser's list draws: one run of rows, those in view and
-   those a screen or two around them, grown a few at a time after each paint and cut where the list has left
-   them. */
+   a few pages' worth around them, grown a few at a time after each paint and cut where the list has left
+   them; and the slot (the page elements) each row of the run is drawn in. */
 
 /** Rows `first` to `end - 1`. */
 export interface Span {
@@ -79,4 +79,27 @@ function clip(span: Span, to: Span): Span {
   const first = Math.max(span.first, to.first);
   const end = Math.min(span.end, to.end);
   return first < end ? { first, end } : { first: 0, end: 0 };
+}
+
+/**
+ * The slot of each row of the run: a row keeps its slot while it stays in the run, a row coming in takes the
+ * slot of one that left, and a new slot is made only when none is free.
+ */
+export class RowSlots {
+  private byRow = new Map<number, number>();
+  private free: number[] = [];
+  private made = 0;
+
+  /** The slots of the rows of `drawn` (cut to `length` rows), in the rows' order. */
+  assign(drawn: Span, length: number): ReadonlyMap<number, number> {
+    const end = Math.min(drawn.end, length);
+    const first = Math.min(drawn.first, end);
+    for (const [row, slot] of this.byRow) {
+      if (row < first || row >= end) this.free.push(slot);
+    }
+    const byRow = new Map<number, number>();
+    for (let i = first; i < end; i++) byRow.set(i, this.byRow.get(i) ?? this.free.pop() ?? this.made++);
+    this.byRow = byRow;
+    return byRow;
+  }
 }
