@@ -26,12 +26,19 @@ export function CardDistance({ item }: CardDistanceProps) {
   );
 }
 
+const SIZE = Scale(11);
+const LINE = SIZE * 1.5;
+const TOP = Scale(2);
+/** What the distance line adds to a card's height. */
+export const CARD_DISTANCE_HEIGHT = TOP + LINE;
+
 const styles = StyleSheet.create({
   distance: {
     fontFamily: FONT.PoppinsMedium,
-    fontSize: Scale(11),
+    fontSize: SIZE,
+    lineHeight: LINE,
     color: COLOR.PRIMARY_COLOR,
     textAlign: 'center',
-    marginTop: Scale(2),
+    marginTop: TOP,
   },
 });

@@ -6,6 +6,7 @@ import { CONST } from '@/config/CONST';
 import { KEY, translate } from '@/config/i18n';
 import { appText } from '@/config/i18n/appTexts';
 import { IMAGEPATH } from '@/config/IMAGEPATH';
+import { textLines } from '@/platform/textLines';
 import { clipForDisplay, DISPLAY_LIMITS } from '@/screens/displayClip';
 import { Common } from '@/services';
 import { PlainImage, PlainText, PlainView } from '@/ui/plain';
@@ -20,7 +21,7 @@ import {
   type BoardUrgency,
 } from './boardCard';
 import { boardStateOf, type BoardState } from './boardState';
-import { CardDistance } from './CardDistance';
+import { CARD_DISTANCE_HEIGHT, CardDistance } from './CardDistance';
 
 const CLOSED_AMBER = '#EAB558';
 // A darker amber than the same-day orange, so the small draft mark reads on white.
@@ -33,40 +34,57 @@ export interface HSAllRequestProps {
   onpress: (item: ServiceRequest, index: number) => void;
   /** an answer to this request is being written: the card carries the draft mark */
   draft?: boolean;
+  /** the card's layout worked out ahead (`cardLayout`): the card takes that height */
+  layout?: CardLayout | null;
 }
 
-function Panel({ title, color, line }: { title: string; color: string; line: string }) {
-  return (
-    <>
-      <PlainText style={styles.statusLabel}>{translate(KEY.STATUS)}</PlainText>
-      <PlainText style={[styles.statusValue, { color }]}>{title}</PlainText>
-      <PlainText style={styles.statusLine} numberOfLines={3}>
-        {line}
-      </PlainText>
-    </>
-  );
-}
+/** What the status side of a card shows: a state with its line, or the sent mark. */
+type Status =
+  { kind: 'panel'; title: string; color: string; line: string } | { kind: 'sent'; text: string } | null;
 
-function StatusPanel({ state, count }: { state: BoardState | null; count: number }) {
+function statusOf(state: BoardState | null, count: number): Status {
+  const panel = (title: string, color: string, line: string): Status => ({
+    kind: 'panel',
+    title,
+    color,
+    line,
+  });
   switch (state) {
     case CONST.KEYWORD.OPEN:
-      return <Panel title={translate(KEY.OPEN)} color={COLOR.GREEN} line={boardAnswerLine(count)} />;
+      return panel(translate(KEY.OPEN), COLOR.GREEN, boardAnswerLine(count));
     case CONST.KEYWORD.REQUESTSENT:
-      return (
-        <>
-          <PlainImage source={IMAGEPATH.REQUESTSENT} style={styles.sentIcon} resizeMode="contain" />
-          <PlainText style={styles.sentText}>{translate(KEY.REQUESTSENT)}</PlainText>
-        </>
-      );
+      return { kind: 'sent', text: translate(KEY.REQUESTSENT) };
     case CONST.KEYWORD.CLOSED:
-      return <Panel title={translate(KEY.CLOSED)} color={CLOSED_AMBER} line={translate(KEY.CLOSEDDESC)} />;
+      return panel(translate(KEY.CLOSED), CLOSED_AMBER, translate(KEY.CLOSEDDESC));
     case CONST.KEYWORD.ACCEPTED:
-      return <Panel title={translate(KEY.ACCEPTED)} color={COLOR.GREEN} line={translate(KEY.USERACCEPTED)} />;
+      return panel(translate(KEY.ACCEPTED), COLOR.GREEN, translate(KEY.USERACCEPTED));
     case CONST.KEYWORD.CANCELLED:
-      return <Panel title={translate(KEY.CANCELLED)} color={COLOR.RED} line={translate(KEY.CANCELLEDDESC)} />;
+      return panel(translate(KEY.CANCELLED), COLOR.RED, translate(KEY.CANCELLEDDESC));
     default:
       return null;
   }
+}
+
+function StatusPanel({ status, lines }: { status: Status; lines: number }) {
+  if (status === null) return null;
+  if (status.kind === 'sent')
+    return (
+      <>
+        <PlainImage source={IMAGEPATH.REQUESTSENT} style={styles.sentIcon} resizeMode="contain" />
+        <PlainText style={styles.sentText} numberOfLines={lines}>
+          {status.text}
+        </PlainText>
+      </>
+    );
+  return (
+    <>
+      <PlainText style={styles.statusLabel}>{translate(KEY.STATUS)}</PlainText>
+      <PlainText style={[styles.statusValue, { color: status.color }]}>{status.title}</PlainText>
+      <PlainText style={styles.statusLine} numberOfLines={lines}>
+        {status.line}
+      </PlainText>
+    </>
+  );
 }
 
 /** What a card writes, worked out from its record alone. */
@@ -81,7 +99,7 @@ interface CardFacts {
   posted: string;
   city: string;
   urgency: BoardUrgency;
-  state: BoardState | null;
+  status: Status;
 }
 
 // A record is never changed once received, and today's date and the texts are fixed at start-up, so a card's
@@ -104,34 +122,103 @@ function factsOf(item: ServiceRequest): CardFacts {
       posted: boardPostedDate(item.created_date),
       city: Common.Capitalize(clipForDisplay(item.city, DISPLAY_LIMITS.CITY)),
       urgency: boardUrgency(item),
-      state: boardStateOf(item),
+      status: statusOf(boardStateOf(item), item.request_received_count),
     };
     factsByRecord.set(item, facts);
   }
   return facts;
 }
 
+/** How a card is laid out: its height in the list (its margins included) and the lines of its two texts
+    that may wrap. Known before the card is drawn wherever the platform can count lines ahead. */
+export interface CardLayout {
+  height: number;
+  nameLines: number;
+  statusLines: number;
+}
+
+/** What a card shows besides its record. */
+export interface CardShown {
+  draft: boolean;
+  /** the distance line is drawn (both places known) */
+  distance: boolean;
+  /** the window's width: the status side takes a third of the card */
+  width: number;
+}
+
+const NAME_LINES = 2;
+const STATUS_LINES = 3;
+const SENT_LINES = 2;
+
+/**
+ * The card's layout worked out from its facts and the line heights of its styles, the lines of the name and
+ * of the status line counted by the platform; null where they cannot be counted ahead (the phones' list
+ * measures its cards). A card drawn with a layout has that height, whatever its texts do.
+ */
+export function cardLayout(item: ServiceRequest, shown: CardShown): CardLayout | null {
+  if (!textLines.ahead) return null;
+  // the list and the card both ask, and the list again for every change of its data
+  const key = `${String(shown.draft)} ${String(shown.distance)} ${shown.width}`;
+  const known = layoutByRecord.get(item);
+  if (known?.key === key) return known.layout;
+  const layout = layoutOf(item, shown);
+  layoutByRecord.set(item, { key, layout });
+  return layout;
+}
+
+const layoutByRecord = new WeakMap<ServiceRequest, { key: string; layout: CardLayout }>();
+
+function layoutOf(item: ServiceRequest, shown: CardShown): CardLayout {
+  const { name, description, status } = factsOf(item);
+  const nameLines = textLines.count(name, NAME_BOX, NAME_LINES) ?? NAME_LINES;
+  const customer =
+    PICTURE +
+    NAME_TOP +
+    nameLines * NAME_LH +
+    (shown.distance ? CARD_DISTANCE_HEIGHT : 0) +
+    (shown.draft ? DRAFT_HEIGHT : 0);
+  const left =
+    2 * LEFT_PAD + Math.max(customer, FACTS_HEIGHT) + (description !== '' ? DESCRIPTION_HEIGHT : 0);
+  let statusLines = 0;
+  let right = 0;
+  if (status !== null) {
+    const inner = (shown.width - 2 * CARD_SIDE - CARD_GAP) / 3 - 2 * RIGHT_PAD;
+    if (status.kind === 'sent') {
+      statusLines = textLines.count(status.text, { ...SENT_BOX, width: inner }, SENT_LINES) ?? SENT_LINES;
+      right = SENT_ICON + SENT_GAP + statusLines * SENT_LH;
+    } else {
+      statusLines =
+        textLines.count(status.line, { ...STATUS_BOX, width: inner }, STATUS_LINES) ?? STATUS_LINES;
+      right = LABEL_LH + VALUE_HEIGHT + statusLines * STATUS_LH;
+    }
+    right += 2 * RIGHT_PAD;
+  }
+  return { height: Math.ceil(2 * CARD_MARGIN + Math.max(left, right)), nameLines, statusLines };
+}
+
 /** One request of the board; the whole card, its button and its status side open the request. */
-function Card({ item, index, onpress, draft = false }: HSAllRequestProps) {
-  const { name, label, draftLabel, description, posted, city, urgency, state } = factsOf(item);
+function Card({ item, index, onpress, draft = false, layout = null }: HSAllRequestProps) {
+  const { name, label, draftLabel, description, posted, city, urgency, status } = factsOf(item);
   return (
     <TouchableOpacity
       onPress={() => onpress(item, index)}
       activeOpacity={CONST.CLICK.activeOpacity}
       accessibilityRole="button"
       accessibilityLabel={draft ? draftLabel : label}
-      style={styles.card}
+      style={layout ? [styles.card, { height: layout.height - 2 * CARD_MARGIN }] : styles.card}
       testID={`request-card-${String(item.service_request_id)}`}
     >
       <PlainView style={[styles.left, APPSTYLE.shadow]}>
         <PlainView style={styles.customer}>
+          {/* a card drawn again for another request never shows the last one's picture while its own loads */}
           <PlainImage
+            key={item.profile_image || ''}
             source={item.profile_image ? { uri: item.profile_image } : IMAGEPATH.DUMMY}
             style={styles.picture}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
           />
-          <PlainText style={styles.name} numberOfLines={2}>
+          <PlainText style={styles.name} numberOfLines={layout?.nameLines || NAME_LINES}>
             {name}
           </PlainText>
           <CardDistance item={item} />
@@ -160,7 +247,10 @@ function Card({ item, index, onpress, draft = false }: HSAllRequestProps) {
         ) : null}
       </PlainView>
       <PlainView style={[styles.right, APPSTYLE.shadow]}>
-        <StatusPanel state={state} count={item.request_received_count} />
+        <StatusPanel
+          status={status}
+          lines={layout?.statusLines || (status?.kind === 'sent' ? SENT_LINES : STATUS_LINES)}
+        />
       </PlainView>
     </TouchableOpacity>
   );
@@ -168,15 +258,66 @@ function Card({ item, index, onpress, draft = false }: HSAllRequestProps) {
 
 export const HSAllRequest = memo(Card);
 
-// A small picture and padding keep the card low with its description line: the browser's list then keeps as
-// many cards drawn around the one in view.
+// The card's measures. Every text has its line height set (the face's own, one and a half times its size),
+// so that the height a card takes can be worked out from what it shows (`cardLayout`) and the browser's list
+// can place the cards before drawing them.
+const lineOf = (size: number) => size * 1.5;
+// A small picture and padding keep the card low with its description line.
 const PICTURE = Scale(50);
+const CARD_MARGIN = Scale(7);
+const CARD_SIDE = Scale(15);
+const CARD_GAP = Scale(8);
+const LEFT_PAD = Scale(7);
+const RIGHT_PAD = Scale(10);
+const CUSTOMER_WIDTH = Scale(70);
+const NAME_SIZE = Scale(12);
+const NAME_LH = lineOf(NAME_SIZE);
+const NAME_TOP = Scale(5);
+const NAME_BOX = {
+  fontFamily: FONT.PoppinsMedium,
+  fontSize: NAME_SIZE,
+  lineHeight: NAME_LH,
+  width: CUSTOMER_WIDTH,
+};
+const DRAFT_SIZE = Scale(10);
+const DRAFT_TOP = Scale(4);
+const DRAFT_PAD = Scale(1);
+const DRAFT_HEIGHT = DRAFT_TOP + 2 * DRAFT_PAD + 2 + lineOf(DRAFT_SIZE);
+const DESCRIPTION_LH = Scale(15);
+const DESCRIPTION_TOP = Scale(3);
+const DESCRIPTION_HEIGHT = DESCRIPTION_TOP + DESCRIPTION_LH;
+const DATE_SIZE = Scale(11);
+const CITY_SIZE = Scale(14);
+const URGENCY_SIZE = Scale(12);
+const DETAIL_SIZE = Scale(11);
+const PILL_TOP = Scale(6);
+const PILL_PAD = Scale(4);
+const FACTS_HEIGHT =
+  lineOf(DATE_SIZE) +
+  lineOf(CITY_SIZE) +
+  lineOf(URGENCY_SIZE) +
+  PILL_TOP +
+  2 * PILL_PAD +
+  lineOf(DETAIL_SIZE);
+const LABEL_SIZE = Scale(12);
+const LABEL_LH = lineOf(LABEL_SIZE);
+const VALUE_SIZE = Scale(15);
+const VALUE_GAP = Scale(2);
+const VALUE_HEIGHT = 2 * VALUE_GAP + lineOf(VALUE_SIZE);
+const STATUS_SIZE = Scale(11);
+const STATUS_LH = lineOf(STATUS_SIZE);
+const STATUS_BOX = { fontFamily: FONT.PoppinsRegular, fontSize: STATUS_SIZE, lineHeight: STATUS_LH };
+const SENT_ICON = Scale(34);
+const SENT_GAP = Scale(6);
+const SENT_SIZE = Scale(12);
+const SENT_LH = lineOf(SENT_SIZE);
+const SENT_BOX = { fontFamily: FONT.PoppinsSemiBold, fontSize: SENT_SIZE, lineHeight: SENT_LH };
 
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    marginHorizontal: Scale(15),
-    marginVertical: Scale(7),
+    marginHorizontal: CARD_SIDE,
+    marginVertical: CARD_MARGIN,
   },
   // a row that wraps: the description line goes under the customer and the facts, across the box
   left: {
@@ -186,69 +327,102 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR.WHITE,
     borderRadius: Scale(12),
     paddingHorizontal: Scale(10),
-    paddingVertical: Scale(7),
-    marginRight: Scale(8),
+    paddingVertical: LEFT_PAD,
+    marginRight: CARD_GAP,
   },
-  customer: { width: Scale(70), alignItems: 'center' },
+  customer: { width: CUSTOMER_WIDTH, alignItems: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: COLOR.GRAY },
   name: {
     fontFamily: FONT.PoppinsMedium,
-    fontSize: Scale(12),
+    fontSize: NAME_SIZE,
+    lineHeight: NAME_LH,
     color: COLOR.BLACK_ROCK,
     textAlign: 'center',
-    marginTop: Scale(5),
+    marginTop: NAME_TOP,
   },
   draft: {
-    marginTop: Scale(4),
+    marginTop: DRAFT_TOP,
     paddingHorizontal: Scale(6),
-    paddingVertical: Scale(1),
+    paddingVertical: DRAFT_PAD,
     borderRadius: Scale(8),
     borderWidth: 1,
     borderColor: DRAFT_AMBER,
   },
-  draftText: { fontFamily: FONT.PoppinsSemiBold, fontSize: Scale(10), color: DRAFT_AMBER },
+  draftText: {
+    fontFamily: FONT.PoppinsSemiBold,
+    fontSize: DRAFT_SIZE,
+    lineHeight: lineOf(DRAFT_SIZE),
+    color: DRAFT_AMBER,
+  },
   description: {
     width: '100%',
     fontFamily: FONT.PoppinsRegular,
     fontSize: Scale(11),
-    lineHeight: Scale(15),
+    lineHeight: DESCRIPTION_LH,
     color: COLOR.DIM_GRAY,
-    marginTop: Scale(3),
+    marginTop: DESCRIPTION_TOP,
   },
   divider: { width: 0.5, backgroundColor: COLOR.OVERLAY_DARK_20, marginHorizontal: Scale(8) },
   facts: { flex: 1, justifyContent: 'space-between' },
-  date: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(11), color: COLOR.DIM_GRAY },
-  city: { fontFamily: FONT.PoppinsBold, fontSize: Scale(14), color: COLOR.BLACK_ROCK },
-  urgency: { fontFamily: FONT.PoppinsSemiBold, fontSize: Scale(12) },
+  date: {
+    fontFamily: FONT.PoppinsRegular,
+    fontSize: DATE_SIZE,
+    lineHeight: lineOf(DATE_SIZE),
+    color: COLOR.DIM_GRAY,
+  },
+  city: {
+    fontFamily: FONT.PoppinsBold,
+    fontSize: CITY_SIZE,
+    lineHeight: lineOf(CITY_SIZE),
+    color: COLOR.BLACK_ROCK,
+  },
+  urgency: { fontFamily: FONT.PoppinsSemiBold, fontSize: URGENCY_SIZE, lineHeight: lineOf(URGENCY_SIZE) },
   detailPill: {
     alignSelf: 'flex-start',
     backgroundColor: COLOR.PRIMARY_COLOR,
     borderRadius: Scale(20),
     paddingHorizontal: Scale(12),
-    paddingVertical: Scale(4),
-    marginTop: Scale(6),
+    paddingVertical: PILL_PAD,
+    marginTop: PILL_TOP,
   },
-  detailText: { fontFamily: FONT.PoppinsExtraBold, fontSize: Scale(11), color: COLOR.WHITE },
+  detailText: {
+    fontFamily: FONT.PoppinsExtraBold,
+    fontSize: DETAIL_SIZE,
+    lineHeight: lineOf(DETAIL_SIZE),
+    color: COLOR.WHITE,
+  },
   right: {
     flex: 1,
     backgroundColor: COLOR.WHITE,
     borderRadius: Scale(12),
-    padding: Scale(10),
+    padding: RIGHT_PAD,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statusLabel: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(12), color: COLOR.DIM_GRAY },
-  statusValue: { fontFamily: FONT.PoppinsBold, fontSize: Scale(15), marginVertical: Scale(2) },
+  statusLabel: {
+    fontFamily: FONT.PoppinsRegular,
+    fontSize: LABEL_SIZE,
+    lineHeight: LABEL_LH,
+    color: COLOR.DIM_GRAY,
+  },
+  statusValue: {
+    fontFamily: FONT.PoppinsBold,
+    fontSize: VALUE_SIZE,
+    lineHeight: lineOf(VALUE_SIZE),
+    marginVertical: VALUE_GAP,
+  },
   statusLine: {
     fontFamily: FONT.PoppinsRegular,
-    fontSize: Scale(11),
+    fontSize: STATUS_SIZE,
+    lineHeight: STATUS_LH,
     color: COLOR.BLACK_ROCK,
     textAlign: 'center',
   },
-  sentIcon: { width: Scale(34), height: Scale(34), marginBottom: Scale(6) },
+  sentIcon: { width: SENT_ICON, height: SENT_ICON, marginBottom: SENT_GAP },
   sentText: {
     fontFamily: FONT.PoppinsSemiBold,
-    fontSize: Scale(12),
+    fontSize: SENT_SIZE,
+    lineHeight: SENT_LH,
     color: COLOR.PRIMARY_COLOR,
     textAlign: 'center',
   },

@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import type { ServiceRequest } from '@/api/records';
 import { CONST } from '@/config/CONST';
@@ -17,11 +17,12 @@ import { boardDisplayName } from './boardCard';
 import { useDraftMarks } from './boardDrafts';
 import type { BoardKeyword } from './boardState';
 import { BoardTitle, boardFilterOn } from './BoardTitle';
+import { distanceBetween, providerPositionOf, requestPositionOf } from './distance';
 import { EmptyBoardGuidance } from './EmptyBoardGuidance';
 import { FilterIcon } from './FilterIcon';
 import { HomeHeader } from './HomeHeader';
 import { HomeList } from './HomeList';
-import { HSAllRequest } from './HSAllRequest';
+import { cardLayout, HSAllRequest } from './HSAllRequest';
 import { JobFilter } from './JobFilter';
 import { useRequestBoard } from './useRequestBoard';
 
@@ -86,6 +87,20 @@ export default function Home() {
     [opening, openRequest],
   );
 
+  // what each card shows besides its record, and so its height, known before the list draws it
+  const { width } = useWindowDimensions();
+  const from = useMemo(() => providerPositionOf(user), [user]);
+  const layoutOf = useCallback(
+    (item: ServiceRequest) =>
+      cardLayout(item, {
+        draft: draftMarks.has(String(item.service_request_id).trim()),
+        distance: distanceBetween(from, requestPositionOf(item)) !== '',
+        width,
+      }),
+    [draftMarks, from, width],
+  );
+  const heightOf = useCallback((item: ServiceRequest) => layoutOf(item)?.height ?? null, [layoutOf]);
+
   const renderItem = useCallback(
     ({ item, index }: { item: ServiceRequest; index: number }) => (
       <HSAllRequest
@@ -93,9 +108,10 @@ export default function Home() {
         index={index}
         onpress={openCard}
         draft={draftMarks.has(String(item.service_request_id).trim())}
+        layout={layoutOf(item)}
       />
     ),
-    [openCard, draftMarks],
+    [openCard, draftMarks, layoutOf],
   );
 
   return (
@@ -135,6 +151,7 @@ export default function Home() {
             data={shownList}
             renderItem={renderItem}
             keyExtractor={keyOf}
+            itemHeight={heightOf}
             onEndReached={loadMore}
             onUserScroll={openGate}
             refreshing={refreshing}

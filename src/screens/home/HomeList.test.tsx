@@ -16,6 +16,7 @@ const props = {
   data: ['a', 'b', 'c'],
   renderItem: ({ item }: { item: string }) => <Text>{item}</Text>,
   keyExtractor: (item: string) => item,
+  itemHeight: () => 40,
   onEndReached: () => {},
   onUserScroll: () => {},
   refreshing: false,

@@ -1,28 +1,88 @@
-import { useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ViewInstance } from 'react-native';
-import { InteractionManager } from 'react-native-web';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance, type ViewInstance } from 'react-native';
 
 import { PullToRefresh } from '@/ui/frame';
+import { PlainView } from '@/ui/plain';
 import { APPSTYLE, COLOR } from '@/ui/theme';
 
 import { HOME_END_THRESHOLD, HOME_LIST_BOTTOM_INSET, type HomeListProps } from './HomeListProps';
+import { grownTowards, rowOffsets, RowSlots, shownAfterMove, spanOf, type Span } from './rowWindow';
 
 // Browsers send no momentum or drag events to the list: the input that scrolls it stands for the fling.
 // The scroll bar is hidden, so wheel, touch and keys are the only ways a person scrolls it. A plain scroll
 // event would not do: the browser also sends one when a filter shortens the list.
 const USER_SCROLL_EVENTS = ['wheel', 'touchmove', 'keydown'] as const;
 
-// The list draws the cards ahead of the scroll in batches that wait until nothing else is going on, which
-// the browser decides by its idle time; Chromium holds that back for a second or two after each scroll, so
-// the cards of a page that just came would wait that long. With a deadline the batches run at the next
-// turn of the event loop, for at most that long each.
-InteractionManager.setDeadline(16);
+/** Rows drawn as the list opens, before its height is known. */
+const FIRST_ROWS = 10;
+/**
+ * Rows drawn ahead of the view in the way the list moves, and behind it. Drawing a card costs a slow phone a
+ * good part of a frame, keeping one drawn costs little: so the list draws a few pages' worth around the view
+ * while the frames have time, and a scroll finds its cards drawn. A board of a page or three is drawn whole.
+ */
+const AHEAD_ROWS = 30;
+const BEHIND_ROWS = 30;
+/** Rows farther than this from the view leave the page: it stays as small to lay out and paint. */
+const KEEP_ROWS = 40;
+/** A frame's time at 60 frames a second. */
+const FRAME_MS = 1000 / 60;
 
-/** The browser's list: FlatList, which pages reliably there, with pull to refresh on touch screens. */
+/** The node that scrolls: react-native-web's scroll view hands it out through its ref. */
+function scrollNode(view: ScrollViewInstance | null): HTMLElement | null {
+  const withNode = view as unknown as { getScrollableNode?: () => HTMLElement } | null;
+  return withNode?.getScrollableNode?.() ?? null;
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  top: number;
+  height: number;
+  renderItem: HomeListProps<T>['renderItem'];
+}
+
+function RowCell<T>({ item, index, top, height, renderItem }: RowProps<T>) {
+  return <PlainView style={[styles.row, { top, height }]}>{renderItem({ item, index })}</PlainView>;
+}
+
+// a row the list keeps keeps its card as drawn
+const Row = memo(RowCell) as <T>(props: RowProps<T>) => ReactElement;
+
+const sameSpan = (a: Span, b: Span) => a.first === b.first && a.end === b.end;
+
+/**
+ * The slot of each row of the run, in the run's order. A row keeps its slot while it stays in the run; a row
+ * coming in takes the slot of one that left. A card drawn again in the page elements of another only changes
+ * what differs (its texts, its picture, a colour), which costs a slow phone far less than making a card anew
+ * and taking the old one out.
+ */
+function useSlots(drawn: Span, length: number): ReadonlyMap<number, number> {
+  const [pool] = useState(() => new RowSlots());
+  return useMemo(() => pool.assign(drawn, length), [pool, drawn, length]);
+}
+
+/**
+ * The browser's list. Each row's height is known ahead (`itemHeight`), so the rows are placed without being
+ * measured and the page holds only one run of them: those in view, drawn before the browser paints a scroll,
+ * and a few pages' worth around them, a few more in each frame, as many as the frames leave time for on this
+ * device. Rows farther away leave the page, so it stays as small to lay out and paint wherever the list is;
+ * the rows' page elements go to the rows that come in (`useSlots`). Pull to refresh on touch screens, as on
+ * the phones.
+ */
 export function HomeList<T>({
   data,
   renderItem,
-  keyExtractor,
+  itemHeight,
   onEndReached,
   onUserScroll,
   refreshing,
@@ -32,43 +92,202 @@ export function HomeList<T>({
   testID,
 }: HomeListProps<T>) {
   const box = useRef<ViewInstance>(null);
-  const latest = useRef(onUserScroll);
-  useEffect(() => {
-    latest.current = onUserScroll;
+  const scroller = useRef<ScrollViewInstance>(null);
+  const offsets = useMemo(
+    () => rowOffsets(data.map((item, i) => itemHeight(item, i) ?? 0)),
+    [data, itemHeight],
+  );
+
+  // the run of rows in the page
+  const [drawn, setDrawn] = useState<Span>(() => ({ first: 0, end: Math.min(data.length, FIRST_ROWS) }));
+
+  const latest = useRef({ onUserScroll, onEndReached, offsets, drawn });
+  useLayoutEffect(() => {
+    latest.current = { onUserScroll, onEndReached, offsets, drawn };
   });
+
+  // what the scroll handler and the frames share; the list's height is read when the data or its size
+  // change, and while scrolling only when it had none (a size read after the page changed makes the browser
+  // lay it out there)
+  const motion = useRef({
+    top: 0,
+    height: 0,
+    down: true,
+    endSentFor: -1,
+    cancelStep: null as null | (() => void),
+  });
+
+  /** Draws this run of rows; at once (before the browser paints) unless React is drawing already. */
+  const draw = useCallback((next: Span, now = true) => {
+    if (sameSpan(next, latest.current.drawn)) return;
+    latest.current.drawn = next;
+    if (now) flushSync(() => setDrawn(next));
+    else setDrawn(next);
+  }, []);
+
+  /** The rows in view, and `before` and `after` rows around them; none while the list has no height. */
+  const around = useCallback((before: number, after: number): Span => {
+    const { top, height } = motion.current;
+    const { offsets: at } = latest.current;
+    const view = spanOf(at, top, top + height);
+    if (view.end <= view.first) return view;
+    return { first: Math.max(0, view.first - before), end: Math.min(at.length - 1, view.end + after) };
+  }, []);
+
+  /**
+   * The run once the list has moved: the rows in view added, those far from it taken out. A list with no
+   * height (its screen hidden under another) keeps its run as it is.
+   */
+  const moved = useCallback(() => {
+    const view = around(0, 0);
+    const { drawn: before } = latest.current;
+    return view.end <= view.first ? before : shownAfterMove(before, view, around(KEEP_ROWS, KEEP_ROWS));
+  }, [around]);
+
+  const maybeEnd = useCallback(() => {
+    const node = scrollNode(scroller.current);
+    const { top, height } = motion.current;
+    const { offsets: at } = latest.current;
+    // the rows' bottom is known; the content's (the footer, the room under the last card) is read near it only
+    if (!node || height === 0 || at[at.length - 1] - top - height > (1 + HOME_END_THRESHOLD) * height) return;
+    const fromEnd = node.scrollHeight - height - top;
+    // once for each length of the content, as the phones' list does
+    if (fromEnd < HOME_END_THRESHOLD * height && motion.current.endSentFor !== node.scrollHeight) {
+      motion.current.endSentFor = node.scrollHeight;
+      latest.current.onEndReached();
+    }
+  }, []);
+
+  /** The rows around the view, a few in each frame until they are drawn: as many as the last frame allows. */
+  const schedule = useCallback(() => {
+    const m = motion.current;
+    if (m.cancelStep) return;
+    let last = -1;
+    let frame = 0;
+    const step = (now: number) => {
+      const spent = last < 0 ? FRAME_MS : now - last;
+      last = now;
+      // nothing after a frame that took long (the list is moving faster than cards can be drawn: those it
+      // reaches are drawn as they come in view), one after a slow one, three after a quick one
+      if (spent > 2.5 * FRAME_MS) {
+        frame = requestAnimationFrame(step);
+        return;
+      }
+      const budget = spent > 1.5 * FRAME_MS ? 1 : 3;
+      const band = m.down ? around(BEHIND_ROWS, AHEAD_ROWS) : around(AHEAD_ROWS, BEHIND_ROWS);
+      const { drawn: before } = latest.current;
+      const next = band.end <= band.first ? before : grownTowards(moved(), band, m.down, budget);
+      draw(next);
+      if (sameSpan(next, before)) {
+        m.cancelStep = null;
+        return;
+      }
+      frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    m.cancelStep = () => cancelAnimationFrame(frame);
+  }, [around, draw, moved]);
+
+  // the rows in view before the browser paints where the list has gone
+  useEffect(() => {
+    const node = scrollNode(scroller.current);
+    const m = motion.current;
+    if (!node) return;
+    const onScroll = () => {
+      const top = node.scrollTop;
+      if (top !== m.top) m.down = top > m.top;
+      m.top = top;
+      // read again while it has none: a list that had no height when it was last measured
+      if (m.height === 0) m.height = node.clientHeight;
+      draw(moved());
+      schedule();
+      maybeEnd();
+    };
+    // a new size: the window's, or the list shown again after its screen was hidden (it had none meanwhile)
+    const sized =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            m.height = node.clientHeight;
+            onScroll();
+          });
+    node.addEventListener('scroll', onScroll, { passive: true });
+    sized?.observe(node);
+    return () => {
+      node.removeEventListener('scroll', onScroll);
+      sized?.disconnect();
+      m.cancelStep?.();
+      m.cancelStep = null;
+    };
+  }, [draw, moved, schedule, maybeEnd]);
+
+  // new data (a page, a filter, a refresh): the rows in view are drawn with this render, the others after it
+  useLayoutEffect(() => {
+    const node = scrollNode(scroller.current);
+    const m = motion.current;
+    if (node) {
+      m.top = node.scrollTop;
+      m.height = node.clientHeight;
+    }
+    const rows = offsets.length - 1;
+    const { drawn: before } = latest.current;
+    // a shorter list (a filter, a refresh) first cuts the run to its rows
+    const within = { first: Math.min(before.first, rows), end: Math.min(before.end, rows) };
+    latest.current.drawn = within;
+    // before the list has a height, its first rows; with none (hidden), the run stays as it was
+    const opening = m.height === 0 && within.end <= within.first;
+    draw(opening ? { first: 0, end: Math.min(rows, FIRST_ROWS) } : moved(), false);
+    if (!sameSpan(latest.current.drawn, before)) setDrawn(latest.current.drawn);
+    schedule();
+    maybeEnd();
+  }, [offsets, draw, moved, schedule, maybeEnd]);
 
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return;
-    const open = () => latest.current();
+    const open = () => latest.current.onUserScroll();
     for (const name of USER_SCROLL_EVENTS) node.addEventListener(name, open, { passive: true });
     return () => {
       for (const name of USER_SCROLL_EVENTS) node.removeEventListener(name, open);
     };
   }, []);
 
+  const slots = useSlots(drawn, data.length);
+  // in the list's order, so that the keyboard and screen readers go through the cards as they are shown; each
+  // row in the slot it was given, so that a row leaving the run hands its page elements to one coming in
+  const rows: ReactElement[] = [];
+  for (const [i, slot] of slots) {
+    rows.push(
+      <Row
+        key={slot}
+        item={data[i]}
+        index={i}
+        top={offsets[i]}
+        height={offsets[i + 1] - offsets[i]}
+        renderItem={renderItem}
+      />,
+    );
+  }
+
   return (
     <View ref={box} style={APPSTYLE.flexOne}>
-      <FlatList
+      <ScrollView
+        ref={scroller}
         testID={testID}
-        data={data}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={HOME_END_THRESHOLD}
         refreshControl={
           <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} colors={[COLOR.PRIMARY_COLOR]} />
         }
-        ListEmptyComponent={ListEmptyComponent}
-        ListFooterComponent={ListFooterComponent ?? undefined}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-        // Cards are drawn ahead two at a time, four screens each way rather than ten: a slow phone never
-        // spends long on one batch, and the page holds fewer cards to lay out, paint and take out again.
-        windowSize={9}
-        maxToRenderPerBatch={2}
-        style={APPSTYLE.flexOne}
-      />
+        style={styles.scroller}
+      >
+        {data.length === 0 ? (
+          ListEmptyComponent
+        ) : (
+          <View style={{ height: offsets[data.length] }}>{rows}</View>
+        )}
+        {ListFooterComponent}
+      </ScrollView>
     </View>
   );
 }
@@ -76,4 +295,9 @@ export function HomeList<T>({
 const styles = StyleSheet.create({
   // the empty board fills the list; the last card stays above the focused tab's raised circle
   content: { ...APPSTYLE.flatListEmptySet, paddingBottom: HOME_LIST_BOTTOM_INSET },
+  row: { position: 'absolute', left: 0, right: 0 },
+
+  // An opaque scroller is scrolled by the browser's compositor, without painting its content again on each
+  // frame: a transparent one is repainted on the main thread wherever its text could not stay sharp otherwise.
+  scroller: { flex: 1, backgroundColor: COLOR.WHITE },
 });

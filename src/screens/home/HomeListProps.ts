@@ -7,6 +7,9 @@ export interface HomeListProps<T> {
   data: readonly T[];
   renderItem: (info: { item: T; index: number }) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
+  /** the height a row takes, known before it is drawn where the platform can tell (null where it cannot):
+      the browser's list places its rows by it; the phones' recycling list measures its rows */
+  itemHeight: (item: T, index: number) => number | null;
   /** the user has scrolled to within one tenth of the visible length from the end */
   onEndReached: () => void;
   /** the user has started scrolling on their own (a fling on the phones, any user scroll in the browser) */
