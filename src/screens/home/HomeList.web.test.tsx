@@ -1,0 +1,110 @@
+/**
+ * @jest-environment jsdom
+ */
+/* The browser's board list drawn into a page by react-dom. The page has no layout here, so the scroller's
+   height and place are given to it as the browser would report them; the list reads nothing else. */
+import { act, useState } from 'react';
+import { Text } from 'react-native';
+
+import { cleanup, renderInPage } from '@/test/dom';
+
+import { HomeList } from './HomeList';
+import type { HomeListProps } from './HomeListProps';
+
+interface Row {
+  id: number;
+}
+const ROW = 100;
+const rows = (n: number) => Array.from({ length: n }, (_, id) => ({ id }));
+
+function props(data: Row[]): HomeListProps<Row> {
+  return {
+    data,
+    renderItem: ({ item }) => <Text testID={`row-${item.id}`}>{`Demande ${item.id}`}</Text>,
+    keyExtractor: (item, index) => `${item.id}-${index}`,
+    itemHeight: () => ROW,
+    onEndReached: () => {},
+    onUserScroll: () => {},
+    refreshing: false,
+    onRefresh: () => {},
+    ListEmptyComponent: <Text>Aucune demande</Text>,
+    ListFooterComponent: null,
+    testID: 'list',
+  };
+}
+
+/** The list in a page, with a scroller of `height` px that the case moves as a person scrolls. */
+async function listInPage(data: Row[], height = 600) {
+  let setData: (next: Row[]) => void = () => {};
+  function Host() {
+    const [shown, set] = useState(data);
+    setData = set;
+    return <HomeList {...props(shown)} />;
+  }
+  const page = await renderInPage(<Host />);
+  const scroller = page.getByTestId('list');
+  const box = { top: 0, height };
+  Object.defineProperty(scroller, 'scrollTop', { get: () => box.top, configurable: true });
+  Object.defineProperty(scroller, 'clientHeight', { get: () => box.height, configurable: true });
+  const drawn = () =>
+    Array.from(page.container.querySelectorAll('[data-testid^="row-"]')).map((el) =>
+      Number(el.getAttribute('data-testid')?.slice(4)),
+    );
+  return {
+    ...page,
+    drawn,
+    /** a scroll to `top`, as the browser sends it: the rows in view must be in the page when it returns */
+    scrollTo(top: number) {
+      box.top = top;
+      act(() => {
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    },
+    hide() {
+      box.height = 0;
+    },
+    /** new data from the board (a page, a draft mark), as a new list */
+    async feed(next: Row[]) {
+      await act(async () => setData(next));
+    },
+  };
+}
+
+afterEach(cleanup);
+
+describe("the browser's board list", () => {
+  it('has the rows in view in the page as the scroll event returns, and lets far ones go', async () => {
+    const list = await listInPage(rows(1000));
+    expect(list.drawn()).toEqual(expect.arrayContaining([0, 1, 2, 3, 4, 5]));
+    // a jump far down: no frame has passed, the rows there are drawn all the same
+    list.scrollTo(50_000);
+    expect(list.drawn()).toEqual(expect.arrayContaining([500, 501, 502, 503, 504, 505]));
+    expect(list.drawn()).not.toContain(0);
+    // the rows in the page, in the list's order (the order the keyboard and screen readers go)
+    const drawn = list.drawn();
+    expect(drawn).toEqual([...drawn].sort((a, b) => a - b));
+  });
+
+  it('draws a row coming in into the page elements of one that left', async () => {
+    const list = await listInPage(rows(1000));
+    list.scrollTo(50_000);
+    const cell = list.getByTestId('row-500').parentElement;
+    // down by far more than the rows it keeps behind: row 500 leaves, its cell shows another request
+    list.scrollTo(60_000);
+    expect(list.drawn()).not.toContain(500);
+    expect(cell?.isConnected).toBe(true);
+    expect(cell?.textContent).toMatch(/^Demande \d+$/);
+    expect(cell?.textContent).not.toBe('Demande 500');
+  });
+
+  it('keeps its rows when new data comes while its screen is hidden under another (no height)', async () => {
+    const list = await listInPage(rows(1000));
+    list.scrollTo(30_000);
+    const before = list.drawn();
+    expect(before).toContain(300);
+    list.hide();
+    await list.feed(rows(1000));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    expect(list.drawn()).toEqual(expect.arrayContaining(before));
+  });
+});
