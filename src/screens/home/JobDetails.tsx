@@ -26,9 +26,9 @@ export default function JobDetails() {
   const { params } = useRoute<RouteProp<DashboardStackParamList, 'JobDetails'>>();
   const request = useMemo(() => requestOf(params?.details), [params?.details]);
 
-  const { answer, setAnswer, ...draft } = useAnswerDraft(request.service_request_id);
+  const { text, setAnswer, ...draft } = useAnswerDraft(request.service_request_id);
   const fill = useJobFill(request);
-  const { loading, send } = useSendAnswer(request, answer, draft.clear);
+  const { loading, send } = useSendAnswer(request, text.get, draft.clear);
   const [box, setBox] = useState<Box>('none');
   const [enlarged, setEnlarged] = useState<string | null>(null);
 
@@ -54,7 +54,7 @@ export default function JobDetails() {
         key={`offer-${draft.boxKey}`}
         {...draft.boxProps('offer')}
         visible={box === 'offer'}
-        value={answer}
+        text={text}
         onChangeText={setAnswer}
         buttontext={translate(KEY.SEND)}
         buttonclick={answerWith(true)}
@@ -64,7 +64,7 @@ export default function JobDetails() {
         key={`decline-${draft.boxKey}`}
         {...draft.boxProps('decline')}
         visible={box === 'decline'}
-        value={answer}
+        text={text}
         onChangeText={setAnswer}
         buttontext={translate(KEY.REJECT)}
         buttonclick={answerWith(false)}
@@ -101,7 +101,8 @@ const DetailsPage = memo(function DetailsPage({
   );
 });
 // Both boxes take the one text, but only the one shown draws it: a box hidden before and after a change draws
-// nothing again (what it starts from is read once, when it is put up), and takes the text as it is shown.
+// nothing again (what it starts from is read once, when it is put up), and takes the text as it is shown. The
+// screen itself is not drawn again on a key: the shown box follows the text.
 const ShownAnswerBox = memo(AnswerBox, (before, after) => before.visible !== true && after.visible !== true);
 const Actions = memo(JobDetailsActions);
 const Viewer = memo(JobDetailsViewer);

@@ -247,6 +247,33 @@ describe('saved replies in the box', () => {
     expect(await AsyncStorage.getItem('app.u.42.replies')).toBe('[]');
   });
 
+  test.each([
+    { case: 'typed on after the action showed', edits: ['Dispo', 'Disponible ce soir'] },
+    { case: 'typed, emptied, typed again', edits: ['a', '', 'Je passe demain'] },
+  ])('$case: the reply kept is the text the box shows when pressed', async ({ edits }) => {
+    await open();
+    await press('Accepter');
+    for (const text of edits) await fireEvent.changeText(field(), text);
+    await press('Enregistrer comme réponse');
+    expect(JSON.parse((await AsyncStorage.getItem('app.u.42.replies'))!)).toEqual([edits.at(-1)]);
+    await press(/^Réponses enregistrées \(1\)$/);
+    await fireEvent.changeText(field(), 'autre chose');
+    await press(edits.at(-1)!);
+    expect(field().props.value).toBe(edits.at(-1));
+  });
+
+  test.each([
+    { case: 'nothing typed', edits: [] as string[], shown: false },
+    { case: 'blanks only', edits: ['   '], shown: false },
+    { case: 'text, then emptied', edits: ['Dispo', ''], shown: false },
+    { case: 'blanks, then text', edits: ['  ', '  Dispo'], shown: true },
+  ])('$case: the save action shows only for a text of more than blanks', async ({ edits, shown }) => {
+    await open();
+    await press('Accepter');
+    for (const text of edits) await fireEvent.changeText(field(), text);
+    expect(screen.queryAllByRole('button', { name: 'Enregistrer comme réponse' }).length > 0).toBe(shown);
+  });
+
   test('with 20 saved, the 21st is refused with a note', async () => {
     await AsyncStorage.setItem(
       'app.u.42.replies',

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CONST } from '@/config/CONST';
@@ -23,13 +23,33 @@ const NOTE: Record<Exclude<SaveOutcome, 'empty'>, AppTextName> = {
 
 /** The answer box's saved replies, the signed-in provider's own: keep the text written, pick one, remove one. */
 export function SavedReplies({ value, onUse }: SavedRepliesProps) {
+  // A key changes the text, seldom what the replies show: they are drawn again only when the save action
+  // comes or goes, and read the text and `onUse` of the box's latest render when pressed.
+  const latest = useRef({ value, onUse });
+  useLayoutEffect(() => {
+    latest.current = { value, onUse };
+  });
+  const text = useCallback(() => latest.current.value, []);
+  const use = useCallback((reply: string) => latest.current.onUse(reply), []);
+  return <SavedRepliesList hasText={value.trim() !== ''} text={text} onUse={use} />;
+}
+
+interface SavedRepliesListProps {
+  /** the message being written holds more than blanks: it can be kept */
+  hasText: boolean;
+  /** the message being written, when an action is pressed */
+  text: () => string;
+  onUse: (text: string) => void;
+}
+
+const SavedRepliesList = memo(function SavedRepliesList({ hasText, text, onUse }: SavedRepliesListProps) {
   const provider = useProviderId();
   const replies = useSavedReplies(provider);
   const [open, setOpen] = useState(false);
   const [note, setNote] = useState<AppTextName | null>(null);
 
   const save = () => {
-    const outcome = saveReply(provider, value);
+    const outcome = saveReply(provider, text());
     setNote(outcome === 'empty' ? null : NOTE[outcome]);
   };
 
@@ -53,7 +73,7 @@ export function SavedReplies({ value, onUse }: SavedRepliesProps) {
         >
           <Text style={styles.link}>{`${listLabel} ${open ? '▴' : '▾'}`}</Text>
         </TouchableOpacity>
-        {value.trim() !== '' ? (
+        {hasText ? (
           <TouchableOpacity
             onPress={save}
             activeOpacity={CONST.CLICK.activeOpacity}
@@ -105,7 +125,7 @@ export function SavedReplies({ value, onUse }: SavedRepliesProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const REMOVE = Scale(20);
 

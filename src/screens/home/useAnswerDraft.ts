@@ -14,6 +14,29 @@ import {
 } from '@/store/drafts';
 import { useProviderId } from '@/store/perProvider';
 
+/** The answer being typed: the shown box follows it at each key, the send reads it when pressed. */
+export interface AnswerText {
+  get(): string;
+  subscribe(listener: () => void): () => void;
+}
+
+function answerText(): AnswerText & { set(text: string): void } {
+  let text = '';
+  const listeners = new Set<() => void>();
+  return {
+    get: () => text,
+    set(next) {
+      if (next === text) return;
+      text = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
 /** What one message box takes from the draft. */
 export interface DraftBoxProps {
   initialImages?: DraftTiles;
@@ -28,10 +51,11 @@ export interface DraftBoxProps {
  *
  * The text is written to the device once the typing pauses, not at every key; what is still waiting is
  * written when the screen goes or loses the focus, when the app is put away, and before an answer is sent.
+ * A key draws the screen again only through the box shown, which follows `text`.
  */
 export function useAnswerDraft(requestId: unknown) {
   const provider = useProviderId();
-  const [answer, setAnswerState] = useState('');
+  const [text] = useState(answerText);
   // the draft read, and whose it is: the boxes start again from it when it is read for another provider
   const [stored, setStored] = useState<{ provider: string; draft: AnswerDraft | null } | undefined>();
   const edited = useRef(false);
@@ -40,21 +64,21 @@ export function useAnswerDraft(requestId: unknown) {
     let live = true;
     void readDraft(provider, requestId).then((draft) => {
       if (!live) return;
-      if (draft && !edited.current) setAnswerState(draft.text);
+      if (draft && !edited.current) text.set(draft.text);
       setStored({ provider, draft });
     });
     return () => {
       live = false;
     };
-  }, [provider, requestId]);
+  }, [provider, requestId, text]);
 
   const setAnswer = useCallback(
-    (text: string) => {
+    (next: string) => {
       edited.current = true;
-      setAnswerState(text);
-      typeDraftText(provider, requestId, text);
+      text.set(next);
+      typeDraftText(provider, requestId, next);
     },
-    [provider, requestId],
+    [provider, requestId, text],
   );
 
   // the screen goes, or another provider or request takes it
@@ -66,14 +90,14 @@ export function useAnswerDraft(requestId: unknown) {
   const boxProps = (kind: DraftKind): DraftBoxProps => ({
     initialImages: stored?.draft?.pictures[kind],
     // the text there when the box starts was typed by the provider (now or before): it may be sent as it is
-    initiallyTyped: answer !== '',
+    initiallyTyped: text.get() !== '',
     onImagesChange: (image1, image2) => void saveDraftPictures(provider, requestId, kind, [image1, image2]),
   });
 
   const clear = useCallback(() => void removeDraft(provider, requestId), [provider, requestId]);
 
   return {
-    answer,
+    text: text as AnswerText,
     setAnswer,
     /** writes the text still waiting for its pause (an answer is being sent: it is kept should it fail) */
     flush: flushDraftTexts,

@@ -10,12 +10,12 @@ import type { MessageBoxResult } from '@/ui/controls';
 import { Snackbar } from '@/ui/controls';
 
 /**
- * The provider's answer to `request`: the offer (`accept`) or the refusal, with the text and the pictures
- * of its box. Its success drops the draft (`onSent`), asks the board to reload and goes back.
+ * The provider's answer to `request`: the offer (`accept`) or the refusal, with the text (`answer`, read
+ * when it is sent) and the pictures of its box. Its success drops the draft (`onSent`), asks the board to reload and goes back.
  */
 export function useSendAnswer(
   request: ServiceRequest,
-  answer: string,
+  answer: () => string,
   onSent: () => void,
 ): { loading: boolean; send(accept: boolean, result: MessageBoxResult): void } {
   const [user] = useUserState();
@@ -29,7 +29,7 @@ export function useSendAnswer(
       params: buildSendRequestForm({
         user: profile,
         request,
-        message: answer,
+        message: answer(),
         images: [result.image1, result.image2],
         accept,
       }),

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Host } from '@/test/hosts';
+import { hostsWithProps, type Host } from '@/test/hosts';
 import { setPlatform } from '@/test/platform';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
@@ -168,6 +168,65 @@ describe('InputText field', () => {
       height,
       textAlignVertical: 'top',
     });
+  });
+});
+
+describe('InputText drawn again with other inputs', () => {
+  const OTHER = { uri: 'other.png' };
+  type Props = Parameters<typeof InputText>[0];
+  const base: Props = { placeholder: 'Mot de passe', value: 'ab', rightImage: EYE, secureTextEntry: true };
+  const field = () => screen.getByLabelText('Mot de passe');
+  test.each<{ case: string; next: Partial<Props>; check: () => void }>([
+    { case: 'a new text', next: { value: 'abc' }, check: () => expect(field().props.value).toBe('abc') },
+    {
+      case: 'the mask lifted',
+      next: { secureTextEntry: false },
+      check: () => expect(field().props.secureTextEntry).toBe(false),
+    },
+    {
+      case: 'no longer editable',
+      next: { editable: false },
+      check: () => expect(field().props.editable).toBe(false),
+    },
+    {
+      case: 'another keyboard',
+      next: { keyboardType: 'number-pad' },
+      check: () => expect(field().props.keyboardType).toBe('number-pad'),
+    },
+    {
+      case: 'another colour',
+      next: { color: COLOR.RED },
+      check: () => expect(StyleSheet.flatten(field().props.style)).toMatchObject({ color: COLOR.RED }),
+    },
+    {
+      case: 'another right picture',
+      next: { rightImage: OTHER },
+      check: () => expect(hostsWithProps({ source: OTHER })).not.toHaveLength(0),
+    },
+    {
+      case: 'a message under it',
+      next: { validation: true, validationMsg: 'Entrez le mot de passe' },
+      check: () => expect(screen.getByText('Entrez le mot de passe')).toBeOnTheScreen(),
+    },
+  ])('$case reaches what is drawn', async ({ next, check }) => {
+    const { rerender } = await render(<InputText {...base} />);
+    await rerender(<InputText {...base} {...next} />);
+    check();
+  });
+
+  test('an edit goes to the handler of the latest drawing, and a chooser names its latest choice', async () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const { rerender } = await render(<InputText placeholder="Nom" value="" onChangeText={first} />);
+    await rerender(<InputText placeholder="Nom" value="A" onChangeText={latest} />);
+    await fireEvent.changeText(screen.getByLabelText('Nom'), 'Ab');
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledWith('Ab');
+
+    const choose = jest.fn();
+    await rerender(<InputText placeholder="Catégorie" value="Plombier" viewclick={choose} />);
+    await rerender(<InputText placeholder="Catégorie" value="Électricien" viewclick={choose} />);
+    expect(screen.getByRole('button', { name: 'Catégorie Électricien' })).toBeOnTheScreen();
   });
 });
 

@@ -1,3 +1,4 @@
+import { createContext, useContext, useMemo } from 'react';
 import { Platform, StyleSheet, TextInput, type ColorValue, type LayoutChangeEvent } from 'react-native';
 
 import { CONST } from '@/config/CONST';
@@ -9,8 +10,10 @@ import type { InputTextEntry, InputTextLines } from './inputTextProps';
 /** the font size of a field's text and hint */
 export const FIELD_SIZE = Scale(14);
 
+/** The entry of the `InputText` being drawn: what changes with each key reaches its field alone. */
+export const InputTextEntryContext = createContext<InputTextEntry>({});
+
 export interface InputTextFieldProps {
-  entry: InputTextEntry;
   lines: InputTextLines;
   color: ColorValue;
   fontFamily: string;
@@ -27,7 +30,16 @@ export interface InputTextFieldProps {
 
 /** The text field inside an `InputText` row. */
 export function InputTextField({
-  entry: {
+  lines: { multiline = false, numberOfLines, height, maxheight },
+  color,
+  fontFamily,
+  fontSize,
+  onLayout,
+  label,
+  chooser,
+  onFocusChange,
+}: InputTextFieldProps) {
+  const {
     value,
     onChangeText,
     placeholder,
@@ -40,31 +52,34 @@ export function InputTextField({
     onBlur,
     blurOnSubmit,
     testID,
-  },
-  lines: { multiline = false, numberOfLines, height, maxheight },
-  color,
-  fontFamily,
-  fontSize,
-  onLayout,
-  label,
-  chooser,
-  onFocusChange,
-}: InputTextFieldProps) {
+  } = useContext(InputTextEntryContext);
   // A desktop keyboard (or a paste) can put letters into a number-pad or phone field: keep its digits only
   // (Arabic-Indic ones as 0 to 9), and count them after the filter, so a pasted "12 34" keeps all four.
   const digitsOnly =
     !ownFilter && (keyboardType === CONST.KEYBOARDTYPE.NUMBERPAD || keyboardType === 'phone-pad');
   const multiHeight = multiline ? (Platform.OS === 'ios' ? height : maxheight) : undefined;
+  // The look is made once per value, so a key does not work the field's style out again.
+  const look = useMemo(
+    () =>
+      StyleSheet.create({
+        look: {
+          color,
+          fontFamily,
+          fontSize,
+          ...(multiline ? { height: multiHeight, textAlignVertical: 'top', paddingTop: Scale(10) } : null),
+        },
+      }).look,
+    [color, fontFamily, fontSize, multiline, multiHeight],
+  );
 
   return (
     <TextInput
       testID={testID}
       style={[
         styles.input,
-        { color, fontFamily, fontSize },
+        look,
         // the browser's own focus square clashes with the rounded row: the row shows focus instead
         Platform.OS === 'web' ? styles.noOutline : null,
-        multiline ? { height: multiHeight, textAlignVertical: 'top', paddingTop: Scale(10) } : null,
       ]}
       value={value}
       onChangeText={

@@ -5,12 +5,18 @@ import { CONST } from '@/config/CONST';
 import { COLOR, FONT, Scale } from '@/ui/theme';
 
 import { FIELD_SIZE, InputTextField } from './InputTextField';
-import type { InputTextEntry, InputTextLines, InputTextLook, InputTextPictures } from './inputTextProps';
+import type { InputTextLines, InputTextLook, InputTextPictures } from './inputTextProps';
 import { InputTextRightImage } from './InputTextRightImage';
 import { usePlaceholderFit } from './placeholderFit';
 
 export interface InputTextRowProps {
-  entry: InputTextEntry;
+  placeholder?: string;
+  /** spoken name of the field; the hint unless given */
+  accessibilityLabel?: string;
+  /** the field holds no text (its hint shows) */
+  empty: boolean;
+  /** the text a chooser row shows (`viewclick`), for its button's name */
+  choice?: string;
   lines: InputTextLines;
   look: InputTextLook;
   pictures: InputTextPictures;
@@ -18,31 +24,35 @@ export interface InputTextRowProps {
   viewclick?: () => void;
 }
 
-/** The rounded row of an `InputText`: the left picture, the field and the right picture. */
+/**
+ * The rounded row of an `InputText`: the left picture, the field and the right picture. The field takes its
+ * entry from the `InputText` around it.
+ */
 export function InputTextRow({
-  entry,
+  placeholder,
+  accessibilityLabel,
+  empty,
+  choice,
   lines,
   look: { color = COLOR.BLACK, fontFamily = FONT.PoppinsRegular, backgroundColor = COLOR.GRAY, marginTop },
   pictures: { leftImage, ...right },
   viewclick,
 }: InputTextRowProps) {
-  const { value, placeholder } = entry;
   const multiline = lines.multiline ?? false;
-  const label = entry.accessibilityLabel ?? placeholder?.split('\n')[0];
+  const label = accessibilityLabel ?? placeholder?.split('\n')[0];
 
   const [focused, setFocused] = useState(false);
   const [pressed, setPressed] = useState(false);
   // A one-line hint longer than the field shrinks to fit it rather than being cut.
   const fit = usePlaceholderFit({
     placeholder,
-    active: !multiline && !value,
+    active: !multiline && empty,
     fontFamily,
     fontSize: FIELD_SIZE,
   });
 
   const field = (
     <InputTextField
-      entry={entry}
       lines={lines}
       color={color}
       fontFamily={fontFamily}
@@ -97,7 +107,7 @@ export function InputTextRow({
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
         accessibilityRole="button"
-        accessibilityLabel={value ? `${label ?? ''} ${value}`.trim() : label}
+        accessibilityLabel={choice ? `${label ?? ''} ${choice}`.trim() : label}
       />
     </View>
   );

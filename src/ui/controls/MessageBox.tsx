@@ -1,6 +1,8 @@
 import {
+  createContext,
   memo,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -178,19 +180,70 @@ export function MessageBox({
     [chooserOpen, closeChooser, onPicked],
   );
 
+  const content: BoxContent = {
+    closeBox,
+    remaining,
+    value,
+    onEdit,
+    setFieldBox,
+    warning,
+    pasteCut,
+    replies,
+    takeReply,
+    image1,
+    image2,
+    openChooser,
+    onClear,
+    buttontext,
+    onSend,
+  };
+  // The layer and its modal are drawn again only with their own inputs: a key draws the card's content alone,
+  // which takes this render's values from the context.
+  const label = translate(KEY.SENDMESSAGE);
+  const layer = useMemo(
+    () => (
+      <DialogLayer visible={visible === true} label={label} cardStyle={styles.card} overlay={overlay}>
+        <MessageBoxContent />
+      </DialogLayer>
+    ),
+    [visible, label, overlay],
+  );
+  return <BoxContentContext.Provider value={content}>{layer}</BoxContentContext.Provider>;
+}
+
+/** What the card of a `MessageBox` shows, from the box's latest render. */
+interface BoxContent {
+  closeBox?: () => void;
+  remaining: number;
+  value: string;
+  onEdit: (text: string) => void;
+  setFieldBox: (box: ViewInstance | null) => void;
+  warning: boolean;
+  pasteCut: boolean;
+  replies: MessageBoxProps['replies'];
+  takeReply: (text: string) => void;
+  image1: TilePicture;
+  image2: TilePicture;
+  openChooser: (which: Tile) => void;
+  onClear: (which: Tile) => void;
+  buttontext: string;
+  onSend: () => void;
+}
+
+const BoxContentContext = createContext<BoxContent | null>(null);
+
+function MessageBoxContent() {
+  const box = useContext(BoxContentContext);
+  if (!box) return null;
+  const { value, replies, setFieldBox } = box;
   return (
-    <DialogLayer
-      visible={visible === true}
-      label={translate(KEY.SENDMESSAGE)}
-      cardStyle={styles.card}
-      overlay={overlay}
-    >
-      <BoxHead closeBox={closeBox} />
-      <Text style={styles.counter}>{`${remaining} ${translate(KEY.REMAININGCHAR)}`}</Text>
+    <>
+      <BoxHead closeBox={box.closeBox} />
+      <Text style={styles.counter}>{`${box.remaining} ${translate(KEY.REMAININGCHAR)}`}</Text>
       <View style={styles.field} ref={setFieldBox}>
         <InputText
           value={value}
-          onChangeText={onEdit}
+          onChangeText={box.onEdit}
           placeholder={translate(KEY.TYPEMESSAGE)}
           multiline
           numberOfLines={7}
@@ -200,17 +253,17 @@ export function MessageBox({
           blurOnSubmit
           marginBottom={0}
         />
-        {warning ? <Text style={styles.warning}>{EMPTY_WARNING}</Text> : null}
-        {pasteCut ? (
+        {box.warning ? <Text style={styles.warning}>{EMPTY_WARNING}</Text> : null}
+        {box.pasteCut ? (
           <Text style={styles.cut} accessibilityLiveRegion="polite" testID="message-paste-cut">
             {appText('PASTECUT').replace('{limit}', String(MESSAGE_LIMIT))}
           </Text>
         ) : null}
       </View>
-      {replies?.(value, takeReply)}
-      <Tiles image1={image1} image2={image2} onOpen={openChooser} onClear={onClear} />
-      <SendButton keyword={buttontext} onPress={onSend} />
-    </DialogLayer>
+      {replies?.(value, box.takeReply)}
+      <Tiles image1={box.image1} image2={box.image2} onOpen={box.openChooser} onClear={box.onClear} />
+      <SendButton keyword={box.buttontext} onPress={box.onSend} />
+    </>
   );
 }
 
