@@ -22,6 +22,7 @@ import {
 } from './boardCard';
 import { boardStateOf, type BoardState } from './boardState';
 import { CARD_DISTANCE_HEIGHT, CardDistance } from './CardDistance';
+import { distanceBetween, requestPositionOf, type Position } from './distance';
 
 const CLOSED_AMBER = '#EAB558';
 // A darker amber than the same-day orange, so the small draft mark reads on white.
@@ -140,8 +141,8 @@ export interface CardLayout {
 /** What a card shows besides its record. */
 export interface CardShown {
   draft: boolean;
-  /** the distance line is drawn (both places known) */
-  distance: boolean;
+  /** the provider's place: the distance line is drawn when it and the request's are known */
+  from: Position | null;
   /** the window's width: the status side takes a third of the card */
   width: number;
 }
@@ -158,15 +159,16 @@ const SENT_LINES = 2;
 export function cardLayout(item: ServiceRequest, shown: CardShown): CardLayout | null {
   if (!textLines.ahead) return null;
   // the list and the card both ask, and the list again for every change of its data
-  const key = `${String(shown.draft)} ${String(shown.distance)} ${shown.width}`;
   const known = layoutByRecord.get(item);
-  if (known?.key === key) return known.layout;
+  if (known && known.draft === shown.draft && known.from === shown.from && known.width === shown.width) {
+    return known.layout;
+  }
   const layout = layoutOf(item, shown);
-  layoutByRecord.set(item, { key, layout });
+  layoutByRecord.set(item, { ...shown, layout });
   return layout;
 }
 
-const layoutByRecord = new WeakMap<ServiceRequest, { key: string; layout: CardLayout }>();
+const layoutByRecord = new WeakMap<ServiceRequest, CardShown & { layout: CardLayout }>();
 
 function layoutOf(item: ServiceRequest, shown: CardShown): CardLayout {
   const { name, description, status } = factsOf(item);
@@ -175,7 +177,7 @@ function layoutOf(item: ServiceRequest, shown: CardShown): CardLayout {
     PICTURE +
     NAME_TOP +
     nameLines * NAME_LH +
-    (shown.distance ? CARD_DISTANCE_HEIGHT : 0) +
+    (distanceBetween(shown.from, requestPositionOf(item)) !== '' ? CARD_DISTANCE_HEIGHT : 0) +
     (shown.draft ? DRAFT_HEIGHT : 0);
   const left =
     2 * LEFT_PAD + Math.max(customer, FACTS_HEIGHT) + (description !== '' ? DESCRIPTION_HEIGHT : 0);

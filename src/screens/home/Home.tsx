@@ -17,7 +17,7 @@ import { boardDisplayName } from './boardCard';
 import { useDraftMarks } from './boardDrafts';
 import type { BoardKeyword } from './boardState';
 import { BoardTitle, boardFilterOn } from './BoardTitle';
-import { distanceBetween, providerPositionOf, requestPositionOf } from './distance';
+import { providerPositionOf } from './distance';
 import { EmptyBoardGuidance } from './EmptyBoardGuidance';
 import { FilterIcon } from './FilterIcon';
 import { HomeHeader } from './HomeHeader';
@@ -90,14 +90,13 @@ export default function Home() {
   // what each card shows besides its record, and so its height, known before the list draws it
   const { width } = useWindowDimensions();
   const from = useMemo(() => providerPositionOf(user), [user]);
+  const hasDraft = useCallback(
+    (item: ServiceRequest) => draftMarks.has(String(item.service_request_id).trim()),
+    [draftMarks],
+  );
   const layoutOf = useCallback(
-    (item: ServiceRequest) =>
-      cardLayout(item, {
-        draft: draftMarks.has(String(item.service_request_id).trim()),
-        distance: distanceBetween(from, requestPositionOf(item)) !== '',
-        width,
-      }),
-    [draftMarks, from, width],
+    (item: ServiceRequest) => cardLayout(item, { draft: hasDraft(item), from, width }),
+    [hasDraft, from, width],
   );
   const heightOf = useCallback((item: ServiceRequest) => layoutOf(item)?.height ?? null, [layoutOf]);
 
@@ -107,11 +106,11 @@ export default function Home() {
         item={item}
         index={index}
         onpress={openCard}
-        draft={draftMarks.has(String(item.service_request_id).trim())}
+        draft={hasDraft(item)}
         layout={layoutOf(item)}
       />
     ),
-    [openCard, draftMarks, layoutOf],
+    [openCard, hasDraft, layoutOf],
   );
 
   return (

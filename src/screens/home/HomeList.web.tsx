@@ -117,12 +117,11 @@ export function HomeList<T>({
     cancelStep: null as null | (() => void),
   });
 
-  /** Draws this run of rows; at once (before the browser paints) unless React is drawing already. */
-  const draw = useCallback((next: Span, now = true) => {
+  /** Draws this run of rows at once, before the browser paints. */
+  const draw = useCallback((next: Span) => {
     if (sameSpan(next, latest.current.drawn)) return;
     latest.current.drawn = next;
-    if (now) flushSync(() => setDrawn(next));
-    else setDrawn(next);
+    flushSync(() => setDrawn(next));
   }, []);
 
   /** The rows in view, and `before` and `after` rows around them; none while the list has no height. */
@@ -236,11 +235,13 @@ export function HomeList<T>({
     latest.current.drawn = within;
     // before the list has a height, its first rows; with none (hidden), the run stays as it was
     const opening = m.height === 0 && within.end <= within.first;
-    draw(opening ? { first: 0, end: Math.min(rows, FIRST_ROWS) } : moved(), false);
-    if (!sameSpan(latest.current.drawn, before)) setDrawn(latest.current.drawn);
+    const next = opening ? { first: 0, end: Math.min(rows, FIRST_ROWS) } : moved();
+    latest.current.drawn = next;
+    // drawn with this render (React is drawing already)
+    if (!sameSpan(next, before)) setDrawn(next);
     schedule();
     maybeEnd();
-  }, [offsets, draw, moved, schedule, maybeEnd]);
+  }, [offsets, moved, schedule, maybeEnd]);
 
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
