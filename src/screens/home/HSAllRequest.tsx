@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ServiceRequest } from '@/api/records';
 import { CONST } from '@/config/CONST';
@@ -9,7 +9,7 @@ import { IMAGEPATH } from '@/config/IMAGEPATH';
 import { textLines } from '@/platform/textLines';
 import { clipForDisplay, DISPLAY_LIMITS } from '@/screens/displayClip';
 import { Common } from '@/services';
-import { PlainImage, PlainText, PlainView } from '@/ui/plain';
+import { PlainImage, PlainPress, PlainText, PlainView } from '@/ui/plain';
 import { APPSTYLE, COLOR, FONT, Scale } from '@/ui/theme';
 
 import {
@@ -202,7 +202,7 @@ function layoutOf(item: ServiceRequest, shown: CardShown): CardLayout {
 function Card({ item, index, onpress, draft = false, layout = null }: HSAllRequestProps) {
   const { name, label, draftLabel, description, posted, city, urgency, status } = factsOf(item);
   return (
-    <TouchableOpacity
+    <PlainPress
       onPress={() => onpress(item, index)}
       activeOpacity={CONST.CLICK.activeOpacity}
       accessibilityRole="button"
@@ -254,7 +254,7 @@ function Card({ item, index, onpress, draft = false, layout = null }: HSAllReque
           lines={layout?.statusLines || (status?.kind === 'sent' ? SENT_LINES : STATUS_LINES)}
         />
       </PlainView>
-    </TouchableOpacity>
+    </PlainPress>
   );
 }
 

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
 import { DEFAULT_FACE } from '../theme/typographyStyle';
 
-import type { PlainImageProps, PlainTextProps, PlainViewProps } from './types';
+import type { PlainImageProps, PlainPressProps, PlainTextProps, PlainViewProps } from './types';
 
 /*
  * The browser's text and view for the elements of a long list. react-native-web's own put four or five
@@ -69,6 +69,9 @@ const styles = StyleSheet.create({
   } as never,
   view$raw: viewBase as never,
   image$raw: { display: 'block', boxSizing: 'border-box', flexShrink: 0, margin: 0, padding: 0 } as never,
+  // the toolkit's touchable: its opacity eases, its text is not selected, a touch on it may still scroll
+  press: { transitionProperty: 'opacity', transitionDuration: '0.15s', userSelect: 'none' } as never,
+  pressable: { cursor: 'pointer', touchAction: 'manipulation' } as never,
   cover: { objectFit: 'cover' } as never,
   contain: { objectFit: 'contain' } as never,
 });
@@ -126,5 +129,53 @@ export function PlainImage({ source, style, resizeMode, testID }: PlainImageProp
     onError: showNothing,
     testID,
     style: [styles.image$raw, style, styles[resizeMode]],
+  });
+}
+
+// Written straight on the element: a press redraws nothing in React.
+const fade = (node: HTMLElement, opacity: string, seconds: string) => {
+  node.style.transitionDuration = seconds;
+  node.style.opacity = opacity;
+};
+const PRESS_KEYS = new Set(['Enter', ' ']);
+
+/**
+ * A box that is one button, as the toolkit's touchable with the same role and label makes it (the page's own
+ * button element, so Enter and Space press it too): a click calls `onPress`, the box fades to `activeOpacity`
+ * while a finger, the mouse or a key holds it and comes back after. None of the touchable's press machinery
+ * (its responder, timers and state), which each card of a long list would carry.
+ */
+export function PlainPress({
+  onPress,
+  activeOpacity,
+  accessibilityRole,
+  accessibilityLabel,
+  style,
+  testID,
+  children,
+}: PlainPressProps): ReactNode {
+  const down = (e: { currentTarget: HTMLElement }) => fade(e.currentTarget, String(activeOpacity), '0s');
+  const up = (e: { currentTarget: HTMLElement }) => fade(e.currentTarget, '', '0.25s');
+  return createElement('div', {
+    accessibilityRole,
+    accessibilityLabel,
+    testID,
+    style: [styles.view$raw, styles.press, styles.pressable, style, { transitionDuration: '0s' }],
+    // a click with Alt held is the browser's (it downloads a link): the toolkit's touchable leaves it too
+    onClick: (e: MouseEvent<HTMLElement>) => {
+      e.stopPropagation();
+      if (!e.altKey) onPress();
+    },
+    onPointerDown: down,
+    onPointerUp: up,
+    onPointerCancel: up,
+    onPointerLeave: up,
+    onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
+      if (PRESS_KEYS.has(e.key)) down(e);
+    },
+    onKeyUp: (e: KeyboardEvent<HTMLElement>) => {
+      if (PRESS_KEYS.has(e.key)) up(e);
+    },
+    children,
   });
 }

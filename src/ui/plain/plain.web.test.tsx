@@ -67,6 +67,31 @@ describe('plain elements in the browser', () => {
   });
 });
 
+describe('a plain button in the browser', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { PlainPress } = require('./index.web') as typeof import('./index.web');
+
+  test.each([
+    ['a style of its own', sheet.box],
+    ['a style list with a height worked out while drawing', [sheet.box, { height: 142 }]],
+  ])('a button with %s is the toolkit’s touchable with the same role and label', (_l, style) => {
+    const shown = { activeOpacity: 0.7, accessibilityLabel: 'Amine, Voir le détail', style, testID: 'b' };
+    const plain = renderToStaticMarkup(
+      <PlainPress {...shown} onPress={() => {}} accessibilityRole="button">
+        <PlainView />
+      </PlainPress>,
+    );
+    const own = renderToStaticMarkup(
+      <web.TouchableOpacity {...shown} onPress={() => {}} accessibilityRole="button">
+        <web.View />
+      </web.TouchableOpacity>,
+    );
+    expect(plain).toBe(own);
+    // the page's own button: Enter and Space press it as a click
+    expect(plain).toMatch(/^<button [^>]*type="button"/);
+  });
+});
+
 describe('a plain picture in the browser', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { PlainImage } = require('./index.web') as typeof import('./index.web');

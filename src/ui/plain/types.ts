@@ -25,3 +25,15 @@ export interface PlainImageProps {
   accessibilityIgnoresInvertColors?: boolean;
   testID?: string;
 }
+
+/** A box that is one button: a press (click, tap, Enter or Space) calls `onPress`; it fades while pressed. */
+export interface PlainPressProps {
+  onPress: () => void;
+  /** the opacity while pressed */
+  activeOpacity: number;
+  accessibilityRole: 'button';
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
