@@ -155,7 +155,11 @@ export function PlainPress({
   children,
 }: PlainPressProps): ReactNode {
   const down = (e: { currentTarget: HTMLElement }) => fade(e.currentTarget, String(activeOpacity), '0s');
-  const up = (e: { currentTarget: HTMLElement }) => fade(e.currentTarget, '', '0.25s');
+  // only a box that faded comes back: the pointer goes over and off the cards while the list scrolls under it,
+  // and a style written there would have the browser draw the card again
+  const up = (e: { currentTarget: HTMLElement }) => {
+    if (e.currentTarget.style.opacity !== '') fade(e.currentTarget, '', '0.25s');
+  };
   return createElement('div', {
     accessibilityRole,
     accessibilityLabel,

@@ -49,6 +49,13 @@ describe('a plain button', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  test('a pointer going over and off it unpressed, as the list scrolls under it, changes nothing', async () => {
+    const { button } = await buttonInPage();
+    button.dispatchEvent(new MouseEvent('pointerover', { bubbles: true, relatedTarget: document.body }));
+    button.dispatchEvent(new MouseEvent('pointerout', { bubbles: true, relatedTarget: document.body }));
+    expect(button.getAttribute('style')).toBe('transition-duration: 0s;');
+  });
+
   test.each(['Enter', ' '])('fades while the key %j holds it; other keys leave it', async (key) => {
     const { button } = await buttonInPage();
     button.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
