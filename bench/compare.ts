@@ -7,7 +7,7 @@
    - frames over 50 ms while scrolling the 2,000 cards of the board, CPU ×4 (bench/board.bench.ts);
    - a key press → the character painted in the sign-in's fields and the offer box, beside the bare app's
      field typed with the same keys, and a tap on a card or a tab → painted, CPU ×1 and ×4
-     (bench/input.bench.ts, INPUT_RUNS pairs);
+     (bench/input.bench.ts, INPUT_RUNS runs, each round typed into the app and the bare field in turn);
    - the phones' Hermes bytecode, Android and iOS.
    Each export has its own folder and bundler cache (bench/exports.ts). A figure that misses its goal is
    printed as MISSED.   npx tsx bench/compare.ts   (BENCH_REUSE=1 reuses the exports) */
@@ -71,7 +71,7 @@ async function main(): Promise<void> {
     trace: process.env.BENCH_TRACE,
   });
 
-  console.log(`\nTyping and taps, ${INPUT_RUNS} interleaved pairs per CPU rate:`);
+  console.log(`\nTyping and taps, ${INPUT_RUNS} runs per CPU rate, app and bare typed in turn:`);
   const input = await inputBench({ dist: web });
 
   // The first load is what the page fetches and runs before it draws; the other files come later.
@@ -145,7 +145,7 @@ async function main(): Promise<void> {
   console.log(
     `\nApp next to the bare app, headless chromium ${PHONE.width}×${PHONE.height}; start-up: medians of ${RUNS} ` +
       'interleaved pairs, ratio = median of the paired ratios; typing: every key of ' +
-      `${INPUT_RUNS} interleaved pairs pooled, ratio = app / bare; taps: median (worst)`,
+      `${INPUT_RUNS} runs pooled (each round typed into both in turn), ratio = app / bare; taps: median (worst)`,
   );
   printTable(rows);
 }

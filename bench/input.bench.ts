@@ -12,7 +12,9 @@
      opening and again. The sandbox answers the subscription check at once; the board holds the answer
      1000 ms and the details fill themselves 500 ms after opening, so those figures are also given less the
      1500 ms of fixed waits.
-   Runs are interleaved in pairs (app, bare, bare, app, …), each in a fresh browser context. Then one more
+   Each run opens the app and the bare app side by side, each in a fresh browser context, and types every
+   round of keys into both in turn, the app first in one round and the bare field first in the next: the
+   two fields' keys are seconds apart, so a change in the machine's speed reaches both. Then one more
    app run at ×4 under a Chromium trace (timeline and V8 sampling profiler): the main thread's self time
    between each key or tap and its paint, by kind and by function through the export's source maps.
    npx tsx bench/input.bench.ts   (BENCH_REUSE=1 reuses the exports; bench/compare.ts prints the rows too) */
@@ -252,28 +254,50 @@ async function arm(page: Page, what: { expected: string } | { waits: Wait[] }): 
 const keyName = (ch: string) => (ch === ' ' ? 'Space' : ch);
 
 /**
- * Types the rounds into the focused field, one key at a time, each measured; clears the field after each
- * round. `shows` gives what the field shows for what was typed in the round.
+ * Types one round into the focused field, one key at a time, each measured; clears the field after it.
+ * `shows` gives what the field shows for what was typed in the round.
  */
-async function typeRounds(page: Page, rounds: readonly string[], shows: (typed: string) => string) {
-  for (const round of rounds) {
-    let typed = '';
-    for (const ch of round) {
-      typed += ch;
-      const painted = await arm(page, { expected: shows(typed) });
-      await page.keyboard.press(keyName(ch));
-      await painted();
-      await page.waitForTimeout(KEY_GAP_MS);
-    }
-    await page.keyboard.press('ControlOrMeta+A');
-    await page.keyboard.press('Backspace');
-    await page.waitForFunction(
-      (v) => (document.activeElement as HTMLInputElement | null)?.value === v,
-      shows(''),
-      { timeout: 15_000 },
-    );
+async function typeRound(page: Page, round: string, shows: (typed: string) => string) {
+  let typed = '';
+  for (const ch of round) {
+    typed += ch;
+    const painted = await arm(page, { expected: shows(typed) });
+    await page.keyboard.press(keyName(ch));
+    await painted();
     await page.waitForTimeout(KEY_GAP_MS);
   }
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.waitForFunction(
+    (v) => (document.activeElement as HTMLInputElement | null)?.value === v,
+    shows(''),
+    { timeout: 15_000 },
+  );
+  await page.waitForTimeout(KEY_GAP_MS);
+}
+
+/** The bare app's field, open beside an app run and typed at the run's CPU rate, with its keys by field. */
+interface BareField {
+  page: Page;
+  keys: Record<Field, KeySample[]>;
+  /** rounds typed so far: who goes first alternates from one round to the next */
+  rounds: number;
+}
+
+/** The field's rounds typed into the app's focused field and, in turn, into the bare field beside it. */
+async function typeRounds(page: Page, field: Field, shows: (typed: string) => string, bare?: BareField) {
+  for (const round of FIELDS[field].rounds) {
+    const bareFirst = bare !== undefined && bare.rounds++ % 2 === 1;
+    if (bare && bareFirst) await typeBare(bare, field, round);
+    await typeRound(page, round, shows);
+    if (bare && !bareFirst) await typeBare(bare, field, round);
+  }
+}
+
+async function typeBare(bare: BareField, field: Field, round: string) {
+  const before = (await probeOf(bare.page)).keys.length;
+  await typeRound(bare.page, round, (t) => t);
+  bare.keys[field].push(...(await probeOf(bare.page)).keys.slice(before));
 }
 
 /** Taps the element's centre, measured until every wait is shown. */
@@ -386,23 +410,23 @@ async function tapCards(page: Page, cdp: CDPSession, cpu: number, cards: [string
 }
 
 /** The sign-in's phone field, then its PIN field, typed at the CPU rate (left there). */
-async function typeSignIn(page: Page, cdp: CDPSession, cpu: number): Promise<void> {
+async function typeSignIn(page: Page, cdp: CDPSession, cpu: number, bare?: BareField): Promise<void> {
   await page.getByTestId('login-phone').click({ timeout: 30_000 });
   await page.waitForTimeout(300);
   await setCpu(cdp, cpu);
-  await typeRounds(page, FIELDS.phone.rounds, (t) => `0${t}`);
+  await typeRounds(page, 'phone', (t) => `0${t}`, bare);
   await page.getByTestId('login-password').click();
-  await typeRounds(page, FIELDS.pin.rounds, (t) => t);
+  await typeRounds(page, 'pin', (t) => t, bare);
 }
 
 /** The open request's offer box ("Accepter"), typed at the CPU rate. */
-async function typeOffer(page: Page, cdp: CDPSession, cpu: number): Promise<void> {
+async function typeOffer(page: Page, cdp: CDPSession, cpu: number, bare?: BareField): Promise<void> {
   await settle(page, 800);
   await page.getByRole('button', { name: 'Accepter' }).click();
   await page.getByLabel('Tapez vôtre message ici').click();
   await page.waitForTimeout(300);
   await setCpu(cdp, cpu);
-  await typeRounds(page, FIELDS.offer.rounds, (t) => t);
+  await typeRounds(page, 'offer', (t) => t, bare);
   await setCpu(cdp, 1);
 }
 
@@ -416,17 +440,33 @@ function keysByField(keys: KeySample[]): Record<Field, KeySample[]> {
   };
 }
 
-/** One app run: the sign-in's fields, the tabs, the cards, the offer box. */
-async function appRun(
+/**
+ * One run: the app's sign-in fields, tabs, cards and offer box, with the bare app's field open beside it and
+ * typed the same rounds in turn with the app's fields; `run` says who goes first in the first round.
+ */
+async function pairedRun(
   browser: Browser,
-  url: string,
+  urls: Record<Which, string>,
   cpu: number,
   names: Map<number, string>,
-): Promise<AppRun> {
+  run: number,
+): Promise<{ app: AppRun; bare: Record<Field, KeySample[]> }> {
+  const beside = await newPage(browser);
   const { context, page, cdp } = await newPage(browser);
   try {
-    await page.goto(url);
-    await typeSignIn(page, cdp, cpu);
+    await beside.page.goto(urls.bare);
+    await beside.page
+      .getByTestId('bare-field')
+      .click({ timeout: 30_000 })
+      .catch(() => {
+        throw new Error('the bare app has no text field: export it again (without BENCH_REUSE=1)');
+      });
+    await beside.page.waitForTimeout(300);
+    await setCpu(beside.cdp, cpu);
+    const bare: BareField = { page: beside.page, keys: { phone: [], pin: [], offer: [] }, rounds: run };
+
+    await page.goto(urls.app);
+    await typeSignIn(page, cdp, cpu, bare);
     await signIn(page, cdp);
 
     const tabs: AppRun['tabs'] = [];
@@ -434,33 +474,11 @@ async function appRun(
     await tapCards(page, cdp, cpu, await boardCards(page, names));
     const cards = (await probeOf(page)).taps.slice(-CARD_TAPS);
 
-    await typeOffer(page, cdp, cpu);
-    return { keys: keysByField((await probeOf(page)).keys), cards, tabs };
+    await typeOffer(page, cdp, cpu, bare);
+    return { app: { keys: keysByField((await probeOf(page)).keys), cards, tabs }, bare: bare.keys };
   } finally {
     await context.close();
-  }
-}
-
-/** One bare run: the three fields' keys, in turn, into its one field. */
-async function bareRun(browser: Browser, url: string, cpu: number): Promise<Record<Field, KeySample[]>> {
-  const { context, page, cdp } = await newPage(browser);
-  try {
-    await page.goto(url);
-    const field = page.getByTestId('bare-field');
-    await field.click({ timeout: 30_000 }).catch(() => {
-      throw new Error('the bare app has no text field: export it again (without BENCH_REUSE=1)');
-    });
-    await page.waitForTimeout(300);
-    await setCpu(cdp, cpu);
-    const out = {} as Record<Field, KeySample[]>;
-    for (const f of FIELD_NAMES) {
-      const before = (await probeOf(page)).keys.length;
-      await typeRounds(page, FIELDS[f].rounds, (t) => t);
-      out[f] = (await probeOf(page)).keys.slice(before);
-    }
-    return out;
-  } finally {
-    await context.close();
+    await beside.context.close();
   }
 }
 
@@ -479,13 +497,11 @@ async function series(
 ): Promise<InputSeries> {
   const out: InputSeries = { cpu, app: [], bare: [] };
   for (let i = 0; i < runs; i++) {
-    const order: Which[] = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
-    for (const which of order) {
-      const started = Date.now();
-      if (which === 'app') out.app.push(await appRun(browser, urls.app, cpu, names));
-      else out.bare.push(await bareRun(browser, urls.bare, cpu));
-      console.log(`  CPU ×${cpu} pair ${i + 1} ${which}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
-    }
+    const started = Date.now();
+    const run = await pairedRun(browser, urls, cpu, names, i);
+    out.app.push(run.app);
+    out.bare.push(run.bare);
+    console.log(`  CPU ×${cpu} run ${i + 1}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
   }
   return out;
 }
@@ -874,7 +890,7 @@ export async function inputBench(options: InputOptions): Promise<InputSeries[]> 
     };
     const names = new Map(state.requests.map((r) => [r.service_request_id, r.first_name]));
     console.log(
-      `chromium ${browser.version()}, ${PHONE.width}×${PHONE.height}, ${runs} pairs per CPU rate, ` +
+      `chromium ${browser.version()}, ${PHONE.width}×${PHONE.height}, ${runs} runs per CPU rate (app and bare typed in turn), ` +
         `sandbox faults: none; keys: ${FIELD_NAMES.map((f) => `${f} ${FIELDS[f].rounds.join('').length}`).join(', ')} a run`,
     );
     const urls = { app: app.url, bare: bare.url };
@@ -907,8 +923,8 @@ async function main(): Promise<void> {
   const trace = process.env.INPUT_TRACE ?? path.join(OUT, 'input-trace.json');
   const all = await inputBench({ dist, trace: trace === '0' ? undefined : trace });
   console.log(
-    `\nTyping and taps, headless chromium ${PHONE.width}×${PHONE.height}: typing pooled over ${INPUT_RUNS} interleaved ` +
-      'pairs (ratio = app / bare, the same keys); taps: median (worst)',
+    `\nTyping and taps, headless chromium ${PHONE.width}×${PHONE.height}: typing pooled over ${INPUT_RUNS} runs, each ` +
+      'round typed into both in turn (ratio = app / bare, the same keys); taps: median (worst)',
   );
   printTable(inputRows(all));
 }
