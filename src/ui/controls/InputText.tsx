@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { InputTextEntryContext } from './InputTextField';
-import type { InputTextEntry, InputTextProps } from './inputTextProps';
+import type { InputTextProps } from './inputTextProps';
 import { InputTextRow } from './InputTextRow';
 import { InputTextValidationLine } from './InputTextValidationLine';
 
@@ -16,21 +16,6 @@ export type { InputTextProps } from './inputTextProps';
  * (its pictures, its look, the hint's fit) is not drawn again.
  */
 export function InputText({
-  // the entry
-  value,
-  onChangeText,
-  placeholder,
-  placeholderTextColor,
-  keyboardType,
-  secureTextEntry,
-  editable,
-  maxLength,
-  ownFilter,
-  onFocus,
-  onBlur,
-  blurOnSubmit,
-  accessibilityLabel,
-  testID,
   // several lines
   multiline,
   numberOfLines,
@@ -52,23 +37,10 @@ export function InputText({
   validationMsg,
   marginBottom,
   viewclick,
+  // the rest is the entry
+  ...entry
 }: InputTextProps) {
-  const entry: InputTextEntry = {
-    value,
-    onChangeText,
-    placeholder,
-    placeholderTextColor,
-    keyboardType,
-    secureTextEntry,
-    editable,
-    maxLength,
-    ownFilter,
-    onFocus,
-    onBlur,
-    blurOnSubmit,
-    accessibilityLabel,
-    testID,
-  };
+  const { value, placeholder, accessibilityLabel } = entry;
   const empty = !value;
   // a chooser row's button names the choice shown
   const choice = viewclick ? value : undefined;
