@@ -28,6 +28,7 @@ const DOM_SUITES = [
   '<rootDir>/src/platform/map/map.web.test.tsx',
   '<rootDir>/src/screens/home/HomeList.web.test.tsx',
   '<rootDir>/src/ui/plain/plainPress.web.test.tsx',
+  '<rootDir>/src/ui/controls/fieldInput.web.test.tsx',
 ];
 
 /** A pattern that matches one of those paths and nothing else. */

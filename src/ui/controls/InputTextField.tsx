@@ -1,10 +1,11 @@
 import { createContext, useContext, useMemo } from 'react';
-import { Platform, StyleSheet, TextInput, type ColorValue, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, type ColorValue, type LayoutChangeEvent } from 'react-native';
 
 import { CONST } from '@/config/CONST';
 import { COLOR, Scale } from '@/ui/theme';
 
 import { digitsOf } from './digits';
+import { FieldInput } from './fieldInput';
 import type { InputTextEntry, InputTextLines } from './inputTextProps';
 
 /** the font size of a field's text and hint */
@@ -72,15 +73,13 @@ export function InputTextField({
     [color, fontFamily, fontSize, multiline, multiHeight],
   );
 
+  // the browser's own focus square clashes with the rounded row: the row shows focus instead
+  const style = useMemo(() => [styles.input, look, Platform.OS === 'web' ? styles.noOutline : null], [look]);
+
   return (
-    <TextInput
+    <FieldInput
       testID={testID}
-      style={[
-        styles.input,
-        look,
-        // the browser's own focus square clashes with the rounded row: the row shows focus instead
-        Platform.OS === 'web' ? styles.noOutline : null,
-      ]}
+      style={style}
       value={value}
       onChangeText={
         onChangeText
