@@ -10,7 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ViewInstance } from 'react-native';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View, type ViewInstance } from 'react-native';
 
 import { CONST } from '@/config/CONST';
 import { A11Y_LABEL, KEY, translate } from '@/config/i18n';
@@ -239,7 +239,9 @@ function MessageBoxContent() {
   return (
     <>
       <BoxHead closeBox={box.closeBox} />
-      <Text style={styles.counter}>{`${box.remaining} ${translate(KEY.REMAININGCHAR)}`}</Text>
+      <View style={styles.counterBox}>
+        <Text style={styles.counter}>{`${box.remaining} ${translate(KEY.REMAININGCHAR)}`}</Text>
+      </View>
       <View style={styles.field} ref={setFieldBox}>
         <InputText
           value={value}
@@ -334,6 +336,8 @@ const SendButton = memo(function SendButton({ keyword, onPress }: { keyword: str
 });
 
 const BADGE = Scale(24);
+// Poppins' normal line: one and a half times its size
+const COUNTER_LINE = Scale(12) * 1.5;
 
 const styles = StyleSheet.create({
   card: { paddingTop: Scale(30) },
@@ -356,13 +360,21 @@ const styles = StyleSheet.create({
     color: COLOR.PRIMARY_COLOR,
     textAlign: 'center',
   },
+  // The count changes at each key. In the browser its line is a box of a fixed size that nothing inside can
+  // change (`contain`), so the browser lays out the new count alone, not the whole box around the field.
+  counterBox: {
+    alignSelf: 'stretch',
+    alignItems: 'flex-end',
+    marginTop: Scale(10),
+    marginBottom: Scale(5),
+    ...Platform.select({ web: { height: COUNTER_LINE, contain: 'strict' } as object }),
+  },
   counter: {
     fontFamily: FONT.PoppinsRegular,
     fontSize: Scale(12),
     color: COLOR.GRAYPROFILE,
-    alignSelf: 'flex-end',
-    marginTop: Scale(10),
-    marginBottom: Scale(5),
+    // the face's own line height, said outright where the box's height is fixed to it
+    ...Platform.select({ web: { lineHeight: COUNTER_LINE } }),
   },
   field: { alignSelf: 'stretch' },
   warning: { fontFamily: FONT.PoppinsRegular, fontSize: Scale(11), color: COLOR.RED, marginTop: Scale(4) },
