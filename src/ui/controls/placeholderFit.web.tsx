@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { fittedFontSize } from './placeholderFitSize';
 import type { PlaceholderFit, PlaceholderFitInput } from './placeholderFitTypes';
@@ -33,9 +33,15 @@ export function usePlaceholderFit({
     () => (measuring && placeholder ? textWidthOf(placeholder, fontFamily, fontSize) : 0),
     [measuring, placeholder, fontFamily, fontSize],
   );
+  // the same function from one drawing to the next: the key that fills or empties the field, which draws its
+  // row again, does not draw the field again with it
+  const onFieldLayout = useCallback<PlaceholderFit['onFieldLayout']>(
+    (event) => setFieldWidth(event.nativeEvent.layout.width),
+    [],
+  );
   return {
     fontSize: measuring ? fittedFontSize(fontSize, fieldWidth, textWidth) : fontSize,
-    onFieldLayout: (event) => setFieldWidth(event.nativeEvent.layout.width),
+    onFieldLayout,
     ruler: null,
   };
 }
