@@ -5,7 +5,7 @@ import { decodeLoginReply, decodeProfileReply, type ProviderProfile } from '@/ap
 import { crashStandIn } from '@/platform/crash';
 import { wireUser } from '@/test/fixtures/api';
 
-import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad } from './cells';
+import { getHomeJobLoad, getUserState, resetCells, setHomeJobLoad, setUserState } from './cells';
 import {
   recordNotification,
   recordProfileSaved,
@@ -93,7 +93,7 @@ describe('profile saved', () => {
   });
 });
 
-test('sign-out blanks the record, marks signed out and drops the user token; the count and preference stay', async () => {
+test('sign-out blanks the record, the shared one too, marks signed out and drops the user token; the count and preference stay', async () => {
   await AsyncStorage.multiSet([
     ['LOGINCOUTE', '4'],
     ['NOTIFICATION', 'false'],
@@ -102,7 +102,9 @@ test('sign-out blanks the record, marks signed out and drops the user token; the
   await SecureStore.setItemAsync('UTOKEN', '"t"');
   writes = [];
   setHomeJobLoad(false);
+  setUserState(wireUser as never);
   recordSignOut();
+  expect(getUserState()).toEqual({});
   expect(writes).toEqual([
     'UDETAILS= reload=false',
     'ISLOGIN=false reload=false',

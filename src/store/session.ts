@@ -78,8 +78,13 @@ export function recordProfileSaved(reply: ProfileReply, positionMoved: boolean):
   write('UDETAILS', reply.userJson);
 }
 
-/** Signing out, whatever the service answered: the count and the preference stay. */
+/**
+ * Signing out, whatever the service answered: the count and the preference stay. The shared record goes
+ * too, so that the next provider to sign in on this phone never sees this one's name, picture or position
+ * before their own record is read.
+ */
 export function recordSignOut(): void {
+  setUserState({});
   write('UDETAILS', '');
   write('ISLOGIN', CONST.SS.FALSE);
   // The user's token is a secret: it does not outlive the session.
