@@ -5,14 +5,16 @@
    time to filter the loaded list; and the frame times while scrolling the whole loaded list up and down.
    The board holds every list reply for a fixed 1000 ms before showing it: the figures leave it out.
    The pages load at full speed; the scroll passes run with the CPU slowed BOARD_CPU times (4, the stand-in
-   for a cheap Android phone). BOARD_TRACE=file also records a Chromium trace of one more pass down and
+   for a cheap Android phone). Then the list is swiped as a thumb does, touch events alone, BOARD_SWIPE_SPAN
+   px (20,000) up from its end and back, in swipes of BOARD_SWIPE px (500) at BOARD_SWIPE_SPEED px/s (3,000);
+   BOARD_TOUCH_TRACE=file traces one more of those passes down. BOARD_TRACE=file also records a Chromium trace of one more pass down and
    sums up its long tasks (bench/trace.ts). BOARD_DSF sets the device pixel ratio (1 by default; a phone has
    2 or 3).
    npx tsx bench/board.bench.ts   (BOARD_DIST: an exported web build; by default the app's web export) */
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
 import { KEY as ACCESS_KEY } from '../sandbox/testkit';
@@ -24,6 +26,11 @@ const BOARD_PAGES = Number(process.env.BOARD_PAGES ?? 100);
 const SCROLL_CPU = Number(process.env.BOARD_CPU ?? 4);
 /** pixels per wheel step while scrolling the loaded list, one step per frame or so */
 const SCROLL_STEP = Number(process.env.BOARD_SCROLL_STEP ?? 1000);
+/** finger travel of one swipe in the touch passes, and the finger's speed (px/s) */
+const SWIPE_PX = Number(process.env.BOARD_SWIPE ?? 500);
+const SWIPE_SPEED = Number(process.env.BOARD_SWIPE_SPEED ?? 3000);
+/** how far the touch passes go up from the list's end, and back */
+const SWIPE_SPAN = Number(process.env.BOARD_SWIPE_SPAN ?? 20000);
 const PAGE_SIZE = 20;
 const OUTCOME_DELAY_MS = 1000;
 export const LONG_FRAME_MS = 50;
@@ -271,6 +278,66 @@ async function scrollPass(
   return { durations: within(p.frames, start, end), px: Math.abs(to.top - from.top), ms: end - start };
 }
 
+/** A finger's move every this many ms while it swipes (a phone's touch screen reports at 60 to 120 Hz) */
+const TOUCH_MOVE_MS = 16;
+
+/**
+ * Swipes in one direction until the list stops at its top or its end, or has gone `SWIPE_SPAN`, as a thumb drags it: a finger put down on
+ * the list, moved at a steady speed, lifted, put down again. The page gets touch events alone: no wheel, no
+ * pointer hover, no mouse. The finger keeps its speed by the clock whatever the page is doing, as a thumb
+ * does. A swipe up stops short of the top, so the last one does not pull the list to refresh; the rest of the
+ * way is scrolled without a finger.
+ */
+async function touchPass(
+  page: Page,
+  cdp: CDPSession,
+  down: boolean,
+): Promise<{ durations: number[]; px: number; ms: number }> {
+  const from = await page.evaluate(listScroll);
+  const start = await pageNow(page);
+  const x = PHONE.width / 2;
+  const y0 = down ? PHONE.height * 0.85 : PHONE.height * 0.25;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  for (let i = 0; ; i++) {
+    const at = await page.evaluate(listScroll);
+    const left = Math.min(down ? at.max - at.top : at.top, SWIPE_SPAN - Math.abs(at.top - from.top));
+    if (left <= 1) break;
+    if (!down && at.top <= 240) {
+      // the last bit to the top without a finger on it, so that no pull starts
+      await page.evaluate(() => {
+        const list = document.querySelector<HTMLElement>('[data-testid="home-list"]');
+        let node: HTMLElement | null = list;
+        while (node && node.scrollHeight <= node.clientHeight) {
+          node = node.firstElementChild instanceof HTMLElement ? node.firstElementChild : null;
+        }
+        node?.scrollTo({ top: 0 });
+      });
+      await page.waitForTimeout(100);
+      continue;
+    }
+    const travel = Math.min(SWIPE_PX, down ? left : Math.min(left, at.top - 200));
+    if (travel < 40) break;
+    await touch('touchStart', y0);
+    const began = Date.now();
+    for (;;) {
+      await new Promise((resolve) => setTimeout(resolve, TOUCH_MOVE_MS));
+      const moved = Math.min(travel, ((Date.now() - began) / 1000) * SWIPE_SPEED);
+      await touch('touchMove', down ? y0 - moved : y0 + moved);
+      if (moved >= travel) break;
+    }
+    await touch('touchEnd');
+    // the thumb goes back for the next swipe
+    await page.waitForTimeout(60);
+    if (i > 5000) throw new Error('the list never reached its end');
+  }
+  await page.waitForTimeout(300);
+  const end = await pageNow(page);
+  const to = await page.evaluate(listScroll);
+  const p = await probe(page);
+  return { durations: within(p.frames, start, end), px: Math.abs(to.top - from.top), ms: end - start };
+}
+
 export interface BoardOptions {
   /** the exported web build (with source maps for the trace's summary) */
   dist: string;
@@ -279,6 +346,8 @@ export interface BoardOptions {
   scrollCpu?: number;
   /** where to write a trace of one more pass down; none when unset */
   trace?: string;
+  /** where to write a trace of one more pass down swiped; none when unset */
+  touchTrace?: string;
   /** one line per loaded page */
   perPage?: boolean;
 }
@@ -496,6 +565,51 @@ export async function boardBench(options: BoardOptions): Promise<BoardResult> {
       `  frames with an empty spot in the list (a pass of their own each way): ${blanks.join(', ')}`,
     );
 
+    // The same, swiped as a thumb does on a phone: touch events only, no wheel and no hover.
+    await page.mouse.move(0, 0);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    await page.waitForTimeout(300);
+    const touchUp = await touchPass(page, cdp, false);
+    const touchDown = await touchPass(page, cdp, true);
+    console.log(
+      `swipe ${loaded} requests, CPU ×${scrollCpu}, swipes of ${SWIPE_PX} px at ${SWIPE_SPEED} px/s (up ${
+        touchUp.px
+      } px at ${speed(touchUp)} px/s, down ${touchDown.px} px at ${speed(touchDown)} px/s):`,
+    );
+    console.log(frameLine('  up   ', touchUp.durations));
+    console.log(frameLine('  down ', touchDown.durations));
+    console.log(frameLine('  both ', [...touchUp.durations, ...touchDown.durations]));
+    const touchBlanks: string[] = [];
+    for (const down of [false, true]) {
+      await page.evaluate(() => {
+        const pr = (window as unknown as { __probe: Probe }).__probe;
+        pr.checked = 0;
+        pr.blank = 0;
+        pr.blankCheck = true;
+      });
+      await touchPass(page, cdp, down);
+      const b = await page.evaluate(() => {
+        const pr = (window as unknown as { __probe: Probe }).__probe;
+        pr.blankCheck = false;
+        return { checked: pr.checked, blank: pr.blank };
+      });
+      touchBlanks.push(`${down ? 'down' : 'up'} ${b.blank} of ${b.checked}`);
+    }
+    console.log(`  frames with an empty spot in the list, swiped: ${touchBlanks.join(', ')}`);
+    if (options.touchTrace) {
+      await touchPass(page, cdp, false);
+      await page.evaluate(() => {
+        (window as unknown as { __probe: Probe }).__probe.markMounts = true;
+      });
+      await browser.startTracing(page, { path: options.touchTrace, categories: TRACE_CATEGORIES });
+      const traced = await touchPass(page, cdp, true);
+      await browser.stopTracing();
+      console.log(frameLine(`  traced swipes down (${options.touchTrace})`, traced.durations));
+      printTraceSummary(summariseTrace(options.touchTrace, DIST, LONG_FRAME_MS));
+    }
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+    await list.hover();
+
     if (options.trace) {
       // One more pass down, traced, with the cards put in the page marked in its timeline, so that the long
       // tasks can be matched with the cards they mounted.
@@ -522,7 +636,13 @@ async function main(): Promise<void> {
     ? path.resolve(process.env.BOARD_DIST)
     : ensureBuild('app', 'web', true);
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
-  await boardBench({ dist, pages: BOARD_PAGES, scrollCpu: SCROLL_CPU, trace: process.env.BOARD_TRACE });
+  await boardBench({
+    dist,
+    pages: BOARD_PAGES,
+    scrollCpu: SCROLL_CPU,
+    trace: process.env.BOARD_TRACE,
+    touchTrace: process.env.BOARD_TOUCH_TRACE,
+  });
 }
 
 if (require.main === module) {
