@@ -138,12 +138,26 @@ const fade = (node: HTMLElement, opacity: string, seconds: string) => {
   node.style.opacity = opacity;
 };
 const PRESS_KEYS = new Set(['Enter', ' ']);
+/**
+ * A pointer's press shows this long after it begins, as the toolkit's touchables wait: a finger that starts a
+ * swipe on a card has turned into a scroll by then, and the card does not flash under the thumb.
+ */
+export const PRESS_DELAY_MS = 50;
+// the press of each button still waiting for its delay
+const waiting = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
+const stopWaiting = (node: HTMLElement) => {
+  const timer = waiting.get(node);
+  if (timer === undefined) return;
+  clearTimeout(timer);
+  waiting.delete(node);
+};
 
 /**
  * A box that is one button, as the toolkit's touchable with the same role and label makes it (the page's own
  * button element, so Enter and Space press it too): a click calls `onPress`, the box fades to `activeOpacity`
- * while a finger, the mouse or a key holds it and comes back after. None of the touchable's press machinery
- * (its responder, timers and state), which each card of a long list would carry.
+ * while a finger, the mouse or a key holds it (a pointer after `PRESS_DELAY_MS`) and comes back after. None
+ * of the touchable's press machinery (its responder, its state and its long-press timer), which each card of
+ * a long list would carry.
  */
 export function PlainPress({
   onPress,
@@ -154,10 +168,22 @@ export function PlainPress({
   testID,
   children,
 }: PlainPressProps): ReactNode {
-  const down = (e: { currentTarget: HTMLElement }) => fade(e.currentTarget, String(activeOpacity), '0s');
+  const press = (node: HTMLElement) => fade(node, String(activeOpacity), '0s');
+  const pointerDown = (e: { currentTarget: HTMLElement }) => {
+    const node = e.currentTarget;
+    stopWaiting(node);
+    waiting.set(
+      node,
+      setTimeout(() => {
+        waiting.delete(node);
+        press(node);
+      }, PRESS_DELAY_MS),
+    );
+  };
   // only a box that faded comes back: the pointer goes over and off the cards while the list scrolls under it,
-  // and a style written there would have the browser draw the card again
+  // and a style written there would have the browser draw the card again; a press still waiting never shows
   const up = (e: { currentTarget: HTMLElement }) => {
+    stopWaiting(e.currentTarget);
     if (e.currentTarget.style.opacity !== '') fade(e.currentTarget, '', '0.25s');
   };
   return createElement('div', {
@@ -170,12 +196,12 @@ export function PlainPress({
       e.stopPropagation();
       if (!e.altKey) onPress();
     },
-    onPointerDown: down,
+    onPointerDown: pointerDown,
     onPointerUp: up,
     onPointerCancel: up,
     onPointerLeave: up,
     onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
-      if (PRESS_KEYS.has(e.key)) down(e);
+      if (PRESS_KEYS.has(e.key)) press(e.currentTarget);
     },
     onKeyUp: (e: KeyboardEvent<HTMLElement>) => {
       if (PRESS_KEYS.has(e.key)) up(e);

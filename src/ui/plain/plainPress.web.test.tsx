@@ -4,7 +4,7 @@
 /* The browser's plain button in a page: what a click, a finger and a key do to it. */
 import { cleanup, renderInPage } from '@/test/dom';
 
-import { PlainPress } from './index.web';
+import { PlainPress, PRESS_DELAY_MS } from './index.web';
 
 async function buttonInPage() {
   const onPress = jest.fn();
@@ -34,19 +34,42 @@ describe('a plain button', () => {
     expect(around).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['a finger or the mouse', 'pointerdown', 'pointerup'],
-    ['a touch the browser turns into a scroll', 'pointerdown', 'pointercancel'],
-    ['a pointer that slides off', 'pointerdown', 'pointerout'],
-  ])('fades while %s holds it, and comes back after', async (_l, press, release) => {
-    const { button, onPress } = await buttonInPage();
-    button.dispatchEvent(new Event(press, { bubbles: true }));
-    expect(button.style.opacity).toBe('0.7');
+  describe('held by a pointer', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
     // React tells the pointer's leaving from where it goes next
-    button.dispatchEvent(new MouseEvent(release, { bubbles: true, relatedTarget: document.body }));
-    expect(button.style.opacity).toBe('');
-    expect(button.style.transitionDuration).toBe('0.25s');
-    expect(onPress).not.toHaveBeenCalled();
+    const release = (button: HTMLElement, type: string) =>
+      button.dispatchEvent(new MouseEvent(type, { bubbles: true, relatedTarget: document.body }));
+
+    test.each([
+      ['a finger or the mouse', 'pointerup'],
+      ['a touch the browser turns into a scroll', 'pointercancel'],
+      ['a pointer that slides off', 'pointerout'],
+    ])('fades once %s has held it a moment, and comes back after', async (_l, end) => {
+      const { button, onPress } = await buttonInPage();
+      button.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      jest.advanceTimersByTime(PRESS_DELAY_MS - 1);
+      expect(button.style.opacity).toBe('');
+      jest.advanceTimersByTime(1);
+      expect(button.style.opacity).toBe('0.7');
+      release(button, end);
+      expect(button.style.opacity).toBe('');
+      expect(button.style.transitionDuration).toBe('0.25s');
+      expect(onPress).not.toHaveBeenCalled();
+    });
+
+    test.each([
+      ['a swipe that starts on it (the browser takes the touch for the scroll)', 'pointercancel'],
+      ['a quick tap', 'pointerup'],
+    ])('%s within that moment leaves it as it is', async (_l, end) => {
+      const { button } = await buttonInPage();
+      button.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      jest.advanceTimersByTime(PRESS_DELAY_MS / 2);
+      release(button, end);
+      jest.advanceTimersByTime(1000);
+      expect(button.getAttribute('style')).toBe('transition-duration: 0s;');
+    });
   });
 
   test('a pointer going over and off it unpressed, as the list scrolls under it, changes nothing', async () => {
