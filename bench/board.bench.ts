@@ -47,6 +47,8 @@ interface Probe {
   counting: boolean;
   /** marks `cards:N` when N cards go into the page, `gone:N` when N leave it */
   markMounts: boolean;
+  /** while off (the scroll passes), the page's changes are not looked at, but for `markMounts` */
+  watching: boolean;
   /** while on, every frame looks for an empty spot in the list (a place no card covers yet) */
   blankCheck: boolean;
   checked: number;
@@ -71,6 +73,7 @@ function instrument(): void {
     cardRenders: [],
     counting: true,
     markMounts: false,
+    watching: true,
     blankCheck: false,
     checked: 0,
     blank: 0,
@@ -142,6 +145,8 @@ function instrument(): void {
       if (mounted > 0) performance.mark(`cards:${mounted}`);
       if (removed > 0) performance.mark(`gone:${removed}`);
     }
+    // the loading's and the filter's figures need the rest; a scroll pass has nothing to pay for it
+    if (!probe.watching) return;
     probe.changes.push(now);
     if (probe.firstCard === null && document.querySelector('[data-testid^="request-card-"]') !== null) {
       probe.firstCard = now;
@@ -529,6 +534,9 @@ export async function boardBench(options: BoardOptions): Promise<BoardResult> {
     // on a slowed CPU.
     await list.hover();
     await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      (window as unknown as { __probe: Probe }).__probe.watching = false;
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: scrollCpu });
     const up = await scrollPass(page, false);
