@@ -14,7 +14,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
 import { KEY as ACCESS_KEY } from '../sandbox/testkit';
@@ -181,8 +181,8 @@ function instrument(): void {
   requestAnimationFrame(frame);
 }
 
-/** Runs in the page: the scroll position of the board's list and how far it can go. */
-function listScroll(): { top: number; max: number } {
+/** Runs in the page: the scroll position of the board's list and how far it can go; at its top first with `toTop`. */
+function listScroll(toTop?: boolean | void): { top: number; max: number } {
   const list = document.querySelector<HTMLElement>('[data-testid="home-list"]');
   let node: HTMLElement | null = list;
   // the testID may sit on the scrolling box or on a wrapper of it
@@ -190,6 +190,7 @@ function listScroll(): { top: number; max: number } {
     node = node.firstElementChild instanceof HTMLElement ? node.firstElementChild : null;
   }
   const box = node ?? list;
+  if (toTop) box?.scrollTo({ top: 0 });
   return box ? { top: box.scrollTop, max: box.scrollHeight - box.clientHeight } : { top: 0, max: 0 };
 }
 
@@ -262,13 +263,30 @@ function frameLine(label: string, durations: number[]): string {
   )} ms, over ${LONG_FRAME_MS} ms: ${over}; lasting 1/2/3/4+ intervals: ${spans.join('/')}`;
 }
 
-/** Wheel steps in one direction until the list stops at its top or its end; the frames meanwhile. */
-async function scrollPass(
+interface Pass {
+  durations: number[];
+  px: number;
+  ms: number;
+}
+
+/** The frames while `move` scrolls the list (given where it starts), and how far and how long it went. */
+async function measuredPass(
   page: Page,
-  down: boolean,
-): Promise<{ durations: number[]; px: number; ms: number }> {
+  move: (from: { top: number; max: number }) => Promise<void>,
+): Promise<Pass> {
   const from = await page.evaluate(listScroll);
   const start = await pageNow(page);
+  await move(from);
+  const end = await pageNow(page);
+  const to = await page.evaluate(listScroll);
+  const p = await probe(page);
+  return { durations: within(p.frames, start, end), px: Math.abs(to.top - from.top), ms: end - start };
+}
+
+/** Wheel steps in one direction until the list stops at its top or its end; the frames meanwhile. */
+const scrollPass = (page: Page, down: boolean) => measuredPass(page, () => wheelUntilStopped(page, down));
+
+async function wheelUntilStopped(page: Page, down: boolean): Promise<void> {
   for (let i = 0; ; i++) {
     await page.mouse.wheel(0, down ? SCROLL_STEP : -SCROLL_STEP);
     await page.waitForTimeout(16);
@@ -277,47 +295,36 @@ async function scrollPass(
     if (down ? at.top >= at.max - 1 : at.top <= 0) break;
     if (i > 5000) throw new Error('the list never reached its end');
   }
-  const end = await pageNow(page);
-  const to = await page.evaluate(listScroll);
-  const p = await probe(page);
-  return { durations: within(p.frames, start, end), px: Math.abs(to.top - from.top), ms: end - start };
 }
 
 /** A finger's move every this many ms while it swipes (a phone's touch screen reports at 60 to 120 Hz) */
 const TOUCH_MOVE_MS = 16;
 
 /**
- * Swipes in one direction until the list stops at its top or its end, or has gone `SWIPE_SPAN`, as a thumb drags it: a finger put down on
- * the list, moved at a steady speed, lifted, put down again. The page gets touch events alone: no wheel, no
- * pointer hover, no mouse. The finger keeps its speed by the clock whatever the page is doing, as a thumb
- * does. A swipe up stops short of the top, so the last one does not pull the list to refresh; the rest of the
- * way is scrolled without a finger.
+ * Swipes in one direction until the list stops at its top or its end, or has gone `SWIPE_SPAN`, as a thumb
+ * drags it: a finger put down on the list, moved at a steady speed, lifted, put down again; the frames
+ * meanwhile. The page gets touch events alone: no wheel, no pointer hover, no mouse. The finger keeps its
+ * speed by the clock whatever the page is doing, as a thumb does. No swipe up starts near the top, so none
+ * pulls the list to refresh; the rest of the way is scrolled without a finger.
  */
-async function touchPass(
-  page: Page,
-  cdp: CDPSession,
-  down: boolean,
-): Promise<{ durations: number[]; px: number; ms: number }> {
-  const from = await page.evaluate(listScroll);
-  const start = await pageNow(page);
+const touchPass = (page: Page, cdp: CDPSession, down: boolean) =>
+  measuredPass(page, async (from) => {
+    await swipeUntilStopped(page, cdp, down, from.top);
+    await page.waitForTimeout(300);
+  });
+
+async function swipeUntilStopped(page: Page, cdp: CDPSession, down: boolean, fromTop: number): Promise<void> {
   const x = PHONE.width / 2;
   const y0 = down ? PHONE.height * 0.85 : PHONE.height * 0.25;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
   for (let i = 0; ; i++) {
     const at = await page.evaluate(listScroll);
-    const left = Math.min(down ? at.max - at.top : at.top, SWIPE_SPAN - Math.abs(at.top - from.top));
+    const left = Math.min(down ? at.max - at.top : at.top, SWIPE_SPAN - Math.abs(at.top - fromTop));
     if (left <= 1) break;
     if (!down && at.top <= 240) {
       // the last bit to the top without a finger on it, so that no pull starts
-      await page.evaluate(() => {
-        const list = document.querySelector<HTMLElement>('[data-testid="home-list"]');
-        let node: HTMLElement | null = list;
-        while (node && node.scrollHeight <= node.clientHeight) {
-          node = node.firstElementChild instanceof HTMLElement ? node.firstElementChild : null;
-        }
-        node?.scrollTo({ top: 0 });
-      });
+      await page.evaluate(listScroll, true);
       await page.waitForTimeout(100);
       continue;
     }
@@ -336,11 +343,63 @@ async function touchPass(
     await page.waitForTimeout(60);
     if (i > 5000) throw new Error('the list never reached its end');
   }
-  await page.waitForTimeout(300);
-  const end = await pageNow(page);
-  const to = await page.evaluate(listScroll);
-  const p = await probe(page);
-  return { durations: within(p.frames, start, end), px: Math.abs(to.top - from.top), ms: end - start };
+}
+
+/** The passes' figures, each way and both. */
+function printPasses(header: string, up: Pass, down: Pass): void {
+  const speed = (pass: Pass) => Math.round(pass.px / (pass.ms / 1000));
+  console.log(`${header} (up ${up.px} px at ${speed(up)} px/s, down ${down.px} px at ${speed(down)} px/s):`);
+  console.log(frameLine('  up   ', up.durations));
+  console.log(frameLine('  down ', down.durations));
+  console.log(frameLine('  both ', [...up.durations, ...down.durations]));
+}
+
+/**
+ * One more pass each way, looking at every frame for a place in the list that no card covers yet: what
+ * drawing fewer cards ahead, or drawing them later, costs in what a person sees. That look reads the layout,
+ * so it never runs in the timed passes.
+ */
+async function emptySpots(page: Page, pass: (down: boolean) => Promise<unknown>): Promise<string> {
+  const found: string[] = [];
+  for (const down of [false, true]) {
+    await page.evaluate(() => {
+      const pr = (window as unknown as { __probe: Probe }).__probe;
+      pr.checked = 0;
+      pr.blank = 0;
+      pr.blankCheck = true;
+    });
+    await pass(down);
+    const b = await page.evaluate(() => {
+      const pr = (window as unknown as { __probe: Probe }).__probe;
+      pr.blankCheck = false;
+      return { checked: pr.checked, blank: pr.blank };
+    });
+    found.push(`${down ? 'down' : 'up'} ${b.blank} of ${b.checked}`);
+  }
+  return found.join(', ');
+}
+
+/**
+ * Back up, then one more pass down traced, with the cards put in the page marked in its timeline, so that
+ * the long tasks can be matched with the cards they mounted; its long tasks summed up.
+ */
+async function tracedPassDown(
+  page: Page,
+  browser: Browser,
+  file: string,
+  dist: string,
+  label: string,
+  pass: (down: boolean) => Promise<Pass>,
+): Promise<void> {
+  await pass(false);
+  await page.evaluate(() => {
+    (window as unknown as { __probe: Probe }).__probe.markMounts = true;
+  });
+  await browser.startTracing(page, { path: file, categories: TRACE_CATEGORIES });
+  const traced = await pass(true);
+  await browser.stopTracing();
+  console.log(frameLine(`  ${label} (${file})`, traced.durations));
+  printTraceSummary(summariseTrace(file, dist, LONG_FRAME_MS));
 }
 
 export interface BoardOptions {
@@ -541,96 +600,30 @@ export async function boardBench(options: BoardOptions): Promise<BoardResult> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: scrollCpu });
     const up = await scrollPass(page, false);
     const down = await scrollPass(page, true);
-    const speed = (pass: typeof up) => Math.round(pass.px / (pass.ms / 1000));
+    const wheel = (d: boolean) => scrollPass(page, d);
+    printPasses(`scroll ${loaded} requests, CPU ×${scrollCpu}, ${SCROLL_STEP} px per wheel step`, up, down);
     console.log(
-      `scroll ${loaded} requests, CPU ×${scrollCpu}, ${SCROLL_STEP} px per wheel step (up ${up.px} px at ${speed(
-        up,
-      )} px/s, down ${down.px} px at ${speed(down)} px/s):`,
-    );
-    console.log(frameLine('  up   ', up.durations));
-    console.log(frameLine('  down ', down.durations));
-    console.log(frameLine('  both ', [...up.durations, ...down.durations]));
-
-    // The same passes again, looking at every frame for a place in the list that no card covers yet: what
-    // drawing fewer cards ahead, or drawing them later, costs in what a person sees.
-    const blanks: string[] = [];
-    for (const down of [false, true]) {
-      await page.evaluate(() => {
-        const pr = (window as unknown as { __probe: Probe }).__probe;
-        pr.checked = 0;
-        pr.blank = 0;
-        pr.blankCheck = true;
-      });
-      await scrollPass(page, down);
-      const b = await page.evaluate(() => {
-        const pr = (window as unknown as { __probe: Probe }).__probe;
-        pr.blankCheck = false;
-        return { checked: pr.checked, blank: pr.blank };
-      });
-      blanks.push(`${down ? 'down' : 'up'} ${b.blank} of ${b.checked}`);
-    }
-    console.log(
-      `  frames with an empty spot in the list (a pass of their own each way): ${blanks.join(', ')}`,
+      `  frames with an empty spot in the list (a pass of their own each way): ${await emptySpots(page, wheel)}`,
     );
 
     // The same, swiped as a thumb does on a phone: touch events only, no wheel and no hover.
     await page.mouse.move(0, 0);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     await page.waitForTimeout(300);
-    const touchUp = await touchPass(page, cdp, false);
-    const touchDown = await touchPass(page, cdp, true);
-    console.log(
-      `swipe ${loaded} requests, CPU ×${scrollCpu}, swipes of ${SWIPE_PX} px at ${SWIPE_SPEED} px/s (up ${
-        touchUp.px
-      } px at ${speed(touchUp)} px/s, down ${touchDown.px} px at ${speed(touchDown)} px/s):`,
+    const swipe = (d: boolean) => touchPass(page, cdp, d);
+    printPasses(
+      `swipe ${loaded} requests, CPU ×${scrollCpu}, swipes of ${SWIPE_PX} px at ${SWIPE_SPEED} px/s`,
+      await swipe(false),
+      await swipe(true),
     );
-    console.log(frameLine('  up   ', touchUp.durations));
-    console.log(frameLine('  down ', touchDown.durations));
-    console.log(frameLine('  both ', [...touchUp.durations, ...touchDown.durations]));
-    const touchBlanks: string[] = [];
-    for (const down of [false, true]) {
-      await page.evaluate(() => {
-        const pr = (window as unknown as { __probe: Probe }).__probe;
-        pr.checked = 0;
-        pr.blank = 0;
-        pr.blankCheck = true;
-      });
-      await touchPass(page, cdp, down);
-      const b = await page.evaluate(() => {
-        const pr = (window as unknown as { __probe: Probe }).__probe;
-        pr.blankCheck = false;
-        return { checked: pr.checked, blank: pr.blank };
-      });
-      touchBlanks.push(`${down ? 'down' : 'up'} ${b.blank} of ${b.checked}`);
-    }
-    console.log(`  frames with an empty spot in the list, swiped: ${touchBlanks.join(', ')}`);
+    console.log(`  frames with an empty spot in the list, swiped: ${await emptySpots(page, swipe)}`);
     if (options.touchTrace) {
-      await touchPass(page, cdp, false);
-      await page.evaluate(() => {
-        (window as unknown as { __probe: Probe }).__probe.markMounts = true;
-      });
-      await browser.startTracing(page, { path: options.touchTrace, categories: TRACE_CATEGORIES });
-      const traced = await touchPass(page, cdp, true);
-      await browser.stopTracing();
-      console.log(frameLine(`  traced swipes down (${options.touchTrace})`, traced.durations));
-      printTraceSummary(summariseTrace(options.touchTrace, DIST, LONG_FRAME_MS));
+      await tracedPassDown(page, browser, options.touchTrace, DIST, 'traced swipes down', swipe);
     }
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
     await list.hover();
 
-    if (options.trace) {
-      // One more pass down, traced, with the cards put in the page marked in its timeline, so that the long
-      // tasks can be matched with the cards they mounted.
-      await scrollPass(page, false);
-      await page.evaluate(() => {
-        (window as unknown as { __probe: Probe }).__probe.markMounts = true;
-      });
-      await browser.startTracing(page, { path: options.trace, categories: TRACE_CATEGORIES });
-      const traced = await scrollPass(page, true);
-      await browser.stopTracing();
-      console.log(frameLine(`  traced pass down (${options.trace})`, traced.durations));
-      printTraceSummary(summariseTrace(options.trace, DIST, LONG_FRAME_MS));
-    }
+    if (options.trace) await tracedPassDown(page, browser, options.trace, DIST, 'traced pass down', wheel);
     await context.close();
     return { up: up.durations, down: down.durations, scrollCpu };
   } finally {
