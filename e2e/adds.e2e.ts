@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { banner, cards, expect, openBoard, openEditor, openProfile, settle, test } from './fixtures';
+import {
+  addFault,
+  banner,
+  boardItems,
+  cards,
+  expect,
+  expectBoardLength,
+  openBoard,
+  openEditor,
+  openProfile,
+  settle,
+  test,
+} from './fixtures';
 
 /** Where the pictures of these journeys go, to be looked at. */
 const SHOTS = process.env.ADDS_SHOTS;
@@ -122,13 +134,20 @@ test.describe('what a provider missed', () => {
     }).toPass({ timeout: 15_000, intervals: [300, 500, 1000] });
     await expect(page.getByTestId('board-title-filter')).toBeHidden({ timeout: 15_000 });
     await expect(page.getByTestId('board-title-nearest')).toBeVisible();
-    // the open requests of the first page and the ten of the second; the one without a position last
-    await expect(cards(page)).toHaveCount(open + 10, { timeout: 15_000 });
-    await expect(page.getByTestId('card-distance')).toHaveCount(open + 9);
-    await expect(cards(page).last().getByTestId('card-distance')).toHaveCount(0);
+    // the open requests of the first page and the ten of the second
+    await expectBoardLength(page, open + 10);
     km = await distances(page);
     expect(km).toEqual(ascending(km));
     expect(pages).toEqual(['0', '1']);
+    // the one without a position last, every other with its distance: at the list's end, which asks for the next
+    // page; that one is held while the end is looked at
+    await addFault(request, sandbox.url, { operation: 'getallrequest', mode: 'delay', ms: 30_000, times: 1 });
+    await list.hover();
+    await page.mouse.wheel(0, 10_000);
+    const last = boardItems(page).last();
+    await expect(last).toHaveAttribute('aria-posinset', await last.getAttribute('aria-setsize').then(String));
+    await expect(last.getByTestId('card-distance')).toHaveCount(0);
+    await expect(page.getByTestId('card-distance')).toHaveCount((await cards(page).count()) - 1);
 
     // "Koulech" clears it: the order received
     await list.evaluate((el) => el.scrollTo(0, 0));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { cards, expect, setPlan, shot, signIn, test } from './fixtures';
+import { cards, expect, expectBoardLength, setPlan, shot, signIn, test } from './fixtures';
 
 const board = (page: Page) => page.getByTestId('screen-Home');
 
@@ -52,7 +52,7 @@ test.describe('request board', () => {
       ['3', 32],
     ] as const) {
       await scrollToNextPage(page, offsets);
-      await expect(cards(page)).toHaveCount(count, { timeout: 15_000 });
+      await expectBoardLength(page, count);
       expect(offsets.at(-1)).toBe(offset);
     }
     expect(offsets).toEqual(['0', '1', '2', '3']);
@@ -61,7 +61,7 @@ test.describe('request board', () => {
     await scrollToNextPage(page, offsets);
     expect(offsets).toEqual(['0', '1', '2', '3', '4']);
     await page.waitForTimeout(1500);
-    await expect(cards(page)).toHaveCount(32);
+    await expectBoardLength(page, 32);
     expect(offsets).toHaveLength(5);
     await expect(page.getByRole('alert').filter({ hasText: 'Aucune demande disponible' })).toHaveCount(0);
 
@@ -80,7 +80,8 @@ test.describe('request board', () => {
     ]);
     await sheet.getByRole('button', { name: 'Ouvert' }).click();
     await expect(sheet).toBeHidden();
-    await expect(cards(page)).toHaveCount(15);
+    await expectBoardLength(page, 15);
+    // the cards in the page: those in view and about a screen under them
     for (const card of await cards(page).all()) await expect(card).toContainText('Ouvert');
 
     // The check mark follows the choice; "Annulé" gives the cancelled ones only.

@@ -69,8 +69,16 @@ export const banner = (page: Page, text: string) => page.getByRole('alert').filt
 /** The n-th cell (from 1) of a code entry. */
 export const cell = (page: Page, n: number) => page.getByTestId(`code-cell-${n}`);
 
-/** The cards of the request board. */
+/** The cards of the request board that are in the page: those in view and about a screen around them. */
 export const cards = (page: Page) => page.getByTestId(/^request-card-/);
+
+/** The items of the board's list in the page; each says where it stands in the whole list and its length. */
+export const boardItems = (page: Page) => page.getByTestId('home-list').getByRole('listitem');
+
+/** The board's list holds `length` requests, in the page or not. */
+export async function expectBoardLength(page: Page, length: number): Promise<void> {
+  await expect(boardItems(page).first()).toHaveAttribute('aria-setsize', String(length), { timeout: 15_000 });
+}
 
 // ---- the way in
 

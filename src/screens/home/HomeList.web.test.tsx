@@ -85,6 +85,24 @@ describe("the browser's board list", () => {
     expect(drawn).toEqual([...drawn].sort((a, b) => a - b));
   });
 
+  it('holds about a screen around the view, each row saying its place in the whole list', async () => {
+    const list = await listInPage(rows(1000));
+    list.scrollTo(50_000);
+    list.scrollTo(50_050);
+    // the frames after the scroll draw the rows ahead
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    // a screen is six rows: those in view (500 to 506), the next screen's, and none two screens away
+    const drawn = list.drawn();
+    expect(drawn).toEqual(expect.arrayContaining([500, 506, 511]));
+    expect(Math.min(...drawn)).toBeGreaterThan(500 - 12);
+    expect(Math.max(...drawn)).toBeLessThan(506 + 12);
+    const item = list.getByTestId('row-502').parentElement;
+    expect(item?.getAttribute('role')).toBe('listitem');
+    expect(item?.getAttribute('aria-posinset')).toBe('503');
+    expect(item?.getAttribute('aria-setsize')).toBe('1000');
+    expect(item?.parentElement?.tagName).toBe('UL');
+  });
+
   it('draws a row coming in into the page elements of one that left', async () => {
     const list = await listInPage(rows(1000));
     list.scrollTo(50_000);

@@ -12,7 +12,7 @@ import { flushSync } from 'react-dom';
 import { ScrollView, StyleSheet, View, type ScrollViewInstance, type ViewInstance } from 'react-native';
 
 import { PullToRefresh } from '@/ui/frame';
-import { PlainView } from '@/ui/plain';
+import { PlainListItem } from '@/ui/plain/index.web';
 import { APPSTYLE, COLOR } from '@/ui/theme';
 
 import { HOME_END_THRESHOLD, HOME_LIST_BOTTOM_INSET, type HomeListProps } from './HomeListProps';
@@ -26,14 +26,18 @@ const USER_SCROLL_EVENTS = ['wheel', 'touchmove', 'keydown'] as const;
 /** Rows drawn as the list opens, before its height is known. */
 const FIRST_ROWS = 10;
 /**
- * Rows drawn ahead of the view in the way the list moves, and behind it. Drawing a card costs a slow phone a
- * good part of a frame, keeping one drawn costs little: so the list draws a few pages' worth around the view
- * while the frames have time, and a scroll finds its cards drawn. A board of a page or three is drawn whole.
+ * How far around the view the list draws its rows, in the list's heights. Keeping a card in the page is not
+ * free: whenever anything in the list changes (a row drawn, a row gone, a picture in), the browser paints
+ * again every card within some 4,000 px of the view, and a slow phone pays for each of them in that frame. So
+ * the page holds the rows in view and about a screen around them: the rows of the next screen the way the
+ * list moves, half a screen behind, grown a few rows a frame while the frames have time.
  */
-const AHEAD_ROWS = 30;
-const BEHIND_ROWS = 30;
-/** Rows farther than this from the view leave the page: it stays as small to lay out and paint. */
-const KEEP_ROWS = 40;
+const AHEAD_SCREENS = 1;
+const BEHIND_SCREENS = 0.5;
+/** Rows farther than this from the view leave the page (and farther than the way ahead, see `aheadOf`). */
+const KEEP_SCREENS = 1.25;
+/** The farthest the list draws ahead, however far its last move went (a jump to the end is not a move). */
+const MOST_AHEAD_SCREENS = 3;
 /** A frame's time at 60 frames a second. */
 const FRAME_MS = 1000 / 60;
 
@@ -46,13 +50,19 @@ function scrollNode(view: ScrollViewInstance | null): HTMLElement | null {
 interface RowProps<T> {
   item: T;
   index: number;
+  /** the rows of the whole list */
+  count: number;
   top: number;
   height: number;
   renderItem: HomeListProps<T>['renderItem'];
 }
 
-function RowCell<T>({ item, index, top, height, renderItem }: RowProps<T>) {
-  return <PlainView style={[styles.row, { top, height }]}>{renderItem({ item, index })}</PlainView>;
+function RowCell<T>({ item, index, count, top, height, renderItem }: RowProps<T>) {
+  return (
+    <PlainListItem position={index + 1} of={count} style={[styles.row, { top, height }]}>
+      {renderItem({ item, index })}
+    </PlainListItem>
+  );
 }
 
 // a row the list keeps keeps its card as drawn
@@ -74,7 +84,7 @@ function useSlots(drawn: Span, length: number): ReadonlyMap<number, number> {
 /**
  * The browser's list. Each row's height is known ahead (`itemHeight`), so the rows are placed without being
  * measured and the page holds only one run of them: those in view, drawn before the browser paints a scroll,
- * and a few pages' worth around them, a few more in each frame, as many as the frames leave time for on this
+ * and about a screen around them, a few more in each frame, as many as the frames leave time for on this
  * device. Rows farther away leave the page, so it stays as small to lay out and paint wherever the list is;
  * the rows' page elements go to the rows that come in (`useSlots`). Pull to refresh on touch screens, as on
  * the phones.
@@ -113,6 +123,8 @@ export function HomeList<T>({
     top: 0,
     height: 0,
     down: true,
+    /** how far the last scroll moved the list */
+    step: 0,
     endSentFor: -1,
     cancelStep: null as null | (() => void),
   });
@@ -124,13 +136,22 @@ export function HomeList<T>({
     flushSync(() => setDrawn(next));
   }, []);
 
-  /** The rows in view, and `before` and `after` rows around them; none while the list has no height. */
+  /** The rows in view, and those within `before` px above and `after` px below; none while the list has no height. */
   const around = useCallback((before: number, after: number): Span => {
     const { top, height } = motion.current;
     const { offsets: at } = latest.current;
     const view = spanOf(at, top, top + height);
     if (view.end <= view.first) return view;
-    return { first: Math.max(0, view.first - before), end: Math.min(at.length - 1, view.end + after) };
+    return spanOf(at, top - before, top + height + after);
+  }, []);
+
+  /**
+   * How far ahead the list draws: a screen, or twice its last move when that is more (a wheel step or a key moves
+   * it a screen at once, and the rows the next one brings are then drawn already), at most a few screens.
+   */
+  const aheadOf = useCallback(() => {
+    const { height, step } = motion.current;
+    return Math.min(MOST_AHEAD_SCREENS * height, Math.max(AHEAD_SCREENS * height, 2 * step));
   }, []);
 
   /**
@@ -140,8 +161,10 @@ export function HomeList<T>({
   const moved = useCallback(() => {
     const view = around(0, 0);
     const { drawn: before } = latest.current;
-    return view.end <= view.first ? before : shownAfterMove(before, view, around(KEEP_ROWS, KEEP_ROWS));
-  }, [around]);
+    if (view.end <= view.first) return before;
+    const keep = Math.max(KEEP_SCREENS * motion.current.height, aheadOf());
+    return shownAfterMove(before, view, around(keep, keep));
+  }, [around, aheadOf]);
 
   const maybeEnd = useCallback(() => {
     const node = scrollNode(scroller.current);
@@ -173,7 +196,9 @@ export function HomeList<T>({
         return;
       }
       const budget = spent > 1.5 * FRAME_MS ? 1 : 3;
-      const band = m.down ? around(BEHIND_ROWS, AHEAD_ROWS) : around(AHEAD_ROWS, BEHIND_ROWS);
+      const ahead = aheadOf();
+      const behind = BEHIND_SCREENS * m.height;
+      const band = m.down ? around(behind, ahead) : around(ahead, behind);
       const { drawn: before } = latest.current;
       const next = band.end <= band.first ? before : grownTowards(moved(), band, m.down, budget);
       draw(next);
@@ -185,7 +210,7 @@ export function HomeList<T>({
     };
     frame = requestAnimationFrame(step);
     m.cancelStep = () => cancelAnimationFrame(frame);
-  }, [around, draw, moved]);
+  }, [around, aheadOf, draw, moved]);
 
   // the rows in view before the browser paints where the list has gone
   useEffect(() => {
@@ -195,6 +220,7 @@ export function HomeList<T>({
     const onScroll = () => {
       const top = node.scrollTop;
       if (top !== m.top) m.down = top > m.top;
+      m.step = Math.abs(top - m.top);
       m.top = top;
       // read again while it has none: a list that had no height when it was last measured
       if (m.height === 0) m.height = node.clientHeight;
@@ -263,6 +289,7 @@ export function HomeList<T>({
         key={slot}
         item={data[i]}
         index={i}
+        count={data.length}
         top={offsets[i]}
         height={offsets[i + 1] - offsets[i]}
         renderItem={renderItem}
@@ -285,7 +312,10 @@ export function HomeList<T>({
         {data.length === 0 ? (
           ListEmptyComponent
         ) : (
-          <View style={{ height: offsets[data.length] }}>{rows}</View>
+          // a list of the whole board's length, whose items are in the page only near the view
+          <View role="list" style={{ height: offsets[data.length] }}>
+            {rows}
+          </View>
         )}
         {ListFooterComponent}
       </ScrollView>

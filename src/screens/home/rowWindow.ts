@@ -1,6 +1,6 @@
 /* Which rows of a long list of known heights the browser's list draws: one run of rows, those in view and
-   a few pages' worth around them, grown a few at a time after each paint and cut where the list has left
-   them; and the slot (the page elements) each row of the run is drawn in. */
+   about a screen around them, grown a few at a time after each paint and cut where the list has left them;
+   and the slot (the page elements) each row of the run is drawn in. */
 
 /** Rows `first` to `end - 1`. */
 export interface Span {

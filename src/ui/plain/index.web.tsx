@@ -116,6 +116,25 @@ export function PlainView({ style, testID, children }: PlainViewProps): ReactNod
 }
 
 /**
+ * A box that is one item of a list whose items are not all in the page: it says where it stands in the whole
+ * list (from 1) and how long that is, so that a screen reader says "3 of 32" of a long list.
+ */
+export function PlainListItem({
+  position,
+  of,
+  style,
+  children,
+}: PlainViewProps & { position: number; of: number }): ReactNode {
+  return createElement('div', {
+    role: 'listitem',
+    'aria-posinset': position,
+    'aria-setsize': of,
+    style: [styles.view$raw, style],
+    children,
+  });
+}
+
+/**
  * A picture that is only shown: the page's own image element, which the browser fetches, decodes and draws
  * by itself, without the toolkit's loader and the drawing again when the file is in. It is left out of what
  * a screen reader reads, as the card's pictures are (the card says whose request it is).
