@@ -4,6 +4,7 @@ import {
   addFault,
   banner,
   boardItems,
+  boardLength,
   cards,
   expect,
   expectBoardLength,
@@ -118,7 +119,7 @@ test.describe('what a provider missed', () => {
     expect(km).toEqual(ascending(km));
     await chooseInSheet(page, 'Ouvert');
     await expect(page.getByTestId('board-title-filter')).toBeVisible();
-    const open = await cards(page).count();
+    const open = await boardLength(page);
     km = await distances(page);
     expect(km).toEqual(ascending(km));
     await expect(page.getByTestId('board-title-nearest')).toBeVisible();

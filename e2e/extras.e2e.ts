@@ -2,7 +2,7 @@ import path from 'path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, shot, test } from './fixtures';
+import { boardLength, expect, openApp, shot, test } from './fixtures';
 
 const PICTURE = path.join(__dirname, 'fixtures', 'offer-pipe.png');
 const SENT = 'Votre offre a été envoyée au client';
@@ -55,7 +55,7 @@ test.describe('beyond the basics', () => {
     await page.getByRole('button', { name: 'Filtrer' }).click();
     await page.getByRole('button', { name: 'Ouvert', exact: true }).click();
     await expect(page.getByTestId('filter-mark')).toBeVisible();
-    const open = await cards(page).count();
+    const open = await boardLength(page);
     await expect(page.getByTestId('board-title-filter')).toHaveText(`· Ouvert (${open})`);
     expect(pages).toHaveLength(1);
     await expect(page.getByText('Bienvenue sur dovrena')).toBeHidden({ timeout: 10_000 });

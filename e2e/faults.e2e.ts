@@ -1,6 +1,16 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
-import { addFault, cards, clearFaults, DEMO, expect, openLogin, resetSandbox, test } from './fixtures';
+import {
+  addFault,
+  boardLength,
+  cards,
+  clearFaults,
+  DEMO,
+  expect,
+  openLogin,
+  resetSandbox,
+  test,
+} from './fixtures';
 
 /*
  * A provider's working session while the services misbehave: the sandbox answers a seeded random share of
@@ -360,7 +370,7 @@ async function journey(page: Page, watch: Watch, tries: number): Promise<string[
     act: async (retry) => {
       if (retry || !(await board.isVisible())) await reloadBoard();
     },
-    done: async () => (await cards(page).count()) >= 10,
+    done: async () => (await boardLength(page)) >= 10,
   };
   const freshBoard: Step = { ...boardReady, act: reloadBoard };
 
@@ -385,7 +395,7 @@ async function journey(page: Page, watch: Watch, tries: number): Promise<string[
     act: async (retry) => {
       // After a failure the board is empty; after a refused page it asks for no more (the end of the
       // data): both ways a new page load starts it again from the first page.
-      if (retry || (await cards(page).count()) < 10) await run(page, watch, freshBoard, tries);
+      if (retry || (await boardLength(page)) < 10) await run(page, watch, freshBoard, tries);
       watch.step = 'paging';
       await page.getByTestId('home-list').hover();
       for (let i = 0; i < 3; i++) {
@@ -393,7 +403,7 @@ async function journey(page: Page, watch: Watch, tries: number): Promise<string[
         await page.waitForTimeout(300);
       }
     },
-    done: async () => (await cards(page).count()) >= 20,
+    done: async () => (await boardLength(page)) >= 20,
   });
 
   const openCard = cards(page).filter({ hasText: 'Ouvert' }).first();

@@ -75,6 +75,12 @@ export const cards = (page: Page) => page.getByTestId(/^request-card-/);
 /** The items of the board's list in the page; each says where it stands in the whole list and its length. */
 export const boardItems = (page: Page) => page.getByTestId('home-list').getByRole('listitem');
 
+/** How many requests the board's list holds, in the page or not; 0 for the empty board. */
+export async function boardLength(page: Page): Promise<number> {
+  const first = boardItems(page).first();
+  return (await first.count()) === 0 ? 0 : Number(await first.getAttribute('aria-setsize'));
+}
+
 /** The board's list holds `length` requests, in the page or not. */
 export async function expectBoardLength(page: Page, length: number): Promise<void> {
   await expect(boardItems(page).first()).toHaveAttribute('aria-setsize', String(length), { timeout: 15_000 });

@@ -1,7 +1,7 @@
 /* A session whose token the server stopped accepting: the app renews it and carries on. */
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { addFault, banner, cards, clearFaults, expect, signIn, test } from './fixtures';
+import { addFault, banner, cards, clearFaults, expect, expectBoardLength, signIn, test } from './fixtures';
 
 interface Call {
   service: string;
@@ -66,7 +66,7 @@ test.describe('a session token the server no longer accepts', () => {
     await revokeTokens(request, sandbox.url);
     const from = calls.length;
     await scrollToNextPage(page, calls);
-    await expect(cards(page)).toHaveCount(20, { timeout: 15_000 });
+    await expectBoardLength(page, 20);
     expect(since(calls, from)).toEqual([
       ['getallrequest', 401],
       ['RefreshToken', 200],

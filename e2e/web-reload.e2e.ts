@@ -4,7 +4,18 @@
    stays clear of the tab bar's raised circle. */
 import type { Page, Request } from '@playwright/test';
 
-import { cards, expect, openApp, openLogin, openProfile, sandboxState, shot, signIn, test } from './fixtures';
+import {
+  boardLength,
+  cards,
+  expect,
+  openApp,
+  openLogin,
+  openProfile,
+  sandboxState,
+  shot,
+  signIn,
+  test,
+} from './fixtures';
 
 const screen = (page: Page, name: string) => page.getByTestId(`screen-${name}`);
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -279,7 +290,7 @@ test.describe('the page as the browser sees it', () => {
       await list.hover();
       await page.mouse.wheel(0, 4000);
       await page.waitForTimeout(1500);
-      const count = await cards(page).count();
+      const count = await boardLength(page);
       if ((await atEnd()) && count === before && (await page.getByTestId('home-more').count()) === 0) break;
       before = count;
     }
