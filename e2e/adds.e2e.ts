@@ -146,7 +146,7 @@ test.describe('what a provider missed', () => {
     await list.hover();
     await page.mouse.wheel(0, 10_000);
     const last = boardItems(page).last();
-    await expect(last).toHaveAttribute('aria-posinset', await last.getAttribute('aria-setsize').then(String));
+    await expect(last).toHaveAttribute('aria-posinset', String(await boardLength(page)));
     await expect(last.getByTestId('card-distance')).toHaveCount(0);
     await expect(page.getByTestId('card-distance')).toHaveCount((await cards(page).count()) - 1);
 
