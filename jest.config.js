@@ -27,6 +27,7 @@ const DOM_SUITES = [
   '<rootDir>/src/platform/focusReturn/focusReturn.web.test.ts',
   '<rootDir>/src/platform/map/map.web.test.tsx',
   '<rootDir>/src/screens/home/HomeList.web.test.tsx',
+  '<rootDir>/src/screens/home/HSAllRequest.web.test.tsx',
   '<rootDir>/src/ui/plain/plainPress.web.test.tsx',
   '<rootDir>/src/ui/controls/fieldInput.web.test.tsx',
 ];

@@ -58,6 +58,8 @@ export async function renderInPage(element: ReactElement) {
     queryByText,
     getByText,
     findByText: (text: string) => waitFor(() => getByText(text)),
+    /** draws `next` in place of what is drawn, as a new render of the same tree */
+    rerender: (next: ReactElement) => act(() => root.render(next)),
     getByTestId: (id: string) =>
       one(
         Array.from(container.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)),

@@ -20,7 +20,7 @@ export function CardDistance({ item }: CardDistanceProps) {
   const text = distanceBetween(from, requestPositionOf(item));
   if (text === '') return null;
   return (
-    <PlainText style={styles.distance} numberOfLines={1} testID="card-distance">
+    <PlainText style={cardDistanceStyle} numberOfLines={1} testID="card-distance">
       {text}
     </PlainText>
   );
@@ -32,7 +32,8 @@ const TOP = Scale(2);
 /** What the distance line adds to a card's height. */
 export const CARD_DISTANCE_HEIGHT = TOP + LINE;
 
-const styles = StyleSheet.create({
+/** The distance line's text. */
+export const cardDistanceStyle = StyleSheet.create({
   distance: {
     fontFamily: FONT.PoppinsMedium,
     fontSize: SIZE,
@@ -41,4 +42,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: TOP,
   },
-});
+}).distance;

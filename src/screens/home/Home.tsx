@@ -22,8 +22,9 @@ import { EmptyBoardGuidance } from './EmptyBoardGuidance';
 import { FilterIcon } from './FilterIcon';
 import { HomeHeader } from './HomeHeader';
 import { HomeList } from './HomeList';
-import { cardLayout, HSAllRequest } from './HSAllRequest';
+import { HSAllRequest } from './HSAllRequest';
 import { JobFilter } from './JobFilter';
+import { cardLayout } from './requestCard';
 import { useRequestBoard } from './useRequestBoard';
 
 const keyOf = (item: ServiceRequest, index: number) => `${String(item.service_request_id)}-${index}`;

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode, Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
 });
 
 /** The file address of a picture: a bundled one is a { uri } record, a remote one too. */
-function uriOf(source: PlainImageProps['source']): string | undefined {
+export function uriOf(source: PlainImageProps['source']): string | undefined {
   const one = Array.isArray(source) ? source[0] : source;
   if (one !== null && typeof one === 'object' && typeof (one as { uri?: unknown }).uri === 'string') {
     return (one as { uri: string }).uri;
@@ -88,14 +88,15 @@ function uriOf(source: PlainImageProps['source']): string | undefined {
 // A picture that cannot be had shows its box (its background) and nothing else, as the toolkit's does:
 // the page's image element would draw the browser's broken-picture mark.
 const NOTHING = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
-const showNothing = (e: { currentTarget: HTMLImageElement }) => {
+export const showNothing = (e: { currentTarget: HTMLImageElement }) => {
   if (e.currentTarget.src !== NOTHING) e.currentTarget.src = NOTHING;
 };
 
-/** A text that is only shown, in the default face unless its style names another (as every text). */
-export function PlainText({ style, numberOfLines, testID, children }: PlainTextProps): ReactNode {
+/** What the toolkit makes a text that is only shown from: in the default face unless its style names another
+    (as every text), cut to its lines. */
+export function plainTextProps({ style, numberOfLines, testID, children }: PlainTextProps) {
   const lines = numberOfLines ?? 0;
-  return createElement('div', {
+  return {
     dir: 'auto',
     testID,
     style: [
@@ -107,12 +108,22 @@ export function PlainText({ style, numberOfLines, testID, children }: PlainTextP
       style,
     ],
     children,
-  });
+  };
+}
+
+/** A text that is only shown. */
+export function PlainText(props: PlainTextProps): ReactNode {
+  return createElement('div', plainTextProps(props));
+}
+
+/** What the toolkit makes a box that only lays out its children from. */
+export function plainViewProps({ style, testID, children }: PlainViewProps) {
+  return { testID, style: [styles.view$raw, style], children };
 }
 
 /** A box that only lays out its children. */
-export function PlainView({ style, testID, children }: PlainViewProps): ReactNode {
-  return createElement('div', { testID, style: [styles.view$raw, style], children });
+export function PlainView(props: PlainViewProps): ReactNode {
+  return createElement('div', plainViewProps(props));
 }
 
 /**
@@ -139,8 +150,13 @@ export function PlainListItem({
  * by itself, without the toolkit's loader and the drawing again when the file is in. It is left out of what
  * a screen reader reads, as the card's pictures are (the card says whose request it is).
  */
-export function PlainImage({ source, style, resizeMode, testID }: PlainImageProps): ReactNode {
-  return createElement('img', {
+export function PlainImage(props: PlainImageProps): ReactNode {
+  return createElement('img', plainImageProps(props));
+}
+
+/** What the toolkit makes a picture that is only shown from. */
+export function plainImageProps({ source, style, resizeMode, testID }: PlainImageProps) {
+  return {
     src: uriOf(source),
     alt: '',
     draggable: false,
@@ -148,7 +164,7 @@ export function PlainImage({ source, style, resizeMode, testID }: PlainImageProp
     onError: showNothing,
     testID,
     style: [styles.image$raw, style, styles[resizeMode]],
-  });
+  };
 }
 
 // Written straight on the element: a press redraws nothing in React.
@@ -176,7 +192,7 @@ const stopWaiting = (node: HTMLElement) => {
  * button element, so Enter and Space press it too): a click calls `onPress`, the box fades to `activeOpacity`
  * while a finger, the mouse or a key holds it (a pointer after `PRESS_DELAY_MS`) and comes back after. None
  * of the touchable's press machinery (its responder, its state and its long-press timer), which each card of
- * a long list would carry.
+ * a long list would carry. `nodeRef` is given the page element, for a card that writes its parts in it by hand.
  */
 export function PlainPress({
   onPress,
@@ -186,7 +202,8 @@ export function PlainPress({
   style,
   testID,
   children,
-}: PlainPressProps): ReactNode {
+  nodeRef,
+}: PlainPressProps & { nodeRef?: Ref<HTMLElement> }): ReactNode {
   const press = (node: HTMLElement) => fade(node, String(activeOpacity), '0s');
   const pointerDown = (e: { currentTarget: HTMLElement }) => {
     const node = e.currentTarget;
@@ -206,6 +223,7 @@ export function PlainPress({
     if (e.currentTarget.style.opacity !== '') fade(e.currentTarget, '', '0.25s');
   };
   return createElement('div', {
+    ref: nodeRef,
     accessibilityRole,
     accessibilityLabel,
     testID,
