@@ -115,13 +115,83 @@ interface CardView {
   statusLines: number;
 }
 
+/** The parts of the model, each in the form a card starts with. */
+function modelParts() {
+  const f = forms();
+  return {
+    left: makeElement(f.left),
+    customer: makeElement(f.customer),
+    picture: makeElement(f.picture),
+    name: makeElement(f.name(NAME_LINES)),
+    distance: makeElement(f.distance),
+    draft: makeElement(f.draft),
+    draftText: makeElement(f.draftText),
+    divider: makeElement(f.divider),
+    facts: makeElement(f.facts),
+    date: makeElement(f.date),
+    city: makeElement(f.city),
+    urgency: makeElement(f.urgency('')),
+    pill: makeElement(f.pill),
+    pillText: makeElement(f.pillText),
+    description: makeElement(f.description),
+    right: makeElement(f.right),
+    statusLabel: makeElement(f.statusLabel),
+    statusValue: makeElement(f.statusValue('')),
+    statusLine: makeElement(f.statusLine(STATUS_LINES)),
+    sentIcon: makeElement(f.sentIcon),
+    sentText: makeElement(f.sentText(SENT_LINES)),
+  };
+}
+
+type PartName = keyof ReturnType<typeof modelParts>;
+
+/**
+ * A card's parts made once, as a model that each new card copies whole: the browser copies a tree of elements
+ * far faster than script makes them one by one. Every part is in it, the optional ones too, in their places;
+ * a card takes out those it does not show.
+ */
+function makeModel() {
+  const parts = modelParts();
+  const p = parts;
+  p.draftText.textContent = appText('DRAFT');
+  p.pillText.textContent = translate(KEY.VIEWDETAIL);
+  p.statusLabel.textContent = translate(KEY.STATUS);
+  p.draft.append(p.draftText);
+  p.pill.append(p.pillText);
+  p.customer.append(p.picture, p.name, p.distance, p.draft);
+  p.facts.append(p.date, p.city, p.urgency, p.pill);
+  p.left.append(p.customer, p.divider, p.facts, p.description);
+  p.right.append(p.statusLabel, p.statusValue, p.statusLine, p.sentIcon, p.sentText);
+  const model = document.createDocumentFragment();
+  model.append(p.left, p.right);
+  const names = new Map<Element, PartName>(
+    Object.entries(parts).map(([name, element]) => [element, name as PartName]),
+  );
+  return { model, names };
+}
+
+let madeModel: ReturnType<typeof makeModel> | null = null;
+
+/** A copy of the model, and its parts by name. */
+function copyOfModel(): { copy: DocumentFragment; parts: Record<PartName, HTMLElement> } {
+  madeModel ??= makeModel();
+  const { model, names } = madeModel;
+  const copy = model.cloneNode(true) as DocumentFragment;
+  const parts = {} as Record<PartName, HTMLElement>;
+  const pair = (from: Element, to: Element) => {
+    const name = names.get(from);
+    if (name !== undefined) parts[name] = to as HTMLElement;
+    for (let i = 0; i < from.children.length; i++) pair(from.children[i], to.children[i]);
+  };
+  for (let i = 0; i < model.children.length; i++) pair(model.children[i], copy.children[i]);
+  return { copy, parts };
+}
+
 /** An element whose form changes with what it shows. */
 interface Part {
   element: HTMLElement;
   form: PageForm;
 }
-
-const part = (form: PageForm): Part => ({ element: makeElement(form), form });
 
 function reshape(target: Part, form: PageForm): void {
   reform(target.element, target.form, form);
@@ -143,63 +213,41 @@ const onPictureError = (event: Event) => showNothing(event as unknown as { curre
 
 /** A card's parts in its button, made once and written again for each request the card shows. */
 class CardParts {
-  private readonly left: HTMLElement;
-  private readonly customer: HTMLElement;
-  private picture: HTMLElement | null = null;
-  private pictureAddress: string | undefined;
+  private readonly parts: Record<PartName, HTMLElement>;
+  /** the copy of the model, put in the button once the first request is written in it */
+  private copy: DocumentFragment | null;
+  private picture: HTMLElement;
+  /** the picture's address; null while it is the model's, with none */
+  private pictureAddress: string | undefined | null = null;
   private readonly name: Part;
-  private readonly distance: HTMLElement;
-  private readonly draft: HTMLElement;
-  private readonly divider: HTMLElement;
-  private readonly facts: HTMLElement;
-  private readonly date: HTMLElement;
-  private readonly city: HTMLElement;
   private readonly urgency: Part;
-  private readonly pill: HTMLElement;
-  private readonly description: HTMLElement;
-  private readonly right: HTMLElement;
-  private readonly statusLabel: HTMLElement;
   private readonly statusValue: Part;
   private readonly statusLine: Part;
-  private readonly sentIcon: HTMLElement;
   private readonly sentText: Part;
 
   constructor(readonly press: HTMLElement) {
     const f = forms();
-    this.left = makeElement(f.left);
-    this.customer = makeElement(f.customer);
-    this.name = part(f.name(NAME_LINES));
-    this.distance = makeElement(f.distance);
-    this.draft = makeElement(f.draft);
-    const draftText = makeElement(f.draftText);
-    draftText.textContent = appText('DRAFT');
-    this.draft.append(draftText);
-    this.divider = makeElement(f.divider);
-    this.facts = makeElement(f.facts);
-    this.date = makeElement(f.date);
-    this.city = makeElement(f.city);
-    this.urgency = part(f.urgency(''));
-    this.pill = makeElement(f.pill);
-    const pillText = makeElement(f.pillText);
-    pillText.textContent = translate(KEY.VIEWDETAIL);
-    this.pill.append(pillText);
-    this.facts.append(this.date, this.city, this.urgency.element, this.pill);
-    this.description = makeElement(f.description);
-    this.right = makeElement(f.right);
-    this.statusLabel = makeElement(f.statusLabel);
-    this.statusLabel.textContent = translate(KEY.STATUS);
-    this.statusValue = part(f.statusValue(''));
-    this.statusLine = part(f.statusLine(STATUS_LINES));
-    this.sentIcon = makeElement(f.sentIcon);
-    this.sentIcon.addEventListener('error', onPictureError);
-    this.sentText = part(f.sentText(SENT_LINES));
-    press.replaceChildren(this.left, this.right);
+    const { copy, parts } = copyOfModel();
+    this.copy = copy;
+    this.parts = parts;
+    this.picture = parts.picture;
+    this.picture.addEventListener('error', onPictureError);
+    parts.sentIcon.addEventListener('error', onPictureError);
+    this.name = { element: parts.name, form: f.name(NAME_LINES) };
+    this.urgency = { element: parts.urgency, form: f.urgency('') };
+    this.statusValue = { element: parts.statusValue, form: f.statusValue('') };
+    this.statusLine = { element: parts.statusLine, form: f.statusLine(STATUS_LINES) };
+    this.sentText = { element: parts.sentText, form: f.sentText(SENT_LINES) };
   }
 
   show(view: CardView): void {
     const f = forms();
-    // a card shown for another request never shows the last one's picture while its own loads
-    if (this.picture === null || view.picture !== this.pictureAddress) {
+    const p = this.parts;
+    if (this.pictureAddress === null) {
+      if (view.picture !== undefined) this.picture.setAttribute('src', view.picture);
+      this.pictureAddress = view.picture;
+    } else if (view.picture !== this.pictureAddress) {
+      // a card shown for another request never shows the last one's picture while its own loads
       const picture = makeElement(f.picture);
       if (view.picture !== undefined) picture.setAttribute('src', view.picture);
       picture.addEventListener('error', onPictureError);
@@ -207,35 +255,40 @@ class CardParts {
       this.pictureAddress = view.picture;
     }
     reshape(this.name, f.name(view.nameLines));
-    write(this.name.element, view.name);
-    write(this.distance, view.distance);
-    const customer = [this.picture, this.name.element];
-    if (view.distance !== '') customer.push(this.distance);
-    if (view.draft) customer.push(this.draft);
-    arrange(this.customer, customer);
+    write(p.name, view.name);
+    write(p.distance, view.distance);
+    const customer = [this.picture, p.name];
+    if (view.distance !== '') customer.push(p.distance);
+    if (view.draft) customer.push(p.draft);
+    arrange(p.customer, customer);
 
-    write(this.date, view.posted);
-    write(this.city, view.city);
+    write(p.date, view.posted);
+    write(p.city, view.city);
     reshape(this.urgency, f.urgency(view.urgency.color));
-    write(this.urgency.element, view.urgency.label);
-    write(this.description, view.description);
-    const left = [this.customer, this.divider, this.facts];
-    if (view.description !== '') left.push(this.description);
-    arrange(this.left, left);
+    write(p.urgency, view.urgency.label);
+    write(p.description, view.description);
+    const left = [p.customer, p.divider, p.facts];
+    if (view.description !== '') left.push(p.description);
+    arrange(p.left, left);
 
     const { status } = view;
     if (status === null) {
-      arrange(this.right, []);
+      arrange(p.right, []);
     } else if (status.kind === 'sent') {
       reshape(this.sentText, f.sentText(view.statusLines));
-      write(this.sentText.element, status.text);
-      arrange(this.right, [this.sentIcon, this.sentText.element]);
+      write(p.sentText, status.text);
+      arrange(p.right, [p.sentIcon, p.sentText]);
     } else {
       reshape(this.statusValue, f.statusValue(status.color));
-      write(this.statusValue.element, status.title);
+      write(p.statusValue, status.title);
       reshape(this.statusLine, f.statusLine(view.statusLines));
-      write(this.statusLine.element, status.line);
-      arrange(this.right, [this.statusLabel, this.statusValue.element, this.statusLine.element]);
+      write(p.statusLine, status.line);
+      arrange(p.right, [p.statusLabel, p.statusValue, p.statusLine]);
+    }
+    // the first request written, the parts go in the page in one step
+    if (this.copy !== null) {
+      this.press.replaceChildren(this.copy);
+      this.copy = null;
     }
   }
 }

@@ -81,6 +81,88 @@ function useSlots(drawn: Span, length: number): ReadonlyMap<number, number> {
   return useMemo(() => pool.assign(drawn, length), [pool, drawn, length]);
 }
 
+/** The run of rows in the page: what the list's handlers read and move, and what `RowRun` draws. */
+class Run {
+  private span: Span;
+  /** the run `RowRun` draws, and how it draws another */
+  private shown: Span;
+  private show: ((run: Span) => void) | null = null;
+
+  constructor(first: Span) {
+    this.span = first;
+    this.shown = first;
+  }
+
+  get drawn(): Span {
+    return this.span;
+  }
+
+  /** `RowRun`'s way of drawing a run, while it is in the page; the run it starts with is the one given. */
+  attach(show: (run: Span) => void): () => void {
+    this.show = show;
+    this.shown = this.span;
+    return () => {
+      if (this.show === show) this.show = null;
+    };
+  }
+
+  /** Makes `next` the run, drawn at once (`now`, before the browser paints) or with the render under way. */
+  set(next: Span, now: boolean): void {
+    this.span = next;
+    const { show } = this;
+    if (show === null || sameSpan(next, this.shown)) return;
+    this.shown = next;
+    if (now) flushSync(() => show(next));
+    else show(next);
+  }
+
+  /** Cuts the run to a list of `rows` rows, without drawing it. */
+  cut(rows: number): void {
+    this.span = { first: Math.min(this.span.first, rows), end: Math.min(this.span.end, rows) };
+  }
+}
+
+interface RunProps<T> {
+  data: readonly T[];
+  offsets: readonly number[];
+  renderItem: HomeListProps<T>['renderItem'];
+  run: Run;
+}
+
+/**
+ * The run of rows, in a list of the whole board's length whose items are in the page only near the view. The
+ * run is this component's own state, so that rows drawn in or taken out while the list scrolls render these
+ * rows alone, not the scroll view and its pull to refresh around them.
+ */
+function RowRunOf<T>({ data, offsets, renderItem, run }: RunProps<T>) {
+  const [drawn, setDrawn] = useState(() => run.drawn);
+  useLayoutEffect(() => run.attach(setDrawn), [run]);
+  const slots = useSlots(drawn, data.length);
+  // in the list's order, so that the keyboard and screen readers go through the cards as they are shown; each
+  // row in the slot it was given, so that a row leaving the run hands its page elements to one coming in
+  const rows: ReactElement[] = [];
+  for (const [i, slot] of slots) {
+    rows.push(
+      <Row
+        key={slot}
+        item={data[i]}
+        index={i}
+        count={data.length}
+        top={offsets[i]}
+        height={offsets[i + 1] - offsets[i]}
+        renderItem={renderItem}
+      />,
+    );
+  }
+  return (
+    <View role="list" style={{ height: offsets[data.length] }}>
+      {rows}
+    </View>
+  );
+}
+
+const RowRun = memo(RowRunOf) as <T>(props: RunProps<T>) => ReactElement;
+
 /**
  * The browser's list. Each row's height is known ahead (`itemHeight`), so the rows are placed without being
  * measured and the page holds only one run of them: those in view, drawn before the browser paints a scroll,
@@ -108,12 +190,11 @@ export function HomeList<T>({
     [data, itemHeight],
   );
 
-  // the run of rows in the page
-  const [drawn, setDrawn] = useState<Span>(() => ({ first: 0, end: Math.min(data.length, FIRST_ROWS) }));
-
-  const latest = useRef({ onUserScroll, onEndReached, offsets, drawn });
+  // the run of rows in the page, and how it is drawn anew (`RowRun`, with none while the list is empty)
+  const [run] = useState(() => new Run({ first: 0, end: Math.min(data.length, FIRST_ROWS) }));
+  const latest = useRef({ onUserScroll, onEndReached, offsets });
   useLayoutEffect(() => {
-    latest.current = { onUserScroll, onEndReached, offsets, drawn };
+    Object.assign(latest.current, { onUserScroll, onEndReached, offsets });
   });
 
   // what the scroll handler and the frames share; the list's height is read when the data or its size
@@ -130,11 +211,7 @@ export function HomeList<T>({
   });
 
   /** Draws this run of rows at once, before the browser paints. */
-  const draw = useCallback((next: Span) => {
-    if (sameSpan(next, latest.current.drawn)) return;
-    latest.current.drawn = next;
-    flushSync(() => setDrawn(next));
-  }, []);
+  const draw = useCallback((next: Span) => run.set(next, true), [run]);
 
   /** The rows in view, and those within `before` px above and `after` px below; none while the list has no height. */
   const around = useCallback((before: number, after: number): Span => {
@@ -160,11 +237,11 @@ export function HomeList<T>({
    */
   const moved = useCallback(() => {
     const view = around(0, 0);
-    const { drawn: before } = latest.current;
+    const before = run.drawn;
     if (view.end <= view.first) return before;
     const keep = Math.max(KEEP_SCREENS * motion.current.height, aheadOf());
     return shownAfterMove(before, view, around(keep, keep));
-  }, [around, aheadOf]);
+  }, [run, around, aheadOf]);
 
   const maybeEnd = useCallback(() => {
     const node = scrollNode(scroller.current);
@@ -199,7 +276,7 @@ export function HomeList<T>({
       const ahead = aheadOf();
       const behind = BEHIND_SCREENS * m.height;
       const band = m.down ? around(behind, ahead) : around(ahead, behind);
-      const { drawn: before } = latest.current;
+      const before = run.drawn;
       const next = band.end <= band.first ? before : grownTowards(moved(), band, m.down, budget);
       draw(next);
       if (sameSpan(next, before)) {
@@ -210,7 +287,7 @@ export function HomeList<T>({
     };
     frame = requestAnimationFrame(step);
     m.cancelStep = () => cancelAnimationFrame(frame);
-  }, [around, aheadOf, draw, moved]);
+  }, [run, around, aheadOf, draw, moved]);
 
   // the rows in view before the browser paints where the list has gone
   useEffect(() => {
@@ -255,19 +332,17 @@ export function HomeList<T>({
       m.height = node.clientHeight;
     }
     const rows = offsets.length - 1;
-    const { drawn: before } = latest.current;
     // a shorter list (a filter, a refresh) first cuts the run to its rows
-    const within = { first: Math.min(before.first, rows), end: Math.min(before.end, rows) };
-    latest.current.drawn = within;
+    run.cut(rows);
+    const within = run.drawn;
     // before the list has a height, its first rows; with none (hidden), the run stays as it was
     const opening = m.height === 0 && within.end <= within.first;
     const next = opening ? { first: 0, end: Math.min(rows, FIRST_ROWS) } : moved();
-    latest.current.drawn = next;
     // drawn with this render (React is drawing already)
-    if (!sameSpan(next, before)) setDrawn(next);
+    run.set(next, false);
     schedule();
     maybeEnd();
-  }, [offsets, moved, schedule, maybeEnd]);
+  }, [run, offsets, moved, schedule, maybeEnd]);
 
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
@@ -278,24 +353,6 @@ export function HomeList<T>({
       for (const name of USER_SCROLL_EVENTS) node.removeEventListener(name, open);
     };
   }, []);
-
-  const slots = useSlots(drawn, data.length);
-  // in the list's order, so that the keyboard and screen readers go through the cards as they are shown; each
-  // row in the slot it was given, so that a row leaving the run hands its page elements to one coming in
-  const rows: ReactElement[] = [];
-  for (const [i, slot] of slots) {
-    rows.push(
-      <Row
-        key={slot}
-        item={data[i]}
-        index={i}
-        count={data.length}
-        top={offsets[i]}
-        height={offsets[i + 1] - offsets[i]}
-        renderItem={renderItem}
-      />,
-    );
-  }
 
   return (
     <View ref={box} style={APPSTYLE.flexOne}>
@@ -312,10 +369,7 @@ export function HomeList<T>({
         {data.length === 0 ? (
           ListEmptyComponent
         ) : (
-          // a list of the whole board's length, whose items are in the page only near the view
-          <View role="list" style={{ height: offsets[data.length] }}>
-            {rows}
-          </View>
+          <RowRun data={data} offsets={offsets} renderItem={renderItem} run={run} />
         )}
         {ListFooterComponent}
       </ScrollView>
