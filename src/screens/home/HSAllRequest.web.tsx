@@ -178,12 +178,15 @@ function copyOfModel(): { copy: DocumentFragment; parts: Record<PartName, HTMLEl
   const { model, names } = madeModel;
   const copy = model.cloneNode(true) as DocumentFragment;
   const parts = {} as Record<PartName, HTMLElement>;
-  const pair = (from: Element, to: Element) => {
-    const name = names.get(from);
-    if (name !== undefined) parts[name] = to as HTMLElement;
-    for (let i = 0; i < from.children.length; i++) pair(from.children[i], to.children[i]);
+  // the copy has the model's shape: its elements pair with the model's, walked side by side
+  const pair = (from: Element | null, to: Element | null) => {
+    for (; from !== null && to !== null; from = from.nextElementSibling, to = to.nextElementSibling) {
+      const name = names.get(from);
+      if (name !== undefined) parts[name] = to as HTMLElement;
+      pair(from.firstElementChild, to.firstElementChild);
+    }
   };
-  for (let i = 0; i < model.children.length; i++) pair(model.children[i], copy.children[i]);
+  pair(model.firstElementChild, copy.firstElementChild);
   return { copy, parts };
 }
 
