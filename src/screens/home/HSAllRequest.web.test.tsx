@@ -43,7 +43,7 @@ function request(fields: Record<string, unknown>): ServiceRequest {
 
 type Shown = Omit<HSAllRequestProps, 'index' | 'onpress'>;
 
-const CARDS: Array<[string, Shown]> = [
+const CARDS: [string, Shown][] = [
   ['open, one line of name', { item: request({}), layout: { height: 145, nameLines: 1, statusLines: 2 } }],
   [
     'open with answers, a name on two lines, urgent',
@@ -147,7 +147,12 @@ describe("the browser's card", () => {
     const onpress = jest.fn();
     const item = request({ service_request_id: 42 });
     const page = await renderInPage(<HSAllRequest item={item} index={5} onpress={onpress} />);
-    act(() => page.getByTestId('request-card-42').querySelector<HTMLElement>('[data-testid="card-description"]')!.click());
+    act(() =>
+      page
+        .getByTestId('request-card-42')
+        .querySelector<HTMLElement>('[data-testid="card-description"]')!
+        .click(),
+    );
     expect(onpress).toHaveBeenCalledWith(item, 5);
   });
 });

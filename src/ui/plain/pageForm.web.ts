@@ -9,8 +9,8 @@ import createDOMProps from 'react-native-web/dist/modules/createDOMProps';
 /** What a page element is made of: its tag, its attributes (its classes among them), its inline style. */
 export interface PageForm {
   tag: string;
-  attributes: ReadonlyArray<readonly [string, string]>;
-  style: ReadonlyArray<readonly [string, string]>;
+  attributes: readonly (readonly [string, string])[];
+  style: readonly (readonly [string, string])[];
 }
 
 // the numbers React writes without a unit (of those a plain element's style may hold)
@@ -38,8 +38,8 @@ function styleValue(name: string, value: unknown): string {
  */
 export function pageForm(tag: 'div' | 'img', props: object): PageForm {
   const dom = createDOMProps(tag, props) as Record<string, unknown>;
-  const attributes: Array<[string, string]> = [];
-  let style: Array<[string, string]> = [];
+  const attributes: [string, string][] = [];
+  let style: [string, string][] = [];
   for (const [name, value] of Object.entries(dom)) {
     if (value === undefined || value === null || name === 'children' || typeof value === 'function') continue;
     if (name === 'style') {
