@@ -60,15 +60,11 @@ function formsBy<K>(make: (key: K) => PageForm): (key: K) => PageForm {
 
 /** The forms of the card's parts: the phones' card's elements, with the same styles. */
 function makeForms() {
-  const picture = pageForm(
-    'img',
-    plainImageProps({ source: [], style: styles.picture, resizeMode: 'cover' }),
-  );
   return {
     left: viewForm([styles.left, APPSTYLE.shadow]),
     customer: viewForm(styles.customer),
-    // its address is the request's, written on each picture
-    picture: { ...picture, attributes: picture.attributes.filter(([name]) => name !== 'src') },
+    // no address: each card writes its request's
+    picture: pageForm('img', plainImageProps({ source: [], style: styles.picture, resizeMode: 'cover' })),
     name: formsBy((lines: number) => textForm(styles.name, lines)),
     distance: textForm(cardDistanceStyle, 1, 'card-distance'),
     draft: viewForm(styles.draft, 'card-draft'),
