@@ -10,11 +10,9 @@ import { APPSTYLE } from '@/ui/theme';
 import { CardDistance } from './CardDistance';
 import {
   CARD_MARGIN,
+  cardLines,
   cardStyles as styles,
   factsOf,
-  NAME_LINES,
-  SENT_LINES,
-  STATUS_LINES,
   type HSAllRequestProps,
   type Status,
 } from './requestCard';
@@ -46,6 +44,7 @@ function StatusPanel({ status, lines }: { status: Status; lines: number }) {
 /** One request of the board; the whole card, its button and its status side open the request. */
 function Card({ item, index, onpress, draft = false, layout = null }: HSAllRequestProps) {
   const { name, label, draftLabel, description, posted, city, urgency, status } = factsOf(item);
+  const lines = cardLines(layout, status);
   return (
     <PlainPress
       onPress={() => onpress(item, index)}
@@ -65,7 +64,7 @@ function Card({ item, index, onpress, draft = false, layout = null }: HSAllReque
             resizeMode="cover"
             accessibilityIgnoresInvertColors
           />
-          <PlainText style={styles.name} numberOfLines={layout?.nameLines || NAME_LINES}>
+          <PlainText style={styles.name} numberOfLines={lines.name}>
             {name}
           </PlainText>
           <CardDistance item={item} />
@@ -94,10 +93,7 @@ function Card({ item, index, onpress, draft = false, layout = null }: HSAllReque
         ) : null}
       </PlainView>
       <PlainView style={[styles.right, APPSTYLE.shadow]}>
-        <StatusPanel
-          status={status}
-          lines={layout?.statusLines || (status?.kind === 'sent' ? SENT_LINES : STATUS_LINES)}
-        />
+        <StatusPanel status={status} lines={lines.status} />
       </PlainView>
     </PlainPress>
   );

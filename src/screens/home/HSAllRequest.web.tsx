@@ -30,6 +30,7 @@ import { distanceBetween, providerPositionOf, requestPositionOf } from './distan
 import {
   CARD_MARGIN,
   cardStyles as styles,
+  cardLines,
   factsOf,
   NAME_LINES,
   SENT_LINES,
@@ -111,14 +112,27 @@ interface CardView {
   statusLines: number;
 }
 
-/** The parts of the model, each in the form a card starts with. */
+/** The forms the parts that change with what they show have in the model. */
+function startForms() {
+  const f = forms();
+  return {
+    name: f.name(NAME_LINES),
+    urgency: f.urgency(''),
+    statusValue: f.statusValue(''),
+    statusLine: f.statusLine(STATUS_LINES),
+    sentText: f.sentText(SENT_LINES),
+  };
+}
+
+/** The parts of the model. */
 function modelParts() {
   const f = forms();
+  const start = startForms();
   return {
     left: makeElement(f.left),
     customer: makeElement(f.customer),
     picture: makeElement(f.picture),
-    name: makeElement(f.name(NAME_LINES)),
+    name: makeElement(start.name),
     distance: makeElement(f.distance),
     draft: makeElement(f.draft),
     draftText: makeElement(f.draftText),
@@ -126,16 +140,16 @@ function modelParts() {
     facts: makeElement(f.facts),
     date: makeElement(f.date),
     city: makeElement(f.city),
-    urgency: makeElement(f.urgency('')),
+    urgency: makeElement(start.urgency),
     pill: makeElement(f.pill),
     pillText: makeElement(f.pillText),
     description: makeElement(f.description),
     right: makeElement(f.right),
     statusLabel: makeElement(f.statusLabel),
-    statusValue: makeElement(f.statusValue('')),
-    statusLine: makeElement(f.statusLine(STATUS_LINES)),
+    statusValue: makeElement(start.statusValue),
+    statusLine: makeElement(start.statusLine),
     sentIcon: makeElement(f.sentIcon),
-    sentText: makeElement(f.sentText(SENT_LINES)),
+    sentText: makeElement(start.sentText),
   };
 }
 
@@ -147,8 +161,7 @@ type PartName = keyof ReturnType<typeof modelParts>;
  * a card takes out those it does not show.
  */
 function makeModel() {
-  const parts = modelParts();
-  const p = parts;
+  const p = modelParts();
   p.draftText.textContent = appText('DRAFT');
   p.pillText.textContent = translate(KEY.VIEWDETAIL);
   p.statusLabel.textContent = translate(KEY.STATUS);
@@ -161,7 +174,7 @@ function makeModel() {
   const model = document.createDocumentFragment();
   model.append(p.left, p.right);
   const names = new Map<Element, PartName>(
-    Object.entries(parts).map(([name, element]) => [element, name as PartName]),
+    Object.entries(p).map(([name, element]) => [element, name as PartName]),
   );
   return { model, names };
 }
@@ -225,32 +238,31 @@ class CardParts {
   private readonly sentText: Part;
 
   constructor(readonly press: HTMLElement) {
-    const f = forms();
+    const start = startForms();
     const { copy, parts } = copyOfModel();
     this.copy = copy;
     this.parts = parts;
     this.picture = parts.picture;
     this.picture.addEventListener('error', onPictureError);
     parts.sentIcon.addEventListener('error', onPictureError);
-    this.name = { element: parts.name, form: f.name(NAME_LINES) };
-    this.urgency = { element: parts.urgency, form: f.urgency('') };
-    this.statusValue = { element: parts.statusValue, form: f.statusValue('') };
-    this.statusLine = { element: parts.statusLine, form: f.statusLine(STATUS_LINES) };
-    this.sentText = { element: parts.sentText, form: f.sentText(SENT_LINES) };
+    this.name = { element: parts.name, form: start.name };
+    this.urgency = { element: parts.urgency, form: start.urgency };
+    this.statusValue = { element: parts.statusValue, form: start.statusValue };
+    this.statusLine = { element: parts.statusLine, form: start.statusLine };
+    this.sentText = { element: parts.sentText, form: start.sentText };
   }
 
   show(view: CardView): void {
     const f = forms();
     const p = this.parts;
-    if (this.pictureAddress === null) {
+    if (this.pictureAddress === null || view.picture !== this.pictureAddress) {
+      // the model's picture shows nothing yet; after it, a card shown for another request never shows the
+      // last one's picture while its own loads
+      if (this.pictureAddress !== null) {
+        this.picture = makeElement(f.picture);
+        this.picture.addEventListener('error', onPictureError);
+      }
       if (view.picture !== undefined) this.picture.setAttribute('src', view.picture);
-      this.pictureAddress = view.picture;
-    } else if (view.picture !== this.pictureAddress) {
-      // a card shown for another request never shows the last one's picture while its own loads
-      const picture = makeElement(f.picture);
-      if (view.picture !== undefined) picture.setAttribute('src', view.picture);
-      picture.addEventListener('error', onPictureError);
-      this.picture = picture;
       this.pictureAddress = view.picture;
     }
     reshape(this.name, f.name(view.nameLines));
@@ -307,10 +319,11 @@ function Card({ item, index, onpress, draft = false, layout = null }: HSAllReque
     if (node === null) return;
     if (parts.current?.press !== node) parts.current = new CardParts(node);
     const { status } = facts;
+    const lines = cardLines(layout, status);
     parts.current.show({
       picture: uriOf(item.profile_image ? { uri: item.profile_image } : IMAGEPATH.DUMMY),
       name: facts.name,
-      nameLines: layout?.nameLines || NAME_LINES,
+      nameLines: lines.name,
       distance,
       draft,
       posted: facts.posted,
@@ -318,7 +331,7 @@ function Card({ item, index, onpress, draft = false, layout = null }: HSAllReque
       urgency: facts.urgency,
       description: facts.description,
       status,
-      statusLines: layout?.statusLines || (status?.kind === 'sent' ? SENT_LINES : STATUS_LINES),
+      statusLines: lines.status,
     });
   }, [item, facts, draft, layout, distance]);
 

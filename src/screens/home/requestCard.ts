@@ -129,6 +129,14 @@ export const NAME_LINES = 2;
 export const STATUS_LINES = 3;
 export const SENT_LINES = 2;
 
+/** The lines the name and the status side's text are cut to: the layout's count, or the most they may take. */
+export function cardLines(layout: CardLayout | null, status: Status): { name: number; status: number } {
+  return {
+    name: layout?.nameLines || NAME_LINES,
+    status: layout?.statusLines || (status?.kind === 'sent' ? SENT_LINES : STATUS_LINES),
+  };
+}
+
 /**
  * The card's layout worked out from its facts and the line heights of its styles, the lines of the name and
  * of the status line counted by the platform; null where they cannot be counted ahead (the phones' list

@@ -140,8 +140,7 @@ export function PlainListItem({
     role: 'listitem',
     'aria-posinset': position,
     'aria-setsize': of,
-    style: [styles.view$raw, style],
-    children,
+    ...plainViewProps({ style, children }),
   });
 }
 
