@@ -46,13 +46,26 @@ async function listInPage(data: Row[], height = 600) {
   const box = { top: 0, height };
   Object.defineProperty(scroller, 'scrollTop', { get: () => box.top, configurable: true });
   Object.defineProperty(scroller, 'clientHeight', { get: () => box.height, configurable: true });
+  // the rows shown: rows kept hidden (drawn ahead, or left and kept for others) are not
   const drawn = () =>
-    Array.from(page.container.querySelectorAll('[data-testid^="row-"]')).map((el) =>
-      Number(el.getAttribute('data-testid')?.slice(4)),
-    );
+    Array.from(page.container.querySelectorAll<HTMLElement>('[data-testid^="row-"]'))
+      .filter((el) => el.parentElement !== null && getComputedStyle(el.parentElement).display !== 'none')
+      .map((el) => Number(el.getAttribute('data-testid')?.slice(4)));
+  /** every row element the list put in the page since it opened */
+  const made = new Set<Element>();
+  const look = () => page.container.querySelectorAll('[role="listitem"]').forEach((el) => made.add(el));
+  look();
+  new MutationObserver(look).observe(page.container, { childList: true, subtree: true });
   return {
     ...page,
     drawn,
+    /** the rows in the page, shown or not */
+    inPage: () =>
+      Array.from(page.container.querySelectorAll('[data-testid^="row-"]')).map((el) =>
+        Number(el.getAttribute('data-testid')?.slice(4)),
+      ),
+    made,
+    cellOf: (id: number) => page.getByTestId(`row-${id}`).parentElement,
     /** a scroll to `top`, as the browser sends it: the rows in view must be in the page when it returns */
     scrollTo(top: number) {
       box.top = top;
@@ -71,6 +84,9 @@ async function listInPage(data: Row[], height = 600) {
 }
 
 afterEach(cleanup);
+
+const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 describe("the browser's board list", () => {
   it('has the rows in view in the page as the scroll event returns, and lets far ones go', async () => {
@@ -113,6 +129,58 @@ describe("the browser's board list", () => {
     expect(cell?.isConnected).toBe(true);
     expect(cell?.textContent).toMatch(/^Demande \d+$/);
     expect(cell?.textContent).not.toBe('Demande 500');
+  });
+
+  it('draws the rows ahead hidden in one frame and shows them in the next, or at once when the list is there', async () => {
+    const list = await listInPage(rows(1000));
+    // a jump, then a small move, so that the list draws a screen ahead
+    list.scrollTo(50_000);
+    list.scrollTo(50_010);
+    await wait(300);
+    const settled = list.inPage();
+    // three rows down: the frame after the scroll draws three more ahead, not shown yet
+    list.scrollTo(50_310);
+    await frame();
+    const hidden = list.inPage().filter((id) => !settled.includes(id));
+    expect(hidden).toHaveLength(3);
+    expect(list.drawn()).not.toEqual(expect.arrayContaining(hidden));
+    // the next frame shows them
+    await frame();
+    expect(list.drawn()).toEqual(expect.arrayContaining(hidden));
+
+    // rows drawn ahead that the list reaches before their frame are shown as the scroll event returns
+    await wait(300);
+    const before = list.inPage();
+    list.scrollTo(50_610);
+    await frame();
+    const ahead = list.inPage().filter((id) => !before.includes(id));
+    expect(ahead.length).toBeGreaterThan(0);
+    expect(list.drawn()).not.toEqual(expect.arrayContaining(ahead));
+    list.scrollTo(100 * Math.max(...ahead) - 500);
+    expect(list.drawn()).toEqual(expect.arrayContaining(ahead));
+  });
+
+  it('writes the rows coming in into the page elements of rows that left, a row coming back into its own', async () => {
+    const list = await listInPage(rows(1000));
+    list.scrollTo(50_000);
+    await wait(100);
+    const cell = list.cellOf(500);
+    const before = list.made.size;
+    // down 40 rows a little at a time, as a thumb moves it, the frames drawing the rows ahead
+    for (let top = 50_000; top <= 54_000; top += 150) {
+      list.scrollTo(top);
+      await frame();
+    }
+    expect(list.drawn()).not.toContain(500);
+    // the rows that came in took the elements of those that left: a few more at most for the way ahead
+    expect(list.made.size - before).toBeLessThan(8);
+    // back up a few rows: row 530 (left, kept hidden) comes back in its own element, found once in the page
+    const kept = list.cellOf(530);
+    expect(list.drawn()).not.toContain(530);
+    list.scrollTo(53_000);
+    expect(list.cellOf(530)).toBe(kept);
+    expect(list.inPage().filter((id) => id === 530)).toHaveLength(1);
+    expect(cell?.isConnected).toBe(true);
   });
 
   it('keeps its rows when new data comes while its screen is hidden under another (no height)', async () => {

@@ -38,6 +38,8 @@ const BEHIND_SCREENS = 0.5;
 const KEEP_SCREENS = 1.25;
 /** The farthest the list draws ahead, however far its last move went (a jump to the end is not a move). */
 const MOST_AHEAD_SCREENS = 3;
+/** Rows that left the page's view kept hidden for rows coming in, whose cards are then written in theirs. */
+const PARKED_ROWS = 8;
 /** A frame's time at 60 frames a second. */
 const FRAME_MS = 1000 / 60;
 
@@ -54,12 +56,14 @@ interface RowProps<T> {
   count: number;
   top: number;
   height: number;
+  /** drawn but not shown yet: the browser lays it out and paints it in the next frame */
+  held: boolean;
   renderItem: HomeListProps<T>['renderItem'];
 }
 
-function RowCell<T>({ item, index, count, top, height, renderItem }: RowProps<T>) {
+function RowCell<T>({ item, index, count, top, height, held, renderItem }: RowProps<T>) {
   return (
-    <PlainListItem position={index + 1} of={count} style={[styles.row, { top, height }]}>
+    <PlainListItem position={index + 1} of={count} style={[styles.row, { top, height }, held && styles.held]}>
       {renderItem({ item, index })}
     </PlainListItem>
   );
@@ -69,51 +73,87 @@ function RowCell<T>({ item, index, count, top, height, renderItem }: RowProps<T>
 const Row = memo(RowCell) as <T>(props: RowProps<T>) => ReactElement;
 
 const sameSpan = (a: Span, b: Span) => a.first === b.first && a.end === b.end;
+const NONE: Span = { first: 0, end: 0 };
+const within = (i: number, span: Span) => i >= span.first && i < span.end;
+
+/** The rows of `next` that `base` has not, on one side of it (the side that grew the most). */
+function grownPart(base: Span, next: Span): Span {
+  if (base.end <= base.first) return NONE;
+  const below = { first: Math.max(base.end, next.first), end: next.end };
+  const above = { first: next.first, end: Math.min(base.first, next.end) };
+  const size = (span: Span) => Math.max(0, span.end - span.first);
+  if (size(below) === 0 && size(above) === 0) return NONE;
+  return size(below) >= size(above) ? below : above;
+}
+
+/** What `RowRun` draws: the run, and within it the rows drawn but not shown yet. */
+interface RunView {
+  drawn: Span;
+  held: Span;
+}
 
 /**
- * The slot of each row of the run, in the run's order. A row keeps its slot while it stays in the run; a row
- * coming in takes the slot of one that left. A card drawn again in the page elements of another only changes
- * what differs (its texts, its picture, a colour), which costs a slow phone far less than making a card anew
- * and taking the old one out.
+ * The slot of each row of the run, in the run's order, and the slots parked. A row keeps its slot while it stays
+ * in the run; a row coming in takes the slot of one that left, in the same drawing or parked since (hidden, as
+ * it was drawn last). A card drawn again in the page elements of another only changes what differs (its texts,
+ * its picture, a colour), which costs a slow phone far less than making a card anew and taking the old one out.
  */
-function useSlots(drawn: Span, length: number): ReadonlyMap<number, number> {
-  const [pool] = useState(() => new RowSlots());
-  return useMemo(() => pool.assign(drawn, length), [pool, drawn, length]);
+function useSlots(drawn: Span, data: readonly unknown[]) {
+  const [pool] = useState(() => new RowSlots(PARKED_ROWS));
+  return useMemo(
+    () => ({ rows: pool.assign(drawn, data.length, data), parked: [...pool.parkedRows] }),
+    [pool, drawn, data],
+  );
 }
 
 /** The run of rows in the page: what the list's handlers read and move, and what `RowRun` draws. */
 class Run {
   private span: Span;
   /** the run `RowRun` draws, and how it draws another */
-  private shown: Span;
-  private show: ((run: Span) => void) | null = null;
+  private shown: RunView;
+  private show: ((run: RunView) => void) | null = null;
 
   constructor(first: Span) {
     this.span = first;
-    this.shown = first;
+    this.shown = { drawn: first, held: NONE };
   }
 
   get drawn(): Span {
     return this.span;
   }
 
+  get held(): Span {
+    return this.shown.held;
+  }
+
   /** `RowRun`'s way of drawing a run, while it is in the page; the run it starts with is the one given. */
-  attach(show: (run: Span) => void): () => void {
+  attach(show: (run: RunView) => void): () => void {
     this.show = show;
-    this.shown = this.span;
+    this.shown = { drawn: this.span, held: NONE };
     return () => {
       if (this.show === show) this.show = null;
     };
   }
 
-  /** Makes `next` the run, drawn at once (`now`, before the browser paints) or with the render under way. */
-  set(next: Span, now: boolean): void {
+  /**
+   * Makes `next` the run, drawn at once (`now`, before the browser paints) or with the render under way. The
+   * rows of `held` are drawn without being shown, until `release`; rows held before are shown with it.
+   */
+  set(next: Span, now: boolean, held: Span = NONE): void {
     this.span = next;
     const { show } = this;
-    if (show === null || sameSpan(next, this.shown)) return;
-    this.shown = next;
-    if (now) flushSync(() => show(next));
-    else show(next);
+    if (show === null || (sameSpan(next, this.shown.drawn) && sameSpan(held, this.shown.held))) return;
+    const view = { drawn: next, held };
+    this.shown = view;
+    if (now) flushSync(() => show(view));
+    else show(view);
+  }
+
+  /** Shows the rows held, at once; false when there were none. */
+  release(): boolean {
+    if (this.shown.held.end <= this.shown.held.first) return false;
+    this.set(this.span, true);
+    return true;
   }
 
   /** Cuts the run to a list of `rows` rows, without drawing it. */
@@ -135,25 +175,28 @@ interface RunProps<T> {
  * rows alone, not the scroll view and its pull to refresh around them.
  */
 function RowRunOf<T>({ data, offsets, renderItem, run }: RunProps<T>) {
-  const [drawn, setDrawn] = useState(() => run.drawn);
-  useLayoutEffect(() => run.attach(setDrawn), [run]);
-  const slots = useSlots(drawn, data.length);
+  const [{ drawn, held }, setView] = useState<RunView>(() => ({ drawn: run.drawn, held: NONE }));
+  useLayoutEffect(() => run.attach(setView), [run]);
+  const { rows: slots, parked } = useSlots(drawn, data);
   // in the list's order, so that the keyboard and screen readers go through the cards as they are shown; each
   // row in the slot it was given, so that a row leaving the run hands its page elements to one coming in
-  const rows: ReactElement[] = [];
-  for (const [i, slot] of slots) {
-    rows.push(
-      <Row
-        key={slot}
-        item={data[i]}
-        index={i}
-        count={data.length}
-        top={offsets[i]}
-        height={offsets[i + 1] - offsets[i]}
-        renderItem={renderItem}
-      />,
-    );
-  }
+  const order: [row: number, slot: number, shown: boolean][] = [];
+  for (const [i, slot] of slots) order.push([i, slot, !within(i, held)]);
+  // rows that left, hidden where they were, as they were drawn last (the same props: React passes them by)
+  for (const [slot, i] of parked) order.push([i, slot, false]);
+  order.sort((a, b) => a[0] - b[0]);
+  const rows = order.map(([i, slot, shown]) => (
+    <Row
+      key={slot}
+      item={data[i]}
+      index={i}
+      count={data.length}
+      top={offsets[i]}
+      height={offsets[i + 1] - offsets[i]}
+      held={!shown}
+      renderItem={renderItem}
+    />
+  ));
   return (
     <View role="list" style={{ height: offsets[data.length] }}>
       {rows}
@@ -167,9 +210,11 @@ const RowRun = memo(RowRunOf) as <T>(props: RunProps<T>) => ReactElement;
  * The browser's list. Each row's height is known ahead (`itemHeight`), so the rows are placed without being
  * measured and the page holds only one run of them: those in view, drawn before the browser paints a scroll,
  * and about a screen around them, a few more in each frame, as many as the frames leave time for on this
- * device. Rows farther away leave the page, so it stays as small to lay out and paint wherever the list is;
- * the rows' page elements go to the rows that come in (`useSlots`). Pull to refresh on touch screens, as on
- * the phones.
+ * device. The rows a frame draws ahead are shown in the next one, so that a slow phone makes their cards in
+ * one frame and lays them out and paints them in another; a row the list reaches before is shown at once. Rows
+ * farther away leave the view and, past a few kept hidden, the page, so it stays as small to lay out and paint
+ * wherever the list is; the rows' page elements go to the rows that come in (`useSlots`). Pull to refresh on
+ * touch screens, as on the phones.
  */
 export function HomeList<T>({
   data,
@@ -209,9 +254,6 @@ export function HomeList<T>({
     endSentFor: -1,
     cancelStep: null as null | (() => void),
   });
-
-  /** Draws this run of rows at once, before the browser paints. */
-  const draw = useCallback((next: Span) => run.set(next, true), [run]);
 
   /** The rows in view, and those within `before` px above and `after` px below; none while the list has no height. */
   const around = useCallback((before: number, after: number): Span => {
@@ -266,9 +308,11 @@ export function HomeList<T>({
     const step = (now: number) => {
       const spent = last < 0 ? FRAME_MS : now - last;
       last = now;
-      // nothing after a frame that took long (the list is moving faster than cards can be drawn: those it
-      // reaches are drawn as they come in view), one after a slow one, three after a quick one
-      if (spent > 2.5 * FRAME_MS) {
+      // The rows drawn in the last frame are shown in this one, which draws no more: a slow phone lays out
+      // and paints them in a frame of their own, not in the one that made them. Then nothing after a frame
+      // that took long (the list is moving faster than cards can be drawn: those it reaches are drawn as
+      // they come in view), one after a slow one, three after a quick one.
+      if (run.release() || spent > 2.5 * FRAME_MS) {
         frame = requestAnimationFrame(step);
         return;
       }
@@ -277,8 +321,9 @@ export function HomeList<T>({
       const behind = BEHIND_SCREENS * m.height;
       const band = m.down ? around(behind, ahead) : around(ahead, behind);
       const before = run.drawn;
-      const next = band.end <= band.first ? before : grownTowards(moved(), band, m.down, budget);
-      draw(next);
+      const base = moved();
+      const next = band.end <= band.first ? before : grownTowards(base, band, m.down, budget);
+      run.set(next, true, grownPart(base, next));
       if (sameSpan(next, before)) {
         m.cancelStep = null;
         return;
@@ -287,7 +332,7 @@ export function HomeList<T>({
     };
     frame = requestAnimationFrame(step);
     m.cancelStep = () => cancelAnimationFrame(frame);
-  }, [run, around, aheadOf, draw, moved]);
+  }, [run, around, aheadOf, moved]);
 
   // the rows in view before the browser paints where the list has gone
   useEffect(() => {
@@ -301,7 +346,10 @@ export function HomeList<T>({
       m.top = top;
       // read again while it has none: a list that had no height when it was last measured
       if (m.height === 0) m.height = node.clientHeight;
-      draw(moved());
+      // rows drawn ahead and not shown yet stay so, unless the list has reached them
+      const { held } = run;
+      const view = around(0, 0);
+      run.set(moved(), true, held.first < view.end && view.first < held.end ? NONE : held);
       schedule();
       maybeEnd();
     };
@@ -321,7 +369,7 @@ export function HomeList<T>({
       m.cancelStep?.();
       m.cancelStep = null;
     };
-  }, [draw, moved, schedule, maybeEnd]);
+  }, [run, around, moved, schedule, maybeEnd]);
 
   // new data (a page, a filter, a refresh): the rows in view are drawn with this render, the others after it
   useLayoutEffect(() => {
@@ -381,6 +429,7 @@ const styles = StyleSheet.create({
   // the empty board fills the list; the last card stays above the focused tab's raised circle
   content: { ...APPSTYLE.flatListEmptySet, paddingBottom: HOME_LIST_BOTTOM_INSET },
   row: { position: 'absolute', left: 0, right: 0 },
+  held: { display: 'none' },
 
   // An opaque scroller is scrolled by the browser's compositor, without painting its content again on each
   // frame: a transparent one is repainted on the main thread wherever its text could not stay sharp otherwise.

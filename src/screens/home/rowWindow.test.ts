@@ -99,4 +99,51 @@ describe('the slots of the rows drawn', () => {
         .sort(),
     ).toEqual([0, 1, 2, 3]);
   });
+
+  it('keeps the slots of rows that left for rows coming in later, never one after the row', () => {
+    const slots = new RowSlots(2);
+    slots.assign(run(2, 5), 10);
+    // rows 2 and 3 leave: their slots stay parked with them
+    expect(slotsOf(slots.assign(run(4, 5), 10))).toEqual([[4, 2]]);
+    expect([...slots.parkedRows]).toEqual([
+      [0, 2],
+      [1, 3],
+    ]);
+    // row 3 comes back to its own; row 5 takes the one of row 2, before it
+    expect(slotsOf(slots.assign(run(3, 6), 10))).toEqual([
+      [3, 1],
+      [4, 2],
+      [5, 0],
+    ]);
+    expect(slots.parkedRows.size).toBe(0);
+    // up: rows 1 and 2 come in above the run; the slots parked below them would have to move up, so they
+    // get slots of their own
+    slots.assign(run(5, 6), 10);
+    expect(slotsOf(slots.assign(run(1, 6), 10))).toEqual([
+      [1, 3],
+      [2, 4],
+      [3, 1],
+      [4, 2],
+      [5, 0],
+    ]);
+    // far away: no more parked than it keeps
+    slots.assign(run(9, 10), 10);
+    expect(slots.parkedRows.size).toBe(2);
+  });
+
+  it('lets the parked slots go with new data', () => {
+    const list = ['a', 'b', 'c', 'd'];
+    const slots = new RowSlots(4);
+    slots.assign(run(0, 3), 4, list);
+    slots.assign(run(2, 3), 4, list);
+    expect([...slots.parkedRows.values()]).toEqual([0, 1]);
+    // another list: the row in the run takes a slot there is, none stays parked with the list before
+    const other = ['b', 'd', 'e', 'f'];
+    expect(slotsOf(slots.assign(run(0, 1), 4, other))).toEqual([[0, 0]]);
+    expect(slots.parkedRows.size).toBe(0);
+    // the same list again: the row that leaves is parked
+    slots.assign(run(0, 2), 4, other);
+    slots.assign(run(1, 2), 4, other);
+    expect([...slots.parkedRows.values()]).toEqual([0]);
+  });
 });

@@ -83,23 +83,73 @@ function clip(span: Span, to: Span): Span {
 
 /**
  * The slot of each row of the run: a row keeps its slot while it stays in the run, a row coming in takes the
- * slot of one that left, and a new slot is made only when none is free.
+ * slot of one that left, and a new slot is made only when none will do. Up to `parking` slots of rows that
+ * left stay parked with the row they last showed, for rows that come in later: a row coming back takes its own
+ * again. New data (another list, a page more) lets the parked slots go: they show the data before.
+ *
+ * The page holds the slots in the order of their rows, and a slot given to another row moves there. Moved
+ * towards the end of the list it is one element moved; moved towards its start, React moves every row it
+ * passes instead. So a row coming in takes only a slot whose row is before its own, the first of them.
  */
 export class RowSlots {
   private byRow = new Map<number, number>();
+  /** parked slots and the row each last showed, the one parked longest first */
+  private parked = new Map<number, number>();
+  /** slots no row has, out of the page */
   private free: number[] = [];
   private made = 0;
+  private data: unknown;
 
-  /** The slots of the rows of `drawn` (cut to `length` rows), in the rows' order. */
-  assign(drawn: Span, length: number): ReadonlyMap<number, number> {
+  constructor(private readonly parking = 0) {}
+
+  /** The slots of the rows of `drawn` (cut to `length` rows of `data`), in the rows' order. */
+  assign(drawn: Span, length: number, data?: unknown): ReadonlyMap<number, number> {
     const end = Math.min(drawn.end, length);
     const first = Math.min(drawn.first, end);
     for (const [row, slot] of this.byRow) {
-      if (row < first || row >= end) this.free.push(slot);
+      if (row < first || row >= end) this.parked.set(slot, row);
+    }
+    const parkedAt = new Map<number, number>();
+    for (const [slot, row] of this.parked) {
+      if (row >= length) {
+        this.parked.delete(slot);
+        this.free.push(slot);
+      } else {
+        parkedAt.set(row, slot);
+      }
     }
     const byRow = new Map<number, number>();
-    for (let i = first; i < end; i++) byRow.set(i, this.byRow.get(i) ?? this.free.pop() ?? this.made++);
+    for (let i = first; i < end; i++) {
+      const slot =
+        this.byRow.get(i) ?? parkedAt.get(i) ?? this.firstParkedBefore(i) ?? this.free.pop() ?? this.made++;
+      this.parked.delete(slot);
+      byRow.set(i, slot);
+    }
+    const kept = data === this.data ? this.parking : 0;
+    this.data = data;
+    for (const slot of this.parked.keys()) {
+      if (this.parked.size <= kept) break;
+      this.parked.delete(slot);
+      this.free.push(slot);
+    }
     this.byRow = byRow;
     return byRow;
+  }
+
+  /** The parked slots, each with the row it last showed. */
+  get parkedRows(): ReadonlyMap<number, number> {
+    return this.parked;
+  }
+
+  private firstParkedBefore(row: number): number | undefined {
+    let found: number | undefined;
+    let at = row;
+    for (const [slot, parkedRow] of this.parked) {
+      if (parkedRow < at) {
+        found = slot;
+        at = parkedRow;
+      }
+    }
+    return found;
   }
 }
