@@ -181,6 +181,29 @@ function instrument(): void {
   requestAnimationFrame(frame);
 }
 
+/**
+ * Runs in the page: stamps `__firstCardChanged` when the topmost card shown in the list is another request's
+ * (the filtered list in the page). The list's last change can come frames later: rows drawn ahead of the view.
+ */
+function watchFirstCard(): void {
+  const stamp = window as unknown as { __firstCardChanged: number | null };
+  const first = () => {
+    const list = document.querySelector('[data-testid="home-list"]');
+    if (!list) return null;
+    const r = list.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width * 0.3, r.top + 40);
+    return hit?.closest('[data-testid^="request-card-"]')?.getAttribute('data-testid') ?? null;
+  };
+  const was = first();
+  stamp.__firstCardChanged = null;
+  const watch = new MutationObserver(() => {
+    if (first() === was) return;
+    stamp.__firstCardChanged = performance.now();
+    watch.disconnect();
+  });
+  watch.observe(document, { subtree: true, childList: true });
+}
+
 /** Runs in the page: the scroll position of the board's list and how far it can go; at its top first with `toTop`. */
 function listScroll(toTop?: boolean | void): { top: number; max: number } {
   const list = document.querySelector<HTMLElement>('[data-testid="home-list"]');
@@ -574,16 +597,22 @@ export async function boardBench(options: BoardOptions): Promise<BoardResult> {
     await page.getByTestId('job-filter').waitFor();
     await page.waitForTimeout(400);
     const before = (await probe(page)).changes.length;
+    await page.evaluate(watchFirstCard);
     const clicked = await pageNow(page);
     await page.getByTestId('job-filter').getByRole('button', { name: 'Annulé' }).click();
     await page.getByTestId('job-filter').waitFor({ state: 'detached' });
     await page.waitForTimeout(100);
     p = await probe(page);
     const filtered = p.changes.slice(before).at(-1) ?? NaN;
+    const shown = await page.evaluate(
+      () => (window as unknown as { __firstCardChanged: number | null }).__firstCardChanged,
+    );
     console.log(
       `filter ${loaded} requests (click delivery and sheet closing included): click to list shown ${fmt(
-        filtered - clicked,
-      )} ms, longest frame ${fmt(longest(p.frames, clicked, filtered + 50))} ms`,
+        (shown ?? NaN) - clicked,
+      )} ms, to the list's last change ${fmt(filtered - clicked)} ms, longest frame ${fmt(
+        longest(p.frames, clicked, filtered + 50),
+      )} ms`,
     );
     await page.getByRole('button', { name: 'Filtrer' }).click();
     await page.getByTestId('job-filter').getByRole('button', { name: 'Koulech' }).click();
