@@ -183,6 +183,20 @@ describe("the browser's board list", () => {
     expect(cell?.isConnected).toBe(true);
   });
 
+  it('stops drawing frames once the list is emptied while rows ahead were held', async () => {
+    const list = await listInPage(rows(1000));
+    list.scrollTo(50_000);
+    list.scrollTo(50_010);
+    await frame();
+    await list.feed([]);
+    await wait(50);
+    const frames = jest.spyOn(window, 'requestAnimationFrame');
+    await wait(200);
+    expect(frames.mock.calls.length).toBeLessThan(3);
+    frames.mockRestore();
+    expect(list.getByText('Aucune demande')).toBeTruthy();
+  });
+
   it('keeps its rows when new data comes while its screen is hidden under another (no height)', async () => {
     const list = await listInPage(rows(1000));
     list.scrollTo(30_000);

@@ -149,9 +149,9 @@ class Run {
     else show(view);
   }
 
-  /** Shows the rows held, at once; false when there were none. */
+  /** Shows the rows held, at once; false when there were none (or no rows are drawn: the list is empty). */
   release(): boolean {
-    if (this.shown.held.end <= this.shown.held.first) return false;
+    if (this.show === null || this.shown.held.end <= this.shown.held.first) return false;
     this.set(this.span, true);
     return true;
   }
