@@ -16,7 +16,15 @@ import { PlainListItem } from '@/ui/plain/index.web';
 import { APPSTYLE, COLOR } from '@/ui/theme';
 
 import { HOME_END_THRESHOLD, HOME_LIST_BOTTOM_INSET, type HomeListProps } from './HomeListProps';
-import { grownTowards, rowOffsets, RowSlots, shownAfterMove, spanOf, type Span } from './rowWindow';
+import {
+  grownPart,
+  grownTowards,
+  rowOffsets,
+  RowSlots,
+  shownAfterMove,
+  spanOf,
+  type Span,
+} from './rowWindow';
 
 // Browsers send no momentum or drag events to the list: the input that scrolls it stands for the fling.
 // The scroll bar is hidden, so wheel, touch and keys are the only ways a person scrolls it. A plain scroll
@@ -75,16 +83,6 @@ const Row = memo(RowCell) as <T>(props: RowProps<T>) => ReactElement;
 const sameSpan = (a: Span, b: Span) => a.first === b.first && a.end === b.end;
 const NONE: Span = { first: 0, end: 0 };
 const within = (i: number, span: Span) => i >= span.first && i < span.end;
-
-/** The rows of `next` that `base` has not, on one side of it (the side that grew the most). */
-function grownPart(base: Span, next: Span): Span {
-  if (base.end <= base.first) return NONE;
-  const below = { first: Math.max(base.end, next.first), end: next.end };
-  const above = { first: next.first, end: Math.min(base.first, next.end) };
-  const size = (span: Span) => Math.max(0, span.end - span.first);
-  if (size(below) === 0 && size(above) === 0) return NONE;
-  return size(below) >= size(above) ? below : above;
-}
 
 /** What `RowRun` draws: the run, and within it the rows drawn but not shown yet. */
 interface RunView {
@@ -321,10 +319,12 @@ export function HomeList<T>({
       const behind = BEHIND_SCREENS * m.height;
       const band = m.down ? around(behind, ahead) : around(ahead, behind);
       const before = run.drawn;
-      const base = moved();
-      const next = band.end <= band.first ? before : grownTowards(base, band, m.down, budget);
-      run.set(next, true, grownPart(base, next));
-      if (sameSpan(next, before)) {
+      if (band.end > band.first) {
+        const base = moved();
+        const next = grownTowards(base, band, m.down, budget);
+        run.set(next, true, grownPart(base, next));
+      }
+      if (sameSpan(run.drawn, before)) {
         m.cancelStep = null;
         return;
       }

@@ -75,6 +75,17 @@ export function grownTowards(drawn: Span, band: Span, down: boolean, rows: numbe
   return first === drawn.first && end === drawn.end ? drawn : { first, end };
 }
 
+/** The rows of `next` that `base` has not, on the one side of it that grew the most (none if `base` is empty). */
+export function grownPart(base: Span, next: Span): Span {
+  const none = { first: 0, end: 0 };
+  if (base.end <= base.first) return none;
+  const below = { first: Math.max(base.end, next.first), end: next.end };
+  const above = { first: next.first, end: Math.min(base.first, next.end) };
+  const size = (span: Span) => Math.max(0, span.end - span.first);
+  if (size(below) === 0 && size(above) === 0) return none;
+  return size(below) >= size(above) ? below : above;
+}
+
 function clip(span: Span, to: Span): Span {
   const first = Math.max(span.first, to.first);
   const end = Math.min(span.end, to.end);
