@@ -85,8 +85,37 @@ async function listInPage(data: Row[], height = 600) {
 
 afterEach(cleanup);
 
-const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/**
+ * Frames that come when the case says, 60 a second by their clock. The list draws less after a frame that took
+ * long, so on a busy machine the page's own frames would change which rows it holds.
+ */
+function steadyFrames() {
+  let queue = new Map<number, FrameRequestCallback>();
+  let lastId = 0;
+  let now = 0;
+  jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    queue.set(++lastId, callback);
+    return lastId;
+  });
+  jest.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
+    if (typeof id === 'number') queue.delete(id);
+  });
+  return {
+    /** how many frames are asked for */
+    asked: () => queue.size,
+    /** the next `count` frames */
+    frames(count = 1) {
+      for (let i = 0; i < count; i++) {
+        const due = queue;
+        queue = new Map();
+        now += 1000 / 60;
+        act(() => due.forEach((callback) => callback(now)));
+      }
+    },
+  };
+}
+
+afterEach(() => jest.restoreAllMocks());
 
 describe("the browser's board list", () => {
   it('has the rows in view in the page as the scroll event returns, and lets far ones go', async () => {
@@ -102,11 +131,12 @@ describe("the browser's board list", () => {
   });
 
   it('holds about a screen around the view, each row saying its place in the whole list', async () => {
+    const clock = steadyFrames();
     const list = await listInPage(rows(1000));
     list.scrollTo(50_000);
     list.scrollTo(50_050);
     // the frames after the scroll draw the rows ahead
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    clock.frames(20);
     // a screen is six rows: those in view (500 to 506), the next screen's, and none two screens away
     const drawn = list.drawn();
     expect(drawn).toEqual(expect.arrayContaining([500, 506, 511]));
@@ -132,27 +162,28 @@ describe("the browser's board list", () => {
   });
 
   it('draws the rows ahead hidden in one frame and shows them in the next, or at once when the list is there', async () => {
+    const clock = steadyFrames();
     const list = await listInPage(rows(1000));
     // a jump, then a small move, so that the list draws a screen ahead
     list.scrollTo(50_000);
     list.scrollTo(50_010);
-    await wait(300);
+    clock.frames(20);
     const settled = list.inPage();
     // three rows down: the frame after the scroll draws three more ahead, not shown yet
     list.scrollTo(50_310);
-    await frame();
+    clock.frames();
     const hidden = list.inPage().filter((id) => !settled.includes(id));
     expect(hidden).toHaveLength(3);
     expect(list.drawn()).not.toEqual(expect.arrayContaining(hidden));
     // the next frame shows them
-    await frame();
+    clock.frames();
     expect(list.drawn()).toEqual(expect.arrayContaining(hidden));
 
     // rows drawn ahead that the list reaches before their frame are shown as the scroll event returns
-    await wait(300);
+    clock.frames(20);
     const before = list.inPage();
     list.scrollTo(50_610);
-    await frame();
+    clock.frames();
     const ahead = list.inPage().filter((id) => !before.includes(id));
     expect(ahead.length).toBeGreaterThan(0);
     expect(list.drawn()).not.toEqual(expect.arrayContaining(ahead));
@@ -161,39 +192,42 @@ describe("the browser's board list", () => {
   });
 
   it('writes the rows coming in into the page elements of rows that left, a row coming back into its own', async () => {
+    const clock = steadyFrames();
     const list = await listInPage(rows(1000));
     list.scrollTo(50_000);
-    await wait(100);
+    clock.frames(6);
     const cell = list.cellOf(500);
     const before = list.made.size;
     // down 40 rows a little at a time, as a thumb moves it, the frames drawing the rows ahead
     for (let top = 50_000; top <= 54_000; top += 150) {
       list.scrollTo(top);
-      await frame();
+      clock.frames();
     }
     expect(list.drawn()).not.toContain(500);
     // the rows that came in took the elements of those that left: a few more at most for the way ahead
     expect(list.made.size - before).toBeLessThan(8);
-    // back up a few rows: row 530 (left, kept hidden) comes back in its own element, found once in the page
-    const kept = list.cellOf(530);
-    expect(list.drawn()).not.toContain(530);
-    list.scrollTo(53_000);
-    expect(list.cellOf(530)).toBe(kept);
-    expect(list.inPage().filter((id) => id === 530)).toHaveLength(1);
+    // a longer move before the next frame: the rows at the back leave, and stay hidden in the page
+    const kept = list.cellOf(533);
+    list.scrollTo(54_300);
+    expect(list.drawn()).not.toContain(533);
+    expect(list.cellOf(533)).toBe(kept);
+    // back up until it is in view: row 533 comes back in its own element, found once in the page
+    list.scrollTo(53_300);
+    expect(list.drawn()).toContain(533);
+    expect(list.cellOf(533)).toBe(kept);
+    expect(list.inPage().filter((id) => id === 533)).toHaveLength(1);
     expect(cell?.isConnected).toBe(true);
   });
 
   it('stops drawing frames once the list is emptied while rows ahead were held', async () => {
+    const clock = steadyFrames();
     const list = await listInPage(rows(1000));
     list.scrollTo(50_000);
     list.scrollTo(50_010);
-    await frame();
+    clock.frames();
     await list.feed([]);
-    await wait(50);
-    const frames = jest.spyOn(window, 'requestAnimationFrame');
-    await wait(200);
-    expect(frames.mock.calls.length).toBeLessThan(3);
-    frames.mockRestore();
+    clock.frames(3);
+    expect(clock.asked()).toBe(0);
     expect(list.getByText('Aucune demande')).toBeTruthy();
   });
 
