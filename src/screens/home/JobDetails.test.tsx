@@ -373,17 +373,19 @@ describe('answering', () => {
     });
   });
 
-  test('each box opens on the text last typed in the other one, back and forth', async () => {
+  test('each box opens on the text last typed in the other one, back and forth, and counts what is left of it', async () => {
     await open();
     await press('Rejeter');
     await typeAnswer('Pas ce jour');
     await fireEvent.press(boxButton('Fermer'));
     await press('Accepter');
     expect(answerField().props.value).toBe('Pas ce jour');
+    expect(screen.getByText('239 Restants caractères')).toBeOnTheScreen();
     await typeAnswer('Demain alors');
     await fireEvent.press(boxButton('Fermer'));
     await press('Rejeter');
     expect(answerField().props.value).toBe('Demain alors');
+    expect(screen.getByText('238 Restants caractères')).toBeOnTheScreen();
   });
 
   test('an empty answer is not sent', async () => {

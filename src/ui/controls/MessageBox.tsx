@@ -65,7 +65,7 @@ type Tile = '1' | '2';
 
 /**
  * The composer of a message with up to two pictures. Its state lives as long as the box is mounted, hidden
- * or not: pictures, count and the typed flag survive closing and reopening.
+ * or not: pictures and the typed flag survive closing and reopening (the count follows the text).
  */
 export function MessageBox({
   visible,
@@ -83,7 +83,6 @@ export function MessageBox({
   const [image1, setImage1] = useState<TilePicture>(initialImages?.[0] ?? '');
   const [image2, setImage2] = useState<TilePicture>(initialImages?.[1] ?? '');
   const [tile, setTile] = useState<Tile>('1');
-  const [remaining, setRemaining] = useState(initiallyTyped ? MESSAGE_LIMIT - value.length : MESSAGE_LIMIT);
   const [typed, setTyped] = useState(initiallyTyped);
   const [warning, setWarning] = useState(false);
   // a paste lost its end to the limit: the box says so until the next edit
@@ -119,8 +118,10 @@ export function MessageBox({
   const keep = (kept: string) => {
     setTyped(true);
     onChangeText?.(kept);
-    setRemaining(MESSAGE_LIMIT - kept.length);
   };
+  // what the field still takes: the text may have been typed in another box on the same text (the offer and
+  // the decline of a request share theirs), so the count follows the text, not this box's last edit
+  const remaining = Math.max(0, MESSAGE_LIMIT - value.length);
 
   const onEdit = (text: string) => {
     const { text: kept, cut } = fitEdit(value, text, MESSAGE_LIMIT, pasted.current);
