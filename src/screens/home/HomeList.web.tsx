@@ -19,6 +19,7 @@ import { HOME_END_THRESHOLD, HOME_LIST_BOTTOM_INSET, type HomeListProps } from '
 import {
   grownPart,
   grownTowards,
+  NO_ROWS,
   rowOffsets,
   RowSlots,
   shownAfterMove,
@@ -81,7 +82,6 @@ function RowCell<T>({ item, index, count, top, height, held, renderItem }: RowPr
 const Row = memo(RowCell) as <T>(props: RowProps<T>) => ReactElement;
 
 const sameSpan = (a: Span, b: Span) => a.first === b.first && a.end === b.end;
-const NONE: Span = { first: 0, end: 0 };
 const within = (i: number, span: Span) => i >= span.first && i < span.end;
 
 /** What `RowRun` draws: the run, and within it the rows drawn but not shown yet. */
@@ -113,7 +113,7 @@ class Run {
 
   constructor(first: Span) {
     this.span = first;
-    this.shown = { drawn: first, held: NONE };
+    this.shown = { drawn: first, held: NO_ROWS };
   }
 
   get drawn(): Span {
@@ -127,7 +127,7 @@ class Run {
   /** `RowRun`'s way of drawing a run, while it is in the page; the run it starts with is the one given. */
   attach(show: (run: RunView) => void): () => void {
     this.show = show;
-    this.shown = { drawn: this.span, held: NONE };
+    this.shown = { drawn: this.span, held: NO_ROWS };
     return () => {
       if (this.show === show) this.show = null;
     };
@@ -137,7 +137,7 @@ class Run {
    * Makes `next` the run, drawn at once (`now`, before the browser paints) or with the render under way. The
    * rows of `held` are drawn without being shown, until `release`; rows held before are shown with it.
    */
-  set(next: Span, now: boolean, held: Span = NONE): void {
+  set(next: Span, now: boolean, held: Span = NO_ROWS): void {
     this.span = next;
     const { show } = this;
     if (show === null || (sameSpan(next, this.shown.drawn) && sameSpan(held, this.shown.held))) return;
@@ -173,7 +173,7 @@ interface RunProps<T> {
  * rows alone, not the scroll view and its pull to refresh around them.
  */
 function RowRunOf<T>({ data, offsets, renderItem, run }: RunProps<T>) {
-  const [{ drawn, held }, setView] = useState<RunView>(() => ({ drawn: run.drawn, held: NONE }));
+  const [{ drawn, held }, setView] = useState<RunView>(() => ({ drawn: run.drawn, held: NO_ROWS }));
   useLayoutEffect(() => run.attach(setView), [run]);
   const { rows: slots, parked } = useSlots(drawn, data);
   // in the list's order, so that the keyboard and screen readers go through the cards as they are shown; each
@@ -349,7 +349,7 @@ export function HomeList<T>({
       // rows drawn ahead and not shown yet stay so, unless the list has reached them
       const { held } = run;
       const view = around(0, 0);
-      run.set(moved(), true, held.first < view.end && view.first < held.end ? NONE : held);
+      run.set(moved(), true, held.first < view.end && view.first < held.end ? NO_ROWS : held);
       schedule();
       maybeEnd();
     };

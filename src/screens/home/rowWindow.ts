@@ -8,6 +8,9 @@ export interface Span {
   end: number;
 }
 
+/** No rows. */
+export const NO_ROWS: Readonly<Span> = { first: 0, end: 0 };
+
 /** The top of each row, and after the last one the bottom of the list: n + 1 numbers for n rows. */
 export function rowOffsets(heights: readonly number[]): number[] {
   const offsets = new Array<number>(heights.length + 1);
@@ -19,14 +22,14 @@ export function rowOffsets(heights: readonly number[]): number[] {
 /** The rows that cross the band from `from` to `to` (list coordinates); empty when there are none. */
 export function spanOf(offsets: readonly number[], from: number, to: number): Span {
   const rows = offsets.length - 1;
-  if (rows <= 0 || to <= from) return { first: 0, end: 0 };
+  if (rows <= 0 || to <= from) return NO_ROWS;
   // a row crosses the band when its bottom is below `from` and its top above `to`
   const first = firstPast(offsets, 1, (y) => y > from) - 1;
   const end = Math.min(
     rows,
     firstPast(offsets, 0, (y) => y >= to),
   );
-  return first < end ? { first, end } : { first: 0, end: 0 };
+  return first < end ? { first, end } : NO_ROWS;
 }
 
 /** The first index from `start` whose offset is `past` (offsets.length when none is); offsets only grow. */
@@ -77,19 +80,16 @@ export function grownTowards(drawn: Span, band: Span, down: boolean, rows: numbe
 
 /** The rows of `next` that `base` has not, on the one side of it that grew the most (none if `base` is empty). */
 export function grownPart(base: Span, next: Span): Span {
-  const none = { first: 0, end: 0 };
-  if (base.end <= base.first) return none;
-  const below = { first: Math.max(base.end, next.first), end: next.end };
-  const above = { first: next.first, end: Math.min(base.first, next.end) };
-  const size = (span: Span) => Math.max(0, span.end - span.first);
-  if (size(below) === 0 && size(above) === 0) return none;
-  return size(below) >= size(above) ? below : above;
+  if (base.end <= base.first) return NO_ROWS;
+  const below = clip(next, { first: base.end, end: next.end });
+  const above = clip(next, { first: next.first, end: base.first });
+  return below.end - below.first >= above.end - above.first ? below : above;
 }
 
 function clip(span: Span, to: Span): Span {
   const first = Math.max(span.first, to.first);
   const end = Math.min(span.end, to.end);
-  return first < end ? { first, end } : { first: 0, end: 0 };
+  return first < end ? { first, end } : NO_ROWS;
 }
 
 /**
